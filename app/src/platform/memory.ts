@@ -1,0 +1,448 @@
+import { installPlatform } from './index'
+import type {
+  FeedbackService,
+  HttpClient,
+  HttpRequest,
+  HttpResponse,
+  InAppPurchaseResult,
+  KeyValueStorage,
+  LoadingOptions,
+  MiniProgramShare,
+  ModalOptions,
+  ModalResult,
+  NavigateOptions,
+  NavigationService,
+  PageEntry,
+  PageService,
+  PickedPlace,
+  Platform,
+  Position,
+  ShareProvider,
+  StoredValue,
+  ToastOptions,
+} from './types'
+
+/** A scripted answer: a body sent with status 200, a full response, or a function of the request. */
+export type ScriptedAnswer = unknown | HttpResponse | ((req: HttpRequest) => HttpResponse | Promise<HttpResponse>)
+
+function isEmpty(value: unknown): boolean {
+  return value === '' || value === null || value === undefined
+}
+
+/** Storage in memory. Values are copied through JSON, like the real storage. */
+export class MemoryStorage implements KeyValueStorage {
+  readonly data = new Map<string, string>()
+  /** Keys whose writes fail (to exercise failure paths). */
+  readonly failingKeys = new Set<string>()
+  writes: { key: string; value: unknown }[] = []
+
+  constructor(initial: Record<string, unknown> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.setSync(k, v)
+  }
+
+  /** Puts a raw text under a key, as a corrupted store would hold it. */
+  setRaw(key: string, text: string): void {
+    this.data.set(key, text)
+  }
+
+  getSync(key: string): StoredValue {
+    const raw = this.data.get(key)
+    if (raw === undefined) return { kind: 'missing' }
+    if (raw === '') return { kind: 'empty' }
+    try {
+      const value: unknown = JSON.parse(raw)
+      return isEmpty(value) ? { kind: 'empty' } : { kind: 'value', value }
+    } catch {
+      return { kind: 'value', value: raw }
+    }
+  }
+
+  setSync(key: string, value: unknown): void {
+    if (this.failingKeys.has(key)) throw new Error(`storage write failed: ${key}`)
+    this.writes.push({ key, value })
+    this.data.set(key, isEmpty(value) ? '' : JSON.stringify(value))
+  }
+
+  /** The stored value parsed, or undefined when the key is missing. */
+  read(key: string): unknown {
+    const v = this.getSync(key)
+    return v.kind === 'value' ? v.value : v.kind === 'empty' ? '' : undefined
+  }
+
+  async get(key: string): Promise<StoredValue> {
+    return this.getSync(key)
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    this.setSync(key, value)
+  }
+
+  async remove(key: string): Promise<void> {
+    this.data.delete(key)
+  }
+}
+
+/** HTTP in memory: answers by "METHOD /path" (path without the base URL and query), records requests. */
+export class MemoryHttp implements HttpClient {
+  readonly requests: HttpRequest[] = []
+  private readonly answers = new Map<string, ScriptedAnswer[]>()
+  /** Requests whose answer a test releases by hand (see `hold`). */
+  private readonly held = new Map<string, (() => void)[]>()
+  base = ''
+
+  /** Queues an answer for "METHOD /path"; the last queued answer repeats. */
+  answer(route: string, answer: ScriptedAnswer): this {
+    const list = this.answers.get(route) ?? []
+    list.push(answer)
+    this.answers.set(route, list)
+    return this
+  }
+
+  /** Makes requests to the route wait until the returned function is called. */
+  hold(route: string): () => void {
+    const waiting: (() => void)[] = []
+    this.held.set(route, waiting)
+    return () => {
+      this.held.delete(route)
+      for (const go of waiting.splice(0)) go()
+    }
+  }
+
+  static routeOf(req: HttpRequest, base = ''): string {
+    let path = req.url.startsWith(base) ? req.url.slice(base.length) : req.url
+    path = path.replace(/^[a-z]+:\/\/[^/]+/i, '')
+    const q = path.indexOf('?')
+    if (q >= 0) path = path.slice(0, q)
+    if (path.startsWith('/api/')) path = path.slice(4)
+    return `${req.method} ${path}`
+  }
+
+  async request(req: HttpRequest): Promise<HttpResponse> {
+    this.requests.push(req)
+    const route = MemoryHttp.routeOf(req, this.base)
+    const waiting = this.held.get(route)
+    if (waiting) await new Promise<void>((go) => waiting.push(go))
+    const list = this.answers.get(route)
+    if (!list || list.length === 0) return { statusCode: 0, data: undefined, errMsg: `no answer for ${route}` }
+    const next = list.length > 1 ? list.shift() : list[0]
+    if (typeof next === 'function') return (next as (r: HttpRequest) => HttpResponse | Promise<HttpResponse>)(req)
+    if (isResponse(next)) return next
+    return { statusCode: 200, data: structuredClone(next) }
+  }
+
+  /** Requests sent to a route, in order. */
+  sent(route: string): HttpRequest[] {
+    return this.requests.filter((r) => MemoryHttp.routeOf(r, this.base) === route)
+  }
+}
+
+function isResponse(v: unknown): v is HttpResponse {
+  return typeof v === 'object' && v !== null && 'statusCode' in v && typeof (v as { statusCode: unknown }).statusCode === 'number'
+}
+
+/** Feedback that records what was shown and answers dialogs as a test says. */
+export class MemoryUi implements FeedbackService {
+  toasts: ToastOptions[] = []
+  loadings: LoadingOptions[] = []
+  loadingVisible = false
+  hideLoadingCount = 0
+  modals: ModalOptions[] = []
+  actionSheets: string[][] = []
+  alerts: string[] = []
+  /** Answers of the next dialogs, in order; confirm when the queue is empty. */
+  modalAnswers: boolean[] = []
+  /** Next action-sheet choices; a null cancels. */
+  actionSheetAnswers: (number | null)[] = []
+
+  get lastToast(): string | undefined {
+    return this.toasts[this.toasts.length - 1]?.title
+  }
+
+  showToast(options: ToastOptions): void {
+    this.toasts.push(options)
+  }
+  showLoading(options: LoadingOptions): void {
+    this.loadings.push(options)
+    this.loadingVisible = true
+  }
+  hideLoading(): void {
+    this.loadingVisible = false
+    this.hideLoadingCount++
+  }
+  async showModal(options: ModalOptions): Promise<ModalResult> {
+    this.modals.push(options)
+    const confirm = this.modalAnswers.length ? this.modalAnswers.shift()! : true
+    return { confirm, cancel: !confirm }
+  }
+  async showActionSheet(options: { itemList: string[] }): Promise<{ tapIndex: number }> {
+    this.actionSheets.push(options.itemList)
+    const answer = this.actionSheetAnswers.length ? this.actionSheetAnswers.shift()! : 0
+    if (answer === null) throw { errMsg: 'showActionSheet:fail cancel' }
+    return { tapIndex: answer }
+  }
+  alert(message: string): void {
+    this.alerts.push(message)
+  }
+}
+
+const TAB_ROUTES = ['pages/index/index', 'pages/mine/mine']
+
+function parseUrl(url: string): { route: string; options: Record<string, string> } {
+  const clean = url.replace(/^\//, '')
+  const q = clean.indexOf('?')
+  const route = q >= 0 ? clean.slice(0, q) : clean
+  const options: Record<string, string> = {}
+  if (q >= 0) {
+    for (const part of clean.slice(q + 1).split('&')) {
+      if (!part) continue
+      const eq = part.indexOf('=')
+      if (eq < 0) options[part] = ''
+      else options[part.slice(0, eq)] = part.slice(eq + 1)
+    }
+  }
+  return { route, options }
+}
+
+/**
+ * A navigation stack of records. Pages have no views here: a test puts handlers on a page's `$vm`
+ * (for example `p.nav.stack[0].$vm.afterFinishSelect = fn`) and reads the stack back.
+ */
+export class MemoryNav implements NavigationService {
+  stack: PageEntry[]
+  /** Every operation, in order, as "navigateTo pages/x/x?a=1". */
+  log: string[] = []
+  leftApp = false
+
+  constructor(start: string = 'pages/index/index') {
+    this.stack = [{ ...parseUrl(start), $vm: {} }]
+  }
+
+  get top(): PageEntry {
+    return this.stack[this.stack.length - 1]
+  }
+
+  private done(options: NavigateOptions, name: string): void {
+    const res = { errMsg: `${name}:ok` }
+    options.success?.(res)
+    options.complete?.(res)
+  }
+
+  private failed(options: NavigateOptions, name: string, why: string): Promise<void> {
+    const err = { errMsg: `${name}:fail ${why}` }
+    options.fail?.(err)
+    options.complete?.(err)
+    return Promise.reject(err)
+  }
+
+  async navigateTo(options: NavigateOptions): Promise<void> {
+    this.log.push(`navigateTo ${options.url}`)
+    const page = parseUrl(options.url ?? '')
+    if (TAB_ROUTES.includes(page.route)) return this.failed(options, 'navigateTo', 'can not navigateTo a tabbar page')
+    this.stack.push({ ...page, $vm: {} })
+    this.done(options, 'navigateTo')
+  }
+
+  async navigateBack(options: NavigateOptions = {}): Promise<void> {
+    const delta = Math.max(1, options.delta ?? 1)
+    this.log.push(`navigateBack ${delta}`)
+    if (this.stack.length <= 1) this.leftApp = true
+    else this.stack.splice(Math.max(1, this.stack.length - delta))
+    this.done(options, 'navigateBack')
+  }
+
+  async redirectTo(options: NavigateOptions): Promise<void> {
+    this.log.push(`redirectTo ${options.url}`)
+    const page = parseUrl(options.url ?? '')
+    if (TAB_ROUTES.includes(page.route)) return this.failed(options, 'redirectTo', 'can not redirectTo a tabbar page')
+    this.stack[this.stack.length - 1] = { ...page, $vm: {} }
+    this.done(options, 'redirectTo')
+  }
+
+  async switchTab(options: NavigateOptions): Promise<void> {
+    this.log.push(`switchTab ${options.url}`)
+    this.stack = [{ ...parseUrl(options.url ?? ''), $vm: {} }]
+    this.done(options, 'switchTab')
+  }
+
+  async reLaunch(options: NavigateOptions): Promise<void> {
+    this.log.push(`reLaunch ${options.url}`)
+    this.stack = [{ ...parseUrl(options.url ?? ''), $vm: {} }]
+    this.done(options, 'reLaunch')
+  }
+
+  getCurrentPages(): PageEntry[] {
+    return this.stack
+  }
+}
+
+export class MemoryPage implements PageService {
+  title: string | null = null
+  navLoading = false
+  pullDownStopped = 0
+  scrolls: { scrollTop: number; duration?: number }[] = []
+  stopPullDownRefresh(): void {
+    this.pullDownStopped++
+  }
+  pageScrollTo(options: { scrollTop: number; duration?: number }): void {
+    this.scrolls.push(options)
+  }
+  setNavigationBarTitle(options: { title: string }): void {
+    this.title = options.title
+  }
+  showNavigationBarLoading(): void {
+    this.navLoading = true
+  }
+  hideNavigationBarLoading(): void {
+    this.navLoading = false
+  }
+}
+
+export interface MemoryPlatformOptions {
+  storage?: Record<string, unknown>
+  secureStorage?: Record<string, unknown>
+  /** The operating-system name; null makes the system information unreadable. */
+  os?: string | null
+  start?: string
+  locationOn?: boolean
+  position?: Position | null
+  pickedPlace?: PickedPlace | null
+  shareProviders?: ShareProvider[] | null
+  payProviders?: string[]
+}
+
+export interface MemoryPlatform extends Platform {
+  storage: MemoryStorage
+  secureStorage: MemoryStorage
+  http: MemoryHttp
+  ui: MemoryUi
+  nav: MemoryNav
+  page: MemoryPage
+  recorded: {
+    orientationLocked: boolean
+    locationSettingsOpened: number
+    shares: MiniProgramShare[]
+    chats: { corpId: string; url: string }[]
+    clipboard: string[]
+    stats: { event: string; data?: Record<string, unknown> }[]
+    inAppPurchases: string[]
+    finished: string[]
+    messagingPayments: Record<string, unknown>[]
+  }
+  /** What the next in-app purchase answers; an Error rejects with its message as errMsg. */
+  inAppResults: (InAppPurchaseResult | Error)[]
+  restorable: InAppPurchaseResult[]
+  messagingPayFails: boolean
+  pushClientId: string | null
+}
+
+/** Builds a scriptable platform in memory and installs it. */
+export function installMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
+  const recorded: MemoryPlatform['recorded'] = {
+    orientationLocked: false,
+    locationSettingsOpened: 0,
+    shares: [],
+    chats: [],
+    clipboard: [],
+    stats: [],
+    inAppPurchases: [],
+    finished: [],
+    messagingPayments: [],
+  }
+  const p: MemoryPlatform = {
+    storage: new MemoryStorage(options.storage),
+    secureStorage: new MemoryStorage(options.secureStorage),
+    http: new MemoryHttp(),
+    ui: new MemoryUi(),
+    nav: new MemoryNav(options.start),
+    page: new MemoryPage(),
+    recorded,
+    inAppResults: [],
+    restorable: [],
+    messagingPayFails: false,
+    pushClientId: 'memory-client-id',
+    system: {
+      async getSystemInfo() {
+        if (options.os === null) throw new Error('system information unavailable')
+        return { platform: options.os ?? 'android', windowWidth: 375, windowHeight: 812 }
+      },
+    },
+    orientation: {
+      async lockPortrait() {
+        recorded.orientationLocked = true
+      },
+    },
+    location: {
+      async chooseLocation() {
+        if (!options.pickedPlace) throw { errMsg: 'chooseLocation:fail cancel' }
+        return options.pickedPlace
+      },
+      async getLocation() {
+        if (!options.position) throw { errMsg: 'getLocation:fail' }
+        return options.position
+      },
+      async isLocationServiceOn() {
+        return options.locationOn ?? true
+      },
+      async openLocationSettings() {
+        recorded.locationSettingsOpened++
+      },
+    },
+    payment: {
+      async getProviders() {
+        return options.payProviders ?? ['appleiap', 'wxpay']
+      },
+      async requestInAppPurchase(productNo: string) {
+        recorded.inAppPurchases.push(productNo)
+        const next = p.inAppResults.shift()
+        if (!next) throw { errMsg: 'requestPayment:fail cancel' }
+        if (next instanceof Error) throw { errMsg: next.message }
+        return next
+      },
+      async restoreInAppPurchases() {
+        return p.restorable
+      },
+      async finishInAppPurchase(id: string) {
+        recorded.finished.push(id)
+      },
+      async requestMessagingPayment(params: Record<string, unknown>) {
+        recorded.messagingPayments.push(params)
+        if (p.messagingPayFails) throw { errMsg: 'requestPayment:fail' }
+      },
+    },
+    messaging: {
+      async getProviders() {
+        if (options.shareProviders === null) throw { errMsg: 'getProvider:fail' }
+        return options.shareProviders ?? []
+      },
+      async shareMiniProgram(share: MiniProgramShare) {
+        recorded.shares.push(share)
+      },
+      async openCustomerServiceChat(corpId: string, url: string) {
+        recorded.chats.push({ corpId, url })
+      },
+    },
+    clipboard: {
+      async setText(text: string) {
+        recorded.clipboard.push(text)
+      },
+    },
+    push: {
+      async getClientId() {
+        if (p.pushClientId === null) throw new Error('push unavailable')
+        return p.pushClientId
+      },
+    },
+    stats: {
+      report(event: string, data?: Record<string, unknown>) {
+        recorded.stats.push({ event, data })
+      },
+    },
+  }
+  installPlatform(p)
+  return p
+}
+
+/** Lets pending promise callbacks and zero-delay timers run. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise<void>((r) => setTimeout(r, 0))
+}

@@ -1,0 +1,228 @@
+/**
+ * Every phone service the app uses, behind one interface. `web.ts` implements it with browser APIs and
+ * Capacitor plugins, `memory.ts` in memory for tests. Screens and store modules reach these only through
+ * the runtime and the common helpers, never directly.
+ */
+
+/** What a storage read finds: a missing key, a key holding an empty value, or a key holding a value. */
+export type StoredValue =
+  | { kind: 'missing' }
+  | { kind: 'empty' }
+  | { kind: 'value'; value: unknown }
+
+export interface KeyValueStorage {
+  /** Values are kept as JSON; a value that is not JSON comes back as the text it holds. */
+  get(key: string): Promise<StoredValue>
+  /** Writing '' , null or undefined stores an empty value (the key then exists). */
+  set(key: string, value: unknown): Promise<void>
+  remove(key: string): Promise<void>
+  /** Synchronous access, used only for "pageParams". */
+  getSync(key: string): StoredValue
+  setSync(key: string, value: unknown): void
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface HttpRequest {
+  url: string
+  method: HttpMethod
+  /** GET: sent as the query string; other methods: a JSON body. */
+  data?: Record<string, unknown>
+  header?: Record<string, string>
+  /** 60000 when not given. */
+  timeoutMs?: number
+}
+
+export interface HttpResponse {
+  /** 0 when the transport failed and no status arrived. */
+  statusCode: number
+  /** The parsed JSON body, or the raw text when it is not JSON, or undefined without a body. */
+  data: unknown
+  /** The transport's error text on failure. */
+  errMsg?: string
+}
+
+export interface HttpClient {
+  /** Never rejects: a transport failure resolves with statusCode 0 and errMsg. */
+  request(req: HttpRequest): Promise<HttpResponse>
+}
+
+export interface SystemInfo {
+  /** "ios", "android", "web"…; rejects when the information cannot be read. */
+  getSystemInfo(): Promise<{ platform: string; windowWidth: number; windowHeight: number }>
+}
+
+export interface OrientationService {
+  lockPortrait(): Promise<void>
+}
+
+export interface PickedPlace {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+  [field: string]: unknown
+}
+
+export interface LocationService {
+  /** The map place picker; rejects when the user cancels or the picker fails. */
+  chooseLocation(): Promise<PickedPlace>
+  /** The current position in "gcj02"; rejects on failure. */
+  getLocation(type: 'gcj02'): Promise<Position>
+  /** Whether the phone's location service is on (and, on iOS, the app not denied). */
+  isLocationServiceOn(): Promise<boolean>
+  /** Opens the system's location settings. */
+  openLocationSettings(): Promise<void>
+}
+
+export interface InAppProduct {
+  productNo: string
+  [field: string]: unknown
+}
+
+export interface InAppPurchaseResult {
+  transactionIdentifier: string
+  receipt: string
+  productNo: string
+}
+
+export interface PaymentService {
+  /** Providers the platform offers ("appleiap", "wxpay", …). */
+  getProviders(): Promise<string[]>
+  /** The phone maker's in-app purchase. Rejects with { errMsg } on failure or cancel. */
+  requestInAppPurchase(productNo: string): Promise<InAppPurchaseResult>
+  /** Purchases that were paid but not finished. */
+  restoreInAppPurchases(): Promise<InAppPurchaseResult[]>
+  finishInAppPurchase(transactionIdentifier: string): Promise<void>
+  /** The messaging platform's payment with the service's signed parameters. */
+  requestMessagingPayment(params: Record<string, unknown>): Promise<void>
+}
+
+export interface ShareProvider {
+  id: string
+  [field: string]: unknown
+}
+
+export interface MiniProgramShare {
+  provider: 'weixin'
+  scene: 'WXSceneSession'
+  type: 5
+  title: string
+  imageUrl: string
+  miniProgram: { id: string; path: string; type: 0; webUrl: string }
+}
+
+export interface MessagingService {
+  /** Rejects with the share service's failure record. */
+  getProviders(): Promise<ShareProvider[]>
+  shareMiniProgram(share: MiniProgramShare): Promise<void>
+  openCustomerServiceChat(corpId: string, url: string): Promise<void>
+}
+
+export interface ClipboardService {
+  setText(text: string): Promise<void>
+}
+
+export interface PushService {
+  getClientId(): Promise<string>
+}
+
+export interface UsageStats {
+  report(event: string, data?: Record<string, unknown>): void
+}
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** ms, 1500 when not given. */
+  duration?: number
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** The feedback layers of the page runtime. */
+export interface FeedbackService {
+  showToast(options: ToastOptions): void
+  showLoading(options: LoadingOptions): void
+  hideLoading(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+  /** Resolves { tapIndex }; a cancel rejects with { errMsg }. */
+  showActionSheet(options: { itemList: string[] }): Promise<{ tapIndex: number }>
+  /** A plain system alert. */
+  alert(message: string): void
+}
+
+export interface NavigateOptions {
+  url?: string
+  delta?: number
+  success?: (res: { errMsg: string }) => void
+  fail?: (err: { errMsg: string }) => void
+  complete?: (res: { errMsg: string }) => void
+}
+
+/** One page on the stack: its route without a leading slash, its raw query, and what it exposes. */
+export interface PageEntry {
+  route: string
+  options: Record<string, string>
+  $vm: Record<string, unknown>
+}
+
+/** The navigation stack of the page runtime. Operations resolve after the transition; a failure rejects. */
+export interface NavigationService {
+  navigateTo(options: NavigateOptions): Promise<void>
+  navigateBack(options?: NavigateOptions): Promise<void>
+  redirectTo(options: NavigateOptions): Promise<void>
+  switchTab(options: NavigateOptions): Promise<void>
+  reLaunch(options: NavigateOptions): Promise<void>
+  getCurrentPages(): PageEntry[]
+}
+
+/** Operations that act on the page that calls them. */
+export interface PageService {
+  stopPullDownRefresh(): void
+  pageScrollTo(options: { scrollTop: number; duration?: number }): void
+  setNavigationBarTitle(options: { title: string }): void
+  showNavigationBarLoading(): void
+  hideNavigationBarLoading(): void
+}
+
+export interface Platform {
+  storage: KeyValueStorage
+  /** Where the platform has one (Keychain, Keystore); otherwise the same as `storage`. */
+  secureStorage: KeyValueStorage
+  http: HttpClient
+  system: SystemInfo
+  orientation: OrientationService
+  location: LocationService
+  payment: PaymentService
+  messaging: MessagingService
+  clipboard: ClipboardService
+  push: PushService
+  stats: UsageStats
+  ui: FeedbackService
+  nav: NavigationService
+  page: PageService
+}
