@@ -1,9 +1,16 @@
 import type { FastifyInstance } from 'fastify'
+import { astroRoutes } from './astro'
+import { chartRoutes } from './chart'
 import { cityRoutes } from './city'
+import { knowledgeRoutes } from './knowledge'
+import { natalRoutes } from './natal'
 import { payRoutes } from './pay'
+import { reportRoutes } from './report'
+import { userRoutes } from './user'
 
 /** Every area's routes, below "/api". */
 export async function registerRoutes(api: FastifyInstance): Promise<void> {
-  await api.register(cityRoutes)
-  await api.register(payRoutes)
+  for (const area of [cityRoutes, payRoutes, userRoutes, reportRoutes, chartRoutes, astroRoutes, natalRoutes, knowledgeRoutes]) {
+    await api.register(area)
+  }
 }
