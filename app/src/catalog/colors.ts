@@ -1,3 +1,5 @@
+import { tableOf } from './table'
+
 /** The palette: four solid colours from strong to pale and two opaque linear gradients per name. */
 
 type Rgb = readonly [number, number, number]
@@ -50,24 +52,22 @@ function gradient(angleDeg: number, [from, to]: readonly [Rgb, Rgb]): string {
 }
 
 /** Start and end colours of each gradient, for drawings (SVG) that build their own gradient. */
-export const colorGradients: Readonly<Record<PaletteName, Pick<PaletteRow, 'linear0' | 'linear45'>>> = Object.fromEntries(
-  paletteNames.map((n) => [n, { linear0: paletteRows[n].linear0, linear45: paletteRows[n].linear45 }]),
-) as Record<PaletteName, Pick<PaletteRow, 'linear0' | 'linear45'>>
+export const colorGradients: Readonly<Record<PaletteName, Pick<PaletteRow, 'linear0' | 'linear45'>>> = tableOf(
+  paletteNames,
+  (n) => ({ linear0: paletteRows[n].linear0, linear45: paletteRows[n].linear45 }),
+)
 
-export const colorArr: Readonly<Record<PaletteName, PaletteEntry>> = Object.fromEntries(
-  paletteNames.map((n) => {
-    const r = paletteRows[n]
-    const entry: PaletteEntry = {
-      level1: r.level1,
-      level2: r.level2,
-      level3: r.level3,
-      level4: r.level4,
-      linear0: gradient(90, r.linear0),
-      linear45: gradient(135, r.linear45),
-    }
-    return [n, entry]
-  }),
-) as Record<PaletteName, PaletteEntry>
+export const colorArr: Readonly<Record<PaletteName, PaletteEntry>> = tableOf(paletteNames, (n) => {
+  const r = paletteRows[n]
+  return {
+    level1: r.level1,
+    level2: r.level2,
+    level3: r.level3,
+    level4: r.level4,
+    linear0: gradient(90, r.linear0),
+    linear45: gradient(135, r.linear45),
+  }
+})
 
 export function isPaletteName(name: string): name is PaletteName {
   return Object.prototype.hasOwnProperty.call(paletteRows, name)

@@ -1,3 +1,128 @@
 import type { FastifyInstance } from 'fastify'
+import { computeChart, natalChart } from '../astro'
+import { chartKindSections, chartKindTexts, chartKindIdOfKey } from '../content/chartKinds'
+import { isPlanetKey } from '../content/ids'
+import type { PlanetKey } from '../content/planets'
+import { aspectReading, houseReading, planetReading, type HouseRuler } from '../content/readings'
+import { ascColor, moonTaste, sunBubble } from '../content/zelta'
+import { badRequest, notFound, ok } from '../errors'
+import { asBody, readInt, readSubject, readTransit } from '../fortune/input'
+import { dayFortune, monthFortune, yearFortune } from '../fortune/reading'
+import { natalSigns } from '../fortune/chart'
 
-export async function astroRoutes(_api: FastifyInstance): Promise<void> {}
+function readKey(body: Record<string, unknown>, field: string): PlanetKey {
+  const v = body[field]
+  if (!isPlanetKey(v)) throw badRequest(field)
+  return v
+}
+
+/** A list of at most 30 records whose `name` is a point key; points the texts do not know are left out. */
+function readNamedList(body: Record<string, unknown>, field: string): Record<string, unknown>[] {
+  const v = body[field] ?? []
+  if (!Array.isArray(v) || v.length > 30 || v.some((x) => typeof x !== 'object' || x === null || typeof (x as { name?: unknown }).name !== 'string')) {
+    throw badRequest(field)
+  }
+  return (v as Record<string, unknown>[]).filter((x) => isPlanetKey(x.name))
+}
+
+/** The not-called chart operations answer the chart of the kind their name says. */
+const chartOperations = {
+  Natal: 'natal',
+  GetTransit: 'transit',
+  GetSecondaryProgression: 'secondaryProgression',
+  GetTertiaryProgression: 'tertiaryProgression',
+  GetSolarReturn: 'solarReturn',
+  GetLunarReturn: 'lunarReturn',
+  GetSolarArc: 'solarArc',
+  GetDateTime: 'datetime',
+  GetCompare: 'compare',
+} as const
+
+export async function astroRoutes(api: FastifyInstance): Promise<void> {
+  api.post('/Astro/Index', async (req) => {
+    const subject = readSubject(req.body)
+    const transit = readTransit(req.body)
+    const signs = natalSigns(natalChart(subject))
+    const fortune = dayFortune(subject, transit.date, transit.zone)
+    return ok({
+      date: transit.date,
+      zelta_items: [
+        { type: 'asc', sign: signs.asc, name: ascColor(signs.asc).name },
+        { type: 'moon', sign: signs.moon, name: moonTaste(signs.moon).name },
+        { type: 'sun', sign: signs.sun, name: sunBubble(signs.sun).name },
+      ],
+      info_indexes: fortune.info_indexes,
+      info_words: fortune.info_words,
+      luck_items: fortune.luck_items,
+    })
+  })
+
+  // Fortunes need no birth place: they look at the planets only.
+  api.post('/Astro/DayLuck', async (req) => {
+    const subject = readSubject(req.body, false)
+    const transit = readTransit(req.body)
+    return ok(dayFortune(subject, transit.date, transit.zone))
+  })
+  api.post('/Astro/MonthLuck', async (req) => {
+    const subject = readSubject(req.body, false)
+    const transit = readTransit(req.body)
+    return ok(monthFortune(subject, transit.date, transit.zone))
+  })
+  api.post('/Astro/YearLuck', async (req) => {
+    const subject = readSubject(req.body, false)
+    const transit = readTransit(req.body)
+    return ok(yearFortune(subject, transit.date, transit.zone))
+  })
+
+  api.post('/Astro/ChartInfo', async (req) => {
+    const id = readInt(asBody(req.body), 'id', 1, 9999)
+    const list = chartKindSections(id)
+    if (!list) throw notFound('没有这种星盘的介绍')
+    return ok({ id, name: chartKindTexts[id]!.name, list })
+  })
+
+  // Takes an intro id or a chart kind key; with neither, lists every kind.
+  api.post('/Astro/GetIntroduction', async (req) => {
+    const body = asBody(req.body ?? {})
+    if (body.id === undefined && body.chartName === undefined) {
+      return ok(Object.entries(chartKindTexts).map(([id, k]) => ({ id: Number(id), key: k.key, name: k.name, intro: k.intro })))
+    }
+    const id = body.id !== undefined ? readInt(body, 'id', 1, 9999) : chartKindIdOfKey(String(body.chartName).slice(0, 64))
+    const list = id === undefined ? undefined : chartKindSections(id)
+    if (id === undefined || !list) throw notFound('没有这种星盘的介绍')
+    return ok({ id, name: chartKindTexts[id]!.name, list })
+  })
+
+  api.post('/Astro/GetPlanetInfo', async (req) => {
+    const body = asBody(req.body)
+    const key = readKey(body, 'planet_name')
+    const house = readInt(body, 'house', 1, 12)
+    const sign = readInt(body, 'constellation', 1, 12)
+    if (body.host_houses !== undefined && !Array.isArray(body.host_houses)) throw badRequest('host_houses')
+    return ok(planetReading(key, sign, house))
+  })
+
+  api.post('/Astro/GetHouseInfo', async (req) => {
+    const body = asBody(req.body)
+    const id = readInt(body, 'id', 1, 12)
+    const planets = readNamedList(body, 'planets').map((x) => x.name as PlanetKey)
+    const hosts: HouseRuler[] = readNamedList(body, 'hosts').map((x) => {
+      const sign = x.constellation
+      if (typeof sign !== 'number' || !Number.isInteger(sign) || sign < 1 || sign > 12) throw badRequest('hosts.constellation')
+      return { name: x.name as PlanetKey, constellation: sign }
+    })
+    return ok(houseReading(id, planets, hosts))
+  })
+
+  api.post('/Astro/GetAspectInfo', async (req) => {
+    const body = asBody(req.body)
+    const p1 = readKey(body, 'planet1_name')
+    const p2 = readKey(body, 'planet2_name')
+    const type = readInt(body, 'type', 1, 5)
+    return ok(aspectReading(p1, p2, type))
+  })
+
+  for (const [op, kind] of Object.entries(chartOperations)) {
+    api.post(`/Astro/${op}`, async (req) => ok(computeChart(kind, asBody(req.body))))
+  }
+}

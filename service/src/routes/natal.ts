@@ -1,3 +1,84 @@
 import type { FastifyInstance } from 'fastify'
+import { natalChart } from '../astro'
+import { aspectPairText } from '../content/aspects'
+import { angleKeys, natalOrder, planetIds, planetKeyOfId } from '../content/ids'
+import {
+  houseDescription, planetAlias, planetDescription, planetInHouseText, planetInSignText, planetServiceName,
+  rulerOfHouseText, signPower,
+} from '../content/natal'
+import { rulersOf } from '../content/rulers'
+import { ascColor, moonTaste, sunBubble, zeltaClosing, zeltaForeword } from '../content/zelta'
+import { badRequest, ok } from '../errors'
+import { cuspSigns, natalSigns, pointOf } from '../fortune/chart'
+import { readInt, readSubject } from '../fortune/input'
 
-export async function natalRoutes(_api: FastifyInstance): Promise<void> {}
+const item = (sign: number, t: { name: string; intro: string; desc: string }) => ({ sign, ...t })
+
+export async function natalRoutes(api: FastifyInstance): Promise<void> {
+  api.post('/Astro/Natal/Zelta', async (req) => {
+    const s = natalSigns(natalChart(readSubject(req.body)))
+    return ok({
+      asc: item(s.asc, ascColor(s.asc)),
+      moon: item(s.moon, moonTaste(s.moon)),
+      sun: item(s.sun, sunBubble(s.sun)),
+      desc: zeltaForeword(s.asc, s.moon, s.sun),
+      more: zeltaClosing(s.asc, s.moon, s.sun),
+    })
+  })
+
+  api.post('/Astro/Natal/Detail', async (req) => {
+    const chart = natalChart(readSubject(req.body))
+    const list = natalOrder.flatMap((key) => {
+      const p = pointOf(chart, key)
+      if (!p) return []
+      return [{
+        planet: { name: key, constellation: p.constellation, house: p.house },
+        constellation_planet: {
+          planet_id: planetIds[key],
+          alias_name: planetAlias(key, p.constellation),
+          description: planetInSignText(key, p.constellation),
+          power: signPower(p.constellation),
+        },
+      }]
+    })
+    return ok(list)
+  })
+
+  api.post<{ Querystring: { id?: string } }>('/Astro/Natal/PlanetDetail', async (req) => {
+    const query = req.query as Record<string, unknown>
+    const id = query.id === undefined || query.id === '' ? 1 : readInt(query, 'id', 1, 25)
+    const key = planetKeyOfId(id)
+    if (!key) throw badRequest('id')
+    const chart = natalChart(readSubject(req.body))
+    const p = pointOf(chart, key)
+    if (!p) throw badRequest('id')
+    const cusps = cuspSigns(chart)
+    const hasHouse = !angleKeys.includes(key)
+    const hosts = hasHouse
+      ? cusps.flatMap((sign, i) => (rulersOf(sign).includes(key)
+        ? [{ house: i + 1, desc: rulerOfHouseText(key, i + 1, p.house), house_desc: houseDescription(i + 1) }]
+        : []))
+      : []
+    return ok({
+      planet_info: { id, name: key, c_name: planetServiceName(key), description: planetDescription(key) },
+      planet: { name: key, constellation: p.constellation, house: p.house, degree_str: p.degree_str },
+      constellation_planet: { alias_name: planetAlias(key, p.constellation), description: planetInSignText(key, p.constellation) },
+      house_info: { is_need: hasHouse, hosts, house: p.house, house_desc: hasHouse ? planetInHouseText(key, p.house) : '' },
+      aspects: p.aspects.map((a) => ({
+        planet: a.planet,
+        type: a.type,
+        direction: a.direction,
+        degree_differ: a.degree_differ,
+        pass_time: a.pass_time,
+        left_time: a.left_time,
+        desc: aspectPairText(key, a.planet, a.type),
+      })),
+    })
+  })
+
+  // Not called by the app: the points of the natal chart with their texts.
+  api.post('/Astro/Natal/Planets', async (req) => {
+    const chart = natalChart(readSubject(req.body))
+    return ok({ planets: chart.planets, planet_infos: chart.planet_infos ?? [] })
+  })
+}

@@ -1,8 +1,168 @@
 import type { FastifyInstance } from 'fastify'
-import { ok } from '../errors'
+import { requireUser } from '../auth'
+import { moveCoins } from '../accounts/coins'
+import { isMobile } from '../accounts/phone'
+import { adminType, userByTel } from '../accounts/users'
+import { ApiError, Code, notFound, ok, refused, type Envelope } from '../errors'
+import { createOrder, markOrderPaid, orderByNo } from '../payments/orders'
+import { parseProducts, type Product } from '../payments/products'
+import { notifySignature, sandboxProvider, type PaymentProvider } from '../payments/provider'
+import { issueSandboxReceipt, sandboxVerifier, type ReceiptVerifier } from '../payments/receipts'
+import { sameSignature } from '../payments/signing'
+import { creditStoreTransaction } from '../payments/store'
+
+/** Largest top-up an administrator can make at once; a typo of a few extra digits is refused. */
+const maxDeposit = 1_000_000
+
+interface PaymentBody {
+  pay_channel?: number
+  code?: string
+  transaction_receipt?: string
+  transaction_identifier?: string
+  order_info: { product_no: string; num?: number }
+}
+
+const paymentSchema = {
+  body: {
+    type: 'object',
+    required: ['order_info'],
+    properties: {
+      env: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 16 }] },
+      pay_channel: { type: 'integer', enum: [1, 2, 3] },
+      code: { type: 'string', maxLength: 512 },
+      transaction_receipt: { type: 'string', maxLength: 65536 },
+      transaction_identifier: { type: 'string', maxLength: 128 },
+      order_info: {
+        type: 'object',
+        required: ['product_no'],
+        properties: { product_no: { type: 'string', minLength: 1, maxLength: 64 }, num: { type: 'integer', minimum: 1, maximum: 99 } },
+      },
+    },
+  },
+} as const
+
+const depositSchema = {
+  body: {
+    type: 'object',
+    required: ['tel', 'coin_num'],
+    properties: {
+      tel: { anyOf: [{ type: 'string', maxLength: 32 }, { type: 'integer' }] },
+      coin_num: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 16 }] },
+    },
+  },
+} as const
+
+const said = <T>(msg: string, data: T): Envelope<T> => ({ code: Code.ok, msg, data })
 
 export async function payRoutes(api: FastifyInstance): Promise<void> {
+  const cfg = api.config
+  const products = parseProducts(cfg.productsJson)
+  const sandbox = cfg.env === 'development' && cfg.payKey !== null
+  const provider: PaymentProvider | null = sandbox ? sandboxProvider({ key: cfg.payKey!, appId: cfg.payAppId, merchantId: cfg.payMerchantId }) : null
+  const verifier: ReceiptVerifier | null = sandbox ? sandboxVerifier(cfg.payKey!) : null
+
+  const payKey = (): string => {
+    if (cfg.payKey === null) throw refused('支付未开通：服务未配置支付密钥')
+    return cfg.payKey
+  }
+  const productOf = (productNo: string): Product => {
+    const p = products.find((x) => x.productNo === productNo)
+    if (!p) throw notFound('商品不存在')
+    return p
+  }
+  const needProvider = (): PaymentProvider => {
+    payKey()
+    if (!provider) throw refused('支付渠道未接入')
+    return provider
+  }
+
   api.post('/Pay/Payable', async () =>
     ok({ payable: api.config.payKey !== null, ios_payable: api.config.payKey !== null, msg: api.config.payMsg }),
+  )
+
+  api.post('/Pay/Products', async () => ok(products.map(({ name, price, productNo, coins }) => ({ name, price, productNo, coin_num: coins }))))
+
+  api.post<{ Body: PaymentBody }>('/Pay/GetWeiXinPayment', { schema: paymentSchema }, async (req) => {
+    const user = requireUser(req)
+    const p = needProvider()
+    const product = productOf(req.body.order_info.product_no)
+    const order = createOrder(api.db, user.id, 1, product, req.body.order_info.num ?? 1, Date.now())
+    return ok({ ...(await p.appPayment(order)), order_no: order.order_no })
+  })
+
+  api.post<{ Body: PaymentBody }>('/Pay/GetWeiXinPaymentMini', { schema: paymentSchema }, async (req) => {
+    const user = requireUser(req)
+    const p = needProvider()
+    const loginCode = req.body.code ?? ''
+    if (loginCode === '') throw new ApiError(Code.badRequest, '参数错误：code')
+    const product = productOf(req.body.order_info.product_no)
+    const order = createOrder(api.db, user.id, 3, product, req.body.order_info.num ?? 1, Date.now())
+    return ok({ ...(await p.miniPayment(order, loginCode)), order_no: order.order_no })
+  })
+
+  api.post<{ Body: PaymentBody }>('/Pay/ApplePay', { schema: paymentSchema }, async (req) => {
+    const user = requireUser(req)
+    payKey()
+    if (!verifier) throw refused('支付渠道未接入')
+    const transactionId = req.body.transaction_identifier ?? ''
+    const receipt = req.body.transaction_receipt ?? ''
+    if (transactionId === '') throw new ApiError(Code.badRequest, '参数错误：transaction_identifier')
+    if (receipt === '') throw new ApiError(Code.badRequest, '参数错误：transaction_receipt')
+    const purchase = await verifier.verify(receipt, transactionId)
+    if (!purchase) throw refused('交易凭证无效')
+    if (purchase.productNo !== req.body.order_info.product_no) throw refused('交易与商品不符')
+    const product = productOf(purchase.productNo)
+    const result = creditStoreTransaction(api.db, user.id, purchase.transactionId, product.productNo, product.coins, Date.now())
+    if (result === 'otherAccount') throw refused('该交易已由其他账号使用')
+    return said(result === 'credited' ? `充值成功，获得${product.coins}星币` : '该交易已到账', { credited: result === 'credited' })
+  })
+
+  api.post<{ Body: { tel: string | number; coin_num: string | number } }>('/Pay/DepositByAdmin', { schema: depositSchema }, async (req) => {
+    const admin = requireUser(req)
+    if (admin.type < adminType) throw refused('无管理员权限')
+    const tel = String(req.body.tel)
+    if (!isMobile(tel)) throw new ApiError(Code.badRequest, '参数错误：tel（请输入正确的手机号）')
+    const raw = req.body.coin_num
+    const amount = typeof raw === 'number' ? raw : /^\d{1,9}$/.test(raw) ? Number(raw) : NaN
+    if (!Number.isSafeInteger(amount) || amount <= 0 || amount > maxDeposit) throw new ApiError(Code.badRequest, `参数错误：coin_num（1到${maxDeposit}的整数）`)
+    const target = userByTel(api.db, tel)
+    if (!target) throw notFound('用户不存在')
+    api.db.transaction(() => moveCoins(api.db, target.id, amount, 'admin', String(admin.id))).immediate()
+    return said(`已为${tel}充值${amount}星币`, { tel, coin_num: userByTel(api.db, tel)!.coin_num })
+  })
+
+  if (cfg.env !== 'development') return
+
+  // Sandbox peer of the messaging platform: reports an order as paid, signed with the pay key.
+  api.post<{ Body: { order_no: string; sign: string } }>(
+    '/Pay/SandboxNotify',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['order_no', 'sign'],
+          properties: { order_no: { type: 'string', maxLength: 64 }, sign: { type: 'string', maxLength: 128 } },
+        },
+      },
+    },
+    async (req) => {
+      const key = payKey()
+      if (!sameSignature(req.body.sign, notifySignature(key, req.body.order_no))) throw refused('签名错误')
+      if (!orderByNo(api.db, req.body.order_no)) throw notFound('订单不存在')
+      const result = markOrderPaid(api.db, req.body.order_no, Date.now())
+      return ok({ credited: result === 'credited' })
+    },
+  )
+
+  // Sandbox peer of the phone maker's store: a signed receipt for one purchase of the product.
+  api.post<{ Body: { product_no: string } }>(
+    '/Pay/SandboxReceipt',
+    { schema: { body: { type: 'object', required: ['product_no'], properties: { product_no: { type: 'string', maxLength: 64 } } } } },
+    async (req) => {
+      const key = payKey()
+      const product = productOf(req.body.product_no)
+      const { transactionId, receipt } = issueSandboxReceipt(key, product.productNo, Date.now())
+      return ok({ transaction_identifier: transactionId, transaction_receipt: receipt })
+    },
   )
 }

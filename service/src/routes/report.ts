@@ -1,3 +1,93 @@
 import type { FastifyInstance } from 'fastify'
+import { optionalUser, requireUser } from '../auth'
+import { ApiError, Code, notFound, ok } from '../errors'
+import { kindTexts } from '../content/reports/kinds'
+import { catalogue, isReportId, otherReportIds, reportPrices, type ReportId } from '../reports/kinds'
+import { reportInfo } from '../reports/open'
+import { buyReport, isBought, listBought, type ReportParams } from '../reports/purchases'
+import { badBirthField, keptProfile, profileSchema, subjectKey, type WireProfile } from '../reports/subject'
 
-export async function reportRoutes(_api: FastifyInstance): Promise<void> {}
+interface ReportBody {
+  report_id: number | string
+  user?: WireProfile
+  users?: WireProfile[]
+}
+
+const reportSchema = {
+  body: {
+    type: 'object',
+    required: ['report_id'],
+    properties: {
+      report_id: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 4 }] },
+      user: profileSchema,
+      users: { type: 'array', minItems: 2, maxItems: 2, items: profileSchema },
+    },
+  },
+} as const
+
+const boughtSchema = {
+  body: {
+    type: ['object', 'null'],
+    properties: { reportId: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 4 }] } },
+  },
+} as const
+
+const field = (name: string) => new ApiError(Code.badRequest, `参数错误：${name}`)
+
+function kindOf(raw: number | string | undefined, name: string, allowAll: boolean): number {
+  const n = typeof raw === 'number' ? raw : raw === undefined || raw === '' ? (allowAll ? 0 : NaN) : /^\d{1,2}$/.test(raw) ? Number(raw) : NaN
+  if (!Number.isInteger(n)) throw field(name)
+  return n
+}
+
+/** The kind, the people and the purchase key of an `Open` or `Buy` body. */
+function readSubject(body: ReportBody): { reportId: ReportId; people: WireProfile[]; key: string; params: ReportParams } {
+  const id = kindOf(body.report_id, 'report_id', false)
+  if (!isReportId(id)) throw notFound('报告不存在')
+  let people: WireProfile[]
+  let params: ReportParams
+  if (id === 2) {
+    if (!body.users) throw field('users')
+    people = body.users.map(keptProfile)
+    params = { users: [people[0], people[1]] }
+  } else {
+    if (!body.user) throw field('user')
+    people = [keptProfile(body.user)]
+    params = { user: people[0] }
+  }
+  people.forEach((p, i) => {
+    const bad = badBirthField(p)
+    if (bad) throw field(id === 2 ? `users.${i}.${bad}` : `user.${bad}`)
+  })
+  return { reportId: id, people, key: subjectKey(people), params }
+}
+
+export async function reportRoutes(api: FastifyInstance): Promise<void> {
+  api.post('/Report/All', async () => ok(catalogue()))
+
+  api.post<{ Body: ReportBody }>('/Report/Open', { schema: reportSchema }, async (req) => {
+    const viewer = optionalUser(req)
+    const s = readSubject(req.body)
+    return ok({
+      info: reportInfo(s.reportId, s.people),
+      bought: viewer !== null && isBought(api.db, viewer.id, s.reportId, s.key),
+      price: reportPrices[s.reportId],
+      other_report_ids: otherReportIds(s.reportId),
+      name: kindTexts[s.reportId].name,
+    })
+  })
+
+  api.post<{ Body: ReportBody }>('/Report/Buy', { schema: reportSchema }, async (req) => {
+    const user = requireUser(req)
+    const s = readSubject(req.body)
+    const result = buyReport(api.db, user.id, s.reportId, s.key, s.params, reportPrices[s.reportId], Date.now())
+    return { code: Code.ok, msg: result === 'owned' ? '已购买过该报告' : '购买成功', data: { bought: true } }
+  })
+
+  api.post<{ Body: { reportId?: number | string } | null }>('/Report/AllBought', { schema: boughtSchema }, async (req) => {
+    const user = requireUser(req)
+    const id = kindOf(req.body?.reportId, 'reportId', true)
+    if (id !== 0 && !isReportId(id)) throw notFound('报告不存在')
+    return ok(listBought(api.db, user.id, id))
+  })
+}

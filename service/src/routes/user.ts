@@ -1,3 +1,65 @@
 import type { FastifyInstance } from 'fastify'
+import { bearerToken, requireUser } from '../auth'
+import { loginByCode, requestLoginCode } from '../accounts/login'
+import { chosenSmsSender } from '../accounts/senders'
+import { smsSenderFor } from '../accounts/sms'
+import { revokeToken } from '../accounts/tokens'
+import { deleteUser, userWire } from '../accounts/users'
+import { ok, refused } from '../errors'
 
-export async function userRoutes(_api: FastifyInstance): Promise<void> {}
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const
+
+const codeQuery = {
+  querystring: { type: 'object', required: ['tel'], properties: { tel: text(32) } },
+} as const
+
+const loginQuery = {
+  querystring: {
+    type: 'object',
+    required: ['tel', 'code'],
+    properties: { tel: text(32), code: text(16), invite_code: text(32) },
+  },
+} as const
+
+export async function userRoutes(api: FastifyInstance): Promise<void> {
+  const configured = smsSenderFor(api.config.smsSender, api.config.env, (line) => api.log.info(line))
+
+  api.get<{ Querystring: { tel: string } }>('/User/GetLoginCode', { schema: codeQuery }, async (req) => {
+    const sender = chosenSmsSender(api.db) ?? configured
+    if (!sender) throw refused('短信服务未开通，暂时无法发送验证码')
+    const code = requestLoginCode(api.db, req.query.tel, Date.now())
+    try {
+      await sender.sendLoginCode(req.query.tel, code)
+    } catch (err) {
+      req.log.error({ err: { message: (err as Error).message } }, 'text message not sent')
+      throw refused('验证码发送失败，请稍后再试')
+    }
+    return ok(null)
+  })
+
+  api.get<{ Querystring: { tel: string; code: string; invite_code?: string } }>('/User/LoginByCode', { schema: loginQuery }, async (req) => {
+    const q = req.query
+    const { token, user } = loginByCode(api.db, { tel: q.tel, code: q.code, inviteCode: q.invite_code ?? '' }, api.config.tokenDays, Date.now())
+    return ok({ token, user: userWire(user) })
+  })
+
+  // Checks a stored token and answers the fresh login record.
+  api.get('/User/LoginByToken', async (req) => {
+    const user = requireUser(req)
+    return ok({ token: bearerToken(req), user: userWire(user) })
+  })
+
+  api.get('/User/Info', async (req) => ok({ user: userWire(requireUser(req)) }))
+
+  api.get('/User/Logout', async (req) => {
+    requireUser(req)
+    revokeToken(api.db, bearerToken(req)!)
+    return ok(null)
+  })
+
+  api.get('/User/UnRegister', async (req) => {
+    const user = requireUser(req)
+    api.db.transaction(() => deleteUser(api.db, user.id)).immediate()
+    return ok(null)
+  })
+}

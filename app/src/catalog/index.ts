@@ -1,0 +1,91 @@
+export { colorArr, colorGradients, paletteNames, isPaletteName } from './colors'
+export type { PaletteName, PaletteEntry } from './colors'
+
+export {
+  planets,
+  planetNameArr,
+  planetNames,
+  planetGlyphs,
+  otherKey,
+  otherName,
+  isPlanetKey,
+  planetDisplayName,
+} from './planets'
+export type { PlanetKey, PlanetName, OtherKey } from './planets'
+
+export {
+  signs,
+  signNumbers,
+  constellationStrs,
+  constellationAbbrs,
+  constellationList,
+  signGlyphs,
+  isSignNumber,
+} from './signs'
+export type { SignNumber, SignCode, ConstellationEntry } from './signs'
+
+export { houses, houseNumbers, houseNames, houseGlyphs, isHouseNumber } from './houses'
+export type { HouseNumber } from './houses'
+
+export { aspects, aspectIds, aspectDescs, aspectAngles, isAspectId } from './aspects'
+export type { AspectId, AspectDesc } from './aspects'
+
+export { statuses, statusArr, isStatus } from './statuses'
+export type { Status, StatusWord } from './statuses'
+
+export { planetStyles, constellationStyles, houseStyles, aspectStyles, statusStyles } from './styles'
+export type { PlanetStyle, ConstellationStyle, AspectStyle, StatusStyle } from './styles'
+
+export { catalogGlyphs, glyphText } from './glyphs'
+
+export { houseTypes, isHouseSystemCode } from './houseTypes'
+export type { HouseType, HouseSystemCode } from './houseTypes'
+export { zodiacTypes } from './zodiacTypes'
+export type { ZodiacType, ZodiacFlag } from './zodiacTypes'
+
+export {
+  singleChartKinds,
+  coChartKinds,
+  chartNames,
+  chartCoNames,
+  allChartKinds,
+  chartMap,
+  chartServiceNames,
+  chartIntroIds,
+  doubleChartKinds,
+  isChartKind,
+  chartSettingsTitle,
+} from './chartKinds'
+export type { SingleChartKind, CoChartKind, ChartKind, ChartServiceName } from './chartKinds'
+
+export { chartTypeArr, chartStyleArr } from './wheel'
+export type { ChartStyle, FadaColors, MiniColors } from './wheel'
+
+export {
+  planetsNatal,
+  planetsTransit,
+  aspectsNatal,
+  aspectsTransit,
+  orbsType,
+  orbsLight,
+  orbsLightKeys,
+  initialTransitKinds,
+  paramsVersion,
+  copyParams,
+} from './chartParams'
+export type {
+  Hidden,
+  PlanetSwitch,
+  PlanetTable,
+  AspectSetting,
+  AspectTable,
+  OrbsType,
+  OrbsLightKey,
+  OrbsLight,
+} from './chartParams'
+
+export { zoneArr } from './zones'
+export type { ZoneEntry } from './zones'
+
+export { birthInfoTypes, birthInfoTypeArr } from './relations'
+export type { BirthInfoType, BirthInfoTypeOption } from './relations'

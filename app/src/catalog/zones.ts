@@ -1,0 +1,30 @@
+/** Time zones offered by the profile editor, in hours with east of Greenwich negative (UTC+8 is -8). */
+export const zoneArr = [
+  { name: '东12区 子午线', zone: -12 },
+  { name: '东11区', zone: -11 },
+  { name: '东10区 悉尼', zone: -10 },
+  { name: '东9区 日本', zone: -9 },
+  { name: '东8区 北京', zone: -8 },
+  { name: '东7区', zone: -7 },
+  { name: '东6区', zone: -6 },
+  { name: '东5区', zone: -5 },
+  { name: '东4区', zone: -4 },
+  { name: '东3区 中东/东非', zone: -3 },
+  { name: '东2区 东欧', zone: -2 },
+  { name: '东1区 中欧/中洲', zone: -1 },
+  { name: '0区 格林威治', zone: 0 },
+  { name: '西1区', zone: 1 },
+  { name: '西2区', zone: 2 },
+  { name: '西3区', zone: 3 },
+  { name: '西4区', zone: 4 },
+  { name: '西5区', zone: 5 },
+  { name: '西6区', zone: 6 },
+  { name: '西7区', zone: 7 },
+  { name: '西8区', zone: 8 },
+  { name: '西9区', zone: 9 },
+  { name: '西10区 夏威夷', zone: 10 },
+  { name: '西11区', zone: 11 },
+  { name: '西12区 子午线', zone: 12 },
+] as const
+
+export type ZoneEntry = (typeof zoneArr)[number]

@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { urlStr2Json } from '@/common/query'
+import { flush, installMemoryPlatform } from '@/platform/memory'
+import { famousDefault1, famousDefault2 } from '@/utils/birthInfo'
+import BirthBar from './birth-bar.vue'
+
+function mountBar() {
+  const p = installMemoryPlatform({ start: 'pages/charts/charts' })
+  const wrapper = mount(BirthBar, { props: { birthInfoList: [famousDefault1, famousDefault2] } })
+  return { p, wrapper }
+}
+
+describe('BirthBar', () => {
+  it('opens and closes the details panel, which replaces the names by 档案详情', async () => {
+    const { wrapper } = mountBar()
+    expect(wrapper.find('.birth-bar__title').text()).toBe('小苒 & 小芮')
+    await wrapper.find('.birth-bar__details').trigger('click')
+    expect(wrapper.find('.birth-bar__title').text()).toBe('档案详情')
+    expect(wrapper.findAll('.birth-card')).toHaveLength(2)
+    await wrapper.find('.birth-card').trigger('click')
+    expect(wrapper.find('.birth-bar__panel').exists()).toBe(true)
+    await wrapper.find('.birth-bar__panel').trigger('click')
+    expect(wrapper.find('.birth-bar__panel').exists()).toBe(false)
+  })
+
+  it('切换 closes the panel and tells the host', async () => {
+    const { wrapper } = mountBar()
+    await wrapper.find('.birth-bar__details').trigger('click')
+    await wrapper.find('.birth-bar__switch').trigger('click')
+    expect(wrapper.emitted('birthBarTap')).toHaveLength(1)
+    expect(wrapper.find('.birth-bar__panel').exists()).toBe(false)
+  })
+
+  it('编辑 in the panel opens the editor for that profile and closes the panel', async () => {
+    const { p, wrapper } = mountBar()
+    await wrapper.find('.birth-bar__details').trigger('click')
+    await wrapper.findAll('.birth-card__edit')[1].trigger('click')
+    await flush()
+    const top = p.nav.stack[p.nav.stack.length - 1]
+    expect(top.route).toBe('pages/birth-info-edit/birth-info-edit')
+    expect(urlStr2Json(top.options.birthInfo)).toEqual(famousDefault2)
+    expect(wrapper.find('.birth-bar__panel').exists()).toBe(false)
+  })
+
+  it('shows a nickname as text, never as markup', () => {
+    installMemoryPlatform()
+    const wrapper = mount(BirthBar, { props: { birthInfoList: [{ ...famousDefault1, name: '<b>x</b>' }] } })
+    expect(wrapper.find('.birth-bar__title').text()).toBe('<b>x</b>')
+    expect(wrapper.find('b').exists()).toBe(false)
+  })
+})

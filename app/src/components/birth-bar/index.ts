@@ -1,0 +1,6 @@
+export { default as BirthBar } from './birth-bar.vue'
+export { default as BirthCard } from './birth-card.vue'
+export { birthBarProps, birthCardProps } from './types'
+export type { BirthBarProps, BirthCardProps } from './types'
+export { barText, relationName, type BarText } from './utils'
+export { openEditor, EDITOR_ROUTE } from './edit'

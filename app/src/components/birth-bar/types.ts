@@ -1,0 +1,21 @@
+import type { ExtractPublicPropTypes, PropType } from 'vue'
+import type { BirthInfo } from '@/utils/birthInfo'
+
+export const birthBarProps = {
+  /** The profiles the bar names: one or two. */
+  birthInfoList: { type: Array as PropType<BirthInfo[]>, default: () => [] },
+  background: { type: String, default: '#FFFFFF' },
+  /** Height of the bar in design units. */
+  height: { type: Number, default: 96 },
+} as const
+
+export type BirthBarProps = ExtractPublicPropTypes<typeof birthBarProps>
+
+export const birthCardProps = {
+  info: { type: Object as PropType<BirthInfo>, required: true },
+  /** Shows the selection mark (the list's choosing modes). */
+  selectable: { type: Boolean, default: false },
+  selected: { type: Boolean, default: false },
+} as const
+
+export type BirthCardProps = ExtractPublicPropTypes<typeof birthCardProps>

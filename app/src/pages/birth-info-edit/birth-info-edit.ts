@@ -1,0 +1,243 @@
+import { computed, reactive } from 'vue'
+import { GetList } from '@/api/city'
+import { BirthInfo as requestSigns } from '@/api/natal'
+import { birthInfoTypeArr, birthInfoTypes, zoneArr } from '@/catalog'
+import { urlStr2Json } from '@/common/query'
+import { hideLoading, showLoading, toast } from '@/common/utils'
+import { navigateBack, showModal } from '@/runtime/feedback'
+import type { AppStore } from '@/store'
+import {
+  BirthInfo,
+  getZoneStr,
+  readBirthInfo,
+  transform,
+  type BirthInfoDraft,
+} from '@/utils/birthInfo'
+import { moveColumn, placeAt, readCityTree, startingPicker, type PlacePicker, type Province } from './city-tree'
+
+export const sexes = [
+  { name: '男', sex: 1 },
+  { name: '女', sex: 2 },
+] as const
+
+/** The two place pickers: birth place and current residence. */
+export type PlaceKind = 'birth' | 'current'
+
+const NAME_MAX = 8
+/** The field itself takes a little more, so the refusal can explain the limit. */
+export const NAME_FIELD_MAX = 10
+const BEIJING_ZONE_INDEX = zoneArr.findIndex((z) => z.zone === -8)
+const FRIEND_TYPE_INDEX = birthInfoTypeArr.findIndex((t) => t.id === 2)
+
+/** The profile of create mode; the store gives it an id and, without computed signs, the default ones. */
+function newProfile(): BirthInfoDraft {
+  return {
+    type: 2,
+    name: '新的朋友',
+    sex: 2,
+    summer: 0,
+    lat: 39.93,
+    lng: 116.41,
+    date: '2000-01-01',
+    time: '08:30',
+    birthZone: -8,
+    isDelta: true,
+    address: '北京,北京,东城',
+    latCurrent: 39.93,
+    lngCurrent: 116.41,
+    addressCurrent: '北京,北京,东城',
+  }
+}
+
+/** The profile in an editor query, or null (then the editor creates). A record without its own id is no profile. */
+export function profileFromQuery(text: string | undefined): BirthInfo | null {
+  if (!text) return null
+  const raw = urlStr2Json(text)
+  if (typeof raw !== 'object' || raw === null || typeof (raw as { id?: unknown }).id !== 'number') return null
+  return readBirthInfo(raw)
+}
+
+interface Signs {
+  sun: number
+  moon: number
+  asc: number
+}
+
+function signOf(part: unknown): number | null {
+  const sign = typeof part === 'object' && part !== null ? (part as { sign?: unknown }).sign : undefined
+  return typeof sign === 'number' && Number.isInteger(sign) && sign >= 1 && sign <= 12 ? sign : null
+}
+
+/** `data.sun.sign`, `data.moon.sign`, `data.asc.sign`; null unless all three are sign numbers. */
+export function readSigns(data: unknown): Signs | null {
+  if (typeof data !== 'object' || data === null) return null
+  const d = data as Record<string, unknown>
+  const sun = signOf(d.sun)
+  const moon = signOf(d.moon)
+  const asc = signOf(d.asc)
+  return sun && moon && asc ? { sun, moon, asc } : null
+}
+
+export function useBirthInfoEdit(store: AppStore) {
+  let tree: Province[] = []
+  /** The stored profile in edit mode, null in create mode. */
+  let original: BirthInfo | null = null
+  const state = reactive({
+    birthInfo: newProfile(),
+    isEdit: false,
+    sexIndex: 1,
+    typeIndex: FRIEND_TYPE_INDEX,
+    zoneIndex: BEIJING_ZONE_INDEX,
+    cityLoaded: false,
+    birthPlace: startingPicker([]) as PlacePicker,
+    currentPlace: startingPicker([]) as PlacePicker,
+    busy: false,
+  })
+
+  const isOwn = computed(() => state.isEdit && state.birthInfo.id === 1)
+  const sexName = computed(() => (state.birthInfo.sex === 1 ? '男' : '女'))
+  const typeName = computed(() => birthInfoTypes[state.birthInfo.type as keyof typeof birthInfoTypes] ?? '')
+  const zoneText = computed(() => getZoneStr(state.birthInfo.birthZone))
+
+  function load(query: Record<string, string | undefined> = {}): void {
+    original = profileFromQuery(query.birthInfo)
+    if (original) {
+      state.birthInfo = { ...original }
+      state.isEdit = true
+      state.sexIndex = original.sex === 1 ? 0 : 1
+      const typeIndex = birthInfoTypeArr.findIndex((t) => t.id === original?.type)
+      state.typeIndex = typeIndex >= 0 ? typeIndex : FRIEND_TYPE_INDEX
+      const zoneIndex = zoneArr.findIndex((z) => z.zone === original?.birthZone)
+      state.zoneIndex = zoneIndex >= 0 ? zoneIndex : BEIJING_ZONE_INDEX
+    }
+    loadCities()
+  }
+
+  function loadCities(): void {
+    GetList({})
+      .then((res) => {
+        if (res.code !== 0) return
+        tree = readCityTree(res.data)
+        if (tree.length === 0) return
+        state.birthPlace = startingPicker(tree)
+        state.currentPlace = startingPicker(tree)
+        state.cityLoaded = true
+      })
+      .catch(() => undefined)
+  }
+
+  const pickerOf = (kind: PlaceKind): 'birthPlace' | 'currentPlace' => (kind === 'birth' ? 'birthPlace' : 'currentPlace')
+
+  function changeName(name: string): void {
+    state.birthInfo.name = name
+  }
+  function changeSex(index: number): void {
+    const choice = sexes[index]
+    if (!choice) return
+    state.sexIndex = index
+    state.birthInfo.sex = choice.sex
+  }
+  function changeType(index: number): void {
+    const choice = birthInfoTypeArr[index]
+    if (!choice || isOwn.value) return
+    state.typeIndex = index
+    state.birthInfo.type = choice.id
+  }
+  /** The user's own profile shows its relation without a picker. */
+  function tapOwnType(): void {
+    toast('该档案不可修改关系')
+  }
+  function changeDate(date: string): void {
+    if (/^\d{4}-\d{2}-\d{2}$/.test(date)) state.birthInfo.date = date
+  }
+  function changeTime(time: string): void {
+    if (/^\d{2}:\d{2}$/.test(time)) state.birthInfo.time = time
+  }
+  function changeZone(index: number): void {
+    const choice = zoneArr[index]
+    if (!choice) return
+    state.zoneIndex = index
+    state.birthInfo.birthZone = choice.zone
+  }
+  function changeSummer(on: boolean): void {
+    state.birthInfo.summer = on ? 1 : 0
+  }
+
+  function columnChange(kind: PlaceKind, detail: { column: number; value: number }): void {
+    const key = pickerOf(kind)
+    state[key] = moveColumn(tree, state[key], detail.column, detail.value)
+  }
+  function confirmPlace(kind: PlaceKind, positions: readonly number[]): void {
+    const place = placeAt(tree, positions)
+    if (place && kind === 'birth') {
+      state.birthInfo.lat = place.lat
+      state.birthInfo.lng = place.lng
+      state.birthInfo.address = place.address
+    } else if (place) {
+      state.birthInfo.latCurrent = place.lat
+      state.birthInfo.lngCurrent = place.lng
+      state.birthInfo.addressCurrent = place.address
+    }
+    state[pickerOf(kind)] = startingPicker(tree)
+  }
+  function cancelPlace(kind: PlaceKind): void {
+    state[pickerOf(kind)] = startingPicker(tree)
+  }
+
+  /** Asks the service for the signs and hands the profile to the store either way. */
+  async function save(): Promise<void> {
+    if (state.busy) return
+    const name = state.birthInfo.name
+    if (name.trim() === '') return toast('昵称不要空哦')
+    // Characters, not UTF-16 units: a Chinese character counts as one.
+    if ([...name].length > NAME_MAX) return toast('昵称不要超过8个字哦')
+    state.busy = true
+    const draft: BirthInfoDraft = { ...state.birthInfo }
+    showLoading('数据处理中')
+    let signs: Signs | null = null
+    try {
+      const res = await requestSigns(transform(draft))
+      if (res.code === 0) signs = readSigns(res.data)
+    } catch {
+      // The failure path: saved all the same, with the toast below.
+    }
+    hideLoading()
+    const profile = signs ? { ...draft, ...signs } : draft
+    await navigateBack().catch(() => undefined)
+    if (original) await store.dispatch('birthInfos/editBirth', BirthInfo({ ...original, ...profile }))
+    else await store.dispatch('birthInfos/createBirth', profile)
+    if (!signs) toast('生日星座计算失败')
+  }
+
+  async function remove(): Promise<void> {
+    if (!original || state.busy) return
+    if (original.id === 1) return toast('该档案不可删除')
+    const answer = await showModal({ title: '提示', content: '确认删除该档案？', confirmText: '确认' }).catch(() => null)
+    if (!answer?.confirm || state.busy) return
+    state.busy = true
+    await store.dispatch('birthInfos/deleteBirth', original)
+    await navigateBack().catch(() => undefined)
+  }
+
+  return {
+    state,
+    isOwn,
+    sexName,
+    typeName,
+    zoneText,
+    load,
+    changeName,
+    changeSex,
+    changeType,
+    tapOwnType,
+    changeDate,
+    changeTime,
+    changeZone,
+    changeSummer,
+    columnChange,
+    confirmPlace,
+    cancelPlace,
+    save,
+    remove,
+  }
+}

@@ -1,0 +1,105 @@
+/** The service's three-level place list: provinces, their cities, and the cities' districts with coordinates. */
+export interface District {
+  uname: string
+  lat: number
+  lng: number
+}
+export interface City {
+  uname: string
+  list: District[]
+}
+export interface Province {
+  uname: string
+  list: City[]
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** Degrees given as a number or as the text of a number. */
+function degrees(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : null
+}
+
+function readList<T>(value: unknown, read: (item: unknown) => T | null): T[] {
+  if (!Array.isArray(value)) return []
+  return value.map(read).filter((item): item is T => item !== null)
+}
+
+function readDistrict(value: unknown): District | null {
+  if (!isRecord(value) || typeof value.uname !== 'string') return null
+  const lat = degrees(value.lat)
+  const lng = degrees(value.lng)
+  return lat === null || lng === null ? null : { uname: value.uname, lat, lng }
+}
+
+function readCity(value: unknown): City | null {
+  return isRecord(value) && typeof value.uname === 'string' ? { uname: value.uname, list: readList(value.list, readDistrict) } : null
+}
+
+function readProvince(value: unknown): Province | null {
+  return isRecord(value) && typeof value.uname === 'string' ? { uname: value.uname, list: readList(value.list, readCity) } : null
+}
+
+/** The tree from the answer's `data`; entries of the wrong shape are left out. */
+export function readCityTree(data: unknown): Province[] {
+  return readList(data, readProvince)
+}
+
+/** Rounded half away from zero to two decimals, computed on the decimal text so 1.005 gives 1.01. */
+export function round2(n: number): number {
+  let abs = Number(`${Math.round(Number(`${Math.abs(n)}e2`))}e-2`)
+  // Texts in exponent form ("1e-7") do not take the shift; those are far below a hundredth anyway.
+  if (!Number.isFinite(abs)) abs = Math.round(Math.abs(n) * 100) / 100
+  return n < 0 ? -abs : abs
+}
+
+/** One three-column place picker: province names, city names of the chosen province, its districts. */
+export interface PlacePicker {
+  columns: [string[], string[], string[]]
+  value: [number, number, number]
+}
+
+const names = (items: readonly { uname: string }[] | undefined): string[] => (items ?? []).map((i) => i.uname)
+
+/** Positions 0, 0, 0 with the first province's cities and its first city's districts. */
+export function startingPicker(tree: readonly Province[]): PlacePicker {
+  return {
+    columns: [names(tree), names(tree[0]?.list), names(tree[0]?.list[0]?.list)],
+    value: [0, 0, 0],
+  }
+}
+
+/** The picker after the user moved one column (before confirming). */
+export function moveColumn(tree: readonly Province[], picker: PlacePicker, column: number, index: number): PlacePicker {
+  const [p, k] = picker.value
+  if (column === 0) {
+    return { columns: [picker.columns[0], names(tree[index]?.list), names(tree[index]?.list[0]?.list)], value: [index, 0, 0] }
+  }
+  if (column === 1) {
+    return { columns: [picker.columns[0], picker.columns[1], names(tree[p]?.list[index]?.list)], value: [p, index, 0] }
+  }
+  return { columns: picker.columns, value: [p, k, index] }
+}
+
+export interface PickedPlace {
+  lat: number
+  lng: number
+  /** Province, city and district joined by commas. */
+  address: string
+}
+
+/** The place at the confirmed positions, or null when they point past the tree. */
+export function placeAt(tree: readonly Province[], [p, k, d]: readonly number[]): PickedPlace | null {
+  const province = tree[p]
+  const city = province?.list[k]
+  const district = city?.list[d]
+  if (!province || !city || !district) return null
+  return {
+    lat: round2(district.lat),
+    lng: round2(district.lng),
+    address: `${province.uname},${city.uname},${district.uname}`,
+  }
+}

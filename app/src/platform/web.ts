@@ -1,0 +1,53 @@
+import { Capacitor } from '@capacitor/core'
+import type { FeedbackService, NavigationService, PageService, Platform } from './types'
+import { createKeyValueStorage, domTextStore, pageStorage } from './web/storage'
+import { preferencesTextStore, secureTextStore } from './web/native-storage'
+import { createFetchHttp } from './web/http'
+import { createLocation } from './web/location'
+import { createClipboard, createOrientation, createSystemInfo, type BrowserWindowEnv } from './web/device'
+import { createMessaging, createPayment, createPush, createUsageStats } from './web/services'
+
+/** The page host's parts, which the runtime builds on Vue and Vant. */
+export interface WebPlatformHost {
+  ui: FeedbackService
+  nav: NavigationService
+  page: PageService
+}
+
+function browserWindow(): BrowserWindowEnv {
+  return {
+    innerWidth: window.innerWidth,
+    innerHeight: window.innerHeight,
+    orientation: screen.orientation as BrowserWindowEnv['orientation'],
+    clipboard: navigator.clipboard,
+  }
+}
+
+/**
+ * The platform of the app: Capacitor plugins inside the native shell, the browser's own APIs otherwise.
+ * Everything the app does outside its own state goes through what this returns.
+ */
+export function createWebPlatform(host: WebPlatformHost, native: boolean = Capacitor.isNativePlatform()): Platform {
+  const pageStore = domTextStore(pageStorage)
+  const storage = createKeyValueStorage(native ? preferencesTextStore : pageStore, pageStorage)
+  const secureStorage = native ? createKeyValueStorage(secureTextStore, pageStorage) : storage
+  return {
+    storage,
+    secureStorage,
+    http: createFetchHttp(),
+    system: createSystemInfo(native, browserWindow),
+    orientation: createOrientation(native, browserWindow),
+    location: createLocation(native, {
+      geolocation: globalThis.navigator?.geolocation,
+      permissions: globalThis.navigator?.permissions,
+    }),
+    payment: createPayment(),
+    messaging: createMessaging(),
+    clipboard: createClipboard(native, browserWindow),
+    push: createPush(),
+    stats: createUsageStats(),
+    ui: host.ui,
+    nav: host.nav,
+    page: host.page,
+  }
+}

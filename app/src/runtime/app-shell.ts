@@ -1,0 +1,5 @@
+// What main.ts and App.vue need to start the runtime; screens do not import this.
+export { createRuntimeHost, type RuntimeHost, type RuntimeHostOptions } from './host'
+export { defineApplication, setLaunch, runLaunch, type AppHooks } from './application'
+export { trackDesignUnits } from './units'
+export { default as PageHost } from './PageHost.vue'

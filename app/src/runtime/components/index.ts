@@ -1,0 +1,6 @@
+export { default as RtPicker } from './RtPicker.vue'
+export { default as RtSwitch } from './RtSwitch.vue'
+export { default as RtInput } from './RtInput.vue'
+export { default as RtWebView } from './RtWebView.vue'
+export { default as RtScrollView } from './RtScrollView.vue'
+export type { PickerMode, RangeItem, DateFields } from './picker-model'

@@ -1,0 +1,104 @@
+import { nextTick, shallowReactive, shallowRef, type ShallowRef } from 'vue'
+import type { FeedbackService, NavigationService, PageService } from '../platform/types'
+import { browserHistory, type SessionHistory } from './history'
+import { exitNativeApp } from './native'
+import { Navigator } from './navigator'
+import { createPageContext, runHooks, type PageContext } from './page-context'
+import { createPageService } from './page-service'
+import { preloadMainPackage } from './pages'
+import { findPage } from './routes'
+import { PageStack, type StackDriver, type StackEntry } from './stack'
+import { createVantFeedback } from './feedback-vant'
+
+/** The runtime's state that the page host renders. */
+export interface RuntimeCore {
+  /** Every mounted page view, in mounting order. */
+  readonly views: PageContext[]
+  /** The stack, bottom first. */
+  readonly pages: ShallowRef<readonly StackEntry[]>
+  readonly navigator: Navigator
+  contextOf(entry: StackEntry): PageContext | undefined
+  topContext(): PageContext | undefined
+}
+
+let current: RuntimeCore | null = null
+
+/** The runtime the page host renders; created by `createRuntimeHost`. */
+export function runtimeCore(): RuntimeCore {
+  if (!current) throw new Error('the page runtime is not created')
+  return current
+}
+
+export interface RuntimeHostOptions {
+  /** The session history to mirror; the window's by default, none when there is no window. */
+  history?: SessionHistory | null
+}
+
+export function createRuntimeCore(options: RuntimeHostOptions = {}): RuntimeCore {
+  const views = shallowReactive<PageContext[]>([])
+  const pages = shallowRef<readonly StackEntry[]>([])
+  const contextOf = (entry: StackEntry): PageContext | undefined => views.find((v) => v.entry.id === entry.id)
+
+  const driver: StackDriver = {
+    async mount(entry) {
+      const def = findPage(entry.route)
+      if (!def) throw new Error(`page "${entry.route}" is not found`)
+      const mod = await def.load()
+      const { ctx, mounted } = createPageContext(entry, def, mod.default)
+      views.push(ctx)
+      await mounted
+      if (def.preloadMain) void preloadMainPackage()
+    },
+    async rendered() {
+      await nextTick()
+    },
+    unmount(entry) {
+      const i = views.findIndex((v) => v.entry.id === entry.id)
+      if (i >= 0) views.splice(i, 1)
+    },
+    call(entry, hook) {
+      const ctx = contextOf(entry)
+      if (!ctx) return
+      if (hook === 'onLoad') runHooks(ctx, 'onLoad', { ...entry.options })
+      else runHooks(ctx, hook)
+    },
+    changed(stack) {
+      pages.value = [...stack]
+    },
+  }
+
+  const stack = new PageStack((route) => findPage(route), driver)
+  const history = options.history === undefined ? (typeof window === 'undefined' ? undefined : browserHistory(window)) : options.history ?? undefined
+  const navigator = new Navigator({
+    stack,
+    history,
+    isTab: (route) => findPage(route)?.tab,
+    exposed: (entry) => contextOf(entry)?.vm ?? {},
+    exitNative: exitNativeApp,
+  })
+  const core: RuntimeCore = {
+    views,
+    pages,
+    navigator,
+    contextOf,
+    topContext: () => {
+      const top = pages.value[pages.value.length - 1]
+      return top ? contextOf(top) : undefined
+    },
+  }
+  current = core
+  return core
+}
+
+/** The runtime's three services, for `createWebPlatform`. */
+export interface RuntimeHost {
+  ui: FeedbackService
+  nav: NavigationService
+  page: PageService
+}
+
+/** Creates the page runtime (stack, page host state, feedback on Vant) that `PageHost` renders. */
+export function createRuntimeHost(options: RuntimeHostOptions = {}): RuntimeHost {
+  const core = createRuntimeCore(options)
+  return { ui: createVantFeedback(), nav: core.navigator, page: createPageService(core) }
+}

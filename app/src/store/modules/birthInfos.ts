@@ -1,0 +1,90 @@
+import { platform } from '@/platform'
+import { BirthInfo, readBirthInfoList, startingProfiles } from '@/utils/birthInfo'
+import { writeQuietly, type Keep } from '../quietStorage'
+
+export interface BirthInfosState {
+  /** In the order the profiles were added. */
+  birthInfoList: BirthInfo[]
+  /** The profile the single-subject screens show; none until the launch read completes. */
+  chartBirth: BirthInfo | null
+  /** The pair the two-subject screens show, in the order chosen. */
+  coChartBirths: BirthInfo[]
+}
+
+const KEY = 'birthInfoList'
+
+interface BirthInfosContext {
+  state: BirthInfosState
+  commit(name: 'setBirthInfoList', payload: Keep<BirthInfo[]>): void
+  commit(name: 'setChartBirth', payload: BirthInfo | null): void
+  commit(name: 'setDoubleBirths', payload: BirthInfo[]): void
+}
+
+type StoredList = { kind: 'list'; list: BirthInfo[] } | { kind: 'empty' } | { kind: 'absent' }
+
+/** What "birthInfoList" holds; a value that is not a list, or a failed read, counts as absent. */
+async function readStoredList(): Promise<StoredList> {
+  try {
+    const stored = await platform().storage.get(KEY)
+    if (stored.kind === 'empty') return { kind: 'empty' }
+    if (stored.kind === 'missing') return { kind: 'absent' }
+    const list = readBirthInfoList(stored.value)
+    return list ? { kind: 'list', list } : { kind: 'absent' }
+  } catch {
+    return { kind: 'absent' }
+  }
+}
+
+/** The creation time in ms, moved on when a profile made in the same millisecond already holds it. */
+function newId(list: readonly BirthInfo[]): number {
+  let id = Date.now()
+  while (list.some((p) => p.id === id)) id++
+  return id
+}
+
+export const birthInfosModule = {
+  namespaced: true as const,
+  state: (): BirthInfosState => ({ birthInfoList: [], chartBirth: null, coChartBirths: [] }),
+  mutations: {
+    setBirthInfoList(state: BirthInfosState, [list, keep]: Keep<BirthInfo[]>) {
+      state.birthInfoList = list
+      if (keep) writeQuietly(platform().storage, KEY, list)
+    },
+    setChartBirth(state: BirthInfosState, info: BirthInfo | null) {
+      state.chartBirth = info ?? null
+    },
+    setDoubleBirths(state: BirthInfosState, pair: BirthInfo[]) {
+      state.coChartBirths = pair
+    },
+  },
+  actions: {
+    async initBirthInfoList({ commit }: BirthInfosContext) {
+      const stored = await readStoredList()
+      let list: BirthInfo[]
+      if (stored.kind === 'list') {
+        list = stored.list
+        commit('setBirthInfoList', [list])
+      } else {
+        list = startingProfiles()
+        // Only a missing key (first start) writes the three back; an empty value is left as it is.
+        commit('setBirthInfoList', [list, stored.kind === 'absent'])
+      }
+      commit('setChartBirth', list[0] ?? null)
+    },
+    createBirth({ state, commit }: BirthInfosContext, record: Partial<BirthInfo>) {
+      const created = BirthInfo({ ...record, id: newId(state.birthInfoList) })
+      commit('setBirthInfoList', [[...state.birthInfoList, created], true])
+    },
+    editBirth({ state, commit }: BirthInfosContext, record: BirthInfo) {
+      const edited = { ...record }
+      const swap = (p: BirthInfo) => (p.id === edited.id ? edited : p)
+      commit('setBirthInfoList', [state.birthInfoList.map(swap), true])
+      if (state.chartBirth && state.chartBirth.id === edited.id) commit('setChartBirth', edited)
+      if (state.coChartBirths.length > 0) commit('setDoubleBirths', state.coChartBirths.map(swap))
+    },
+    /** `chartBirth` and `coChartBirths` keep a deleted profile until another is chosen. */
+    deleteBirth({ state, commit }: BirthInfosContext, info: Pick<BirthInfo, 'id'>) {
+      commit('setBirthInfoList', [state.birthInfoList.filter((p) => p.id !== info.id), true])
+    },
+  },
+}

@@ -1,0 +1,59 @@
+import type { Db } from '../db'
+import { ApiError, Code, refused } from '../errors'
+import { checkLoginCode, issueLoginCode, useLoginCode } from './loginCodes'
+import { isMobile } from './phone'
+import { accountRules } from './rules'
+import { issueToken } from './tokens'
+import { createUser, grantDailyBonus, userByInviteCode, userById, userByTel, type UserRow } from './users'
+
+export const badTel = () => new ApiError(Code.badRequest, '参数错误：tel（请输入正确的手机号）')
+
+/** Makes a login code for a valid number, or refuses by the rate limits. */
+export function requestLoginCode(db: Db, tel: string, nowMs: number): string {
+  if (!isMobile(tel)) throw badTel()
+  const result = db.transaction(() => issueLoginCode(db, tel, nowMs)).immediate()
+  if (!result.ok) throw refused(result.reason === 'tooSoon' ? '验证码发送太频繁，请60秒后再试' : '验证码获取次数过多，请一小时后再试')
+  return result.code
+}
+
+export interface LoginInput {
+  tel: string
+  code: string
+  inviteCode: string
+}
+
+const codeRefusals = {
+  wrong: '验证码错误',
+  dead: '验证码错误次数过多，请重新获取',
+  none: '验证码已失效，请重新获取',
+} as const
+
+/** Logs in with a code: creates the account on the first login, grants the day's coins, issues a token. */
+export function loginByCode(db: Db, input: LoginInput, tokenDays: number, nowMs: number): { token: string; user: UserRow } {
+  if (!isMobile(input.tel)) throw badTel()
+  if (!/^\d{4}$/.test(input.code)) throw new ApiError(Code.badRequest, '参数错误：code（请输入4位短信验证码）')
+  if (input.inviteCode !== '' && !/^\d{1,11}$/.test(input.inviteCode)) throw new ApiError(Code.badRequest, '参数错误：invite_code')
+  // A wrong try must be counted even though the login fails, so the check commits on its own.
+  const checked = db.transaction(() => checkLoginCode(db, input.tel, input.code, nowMs)).immediate()
+  if (checked.state !== 'ok') throw refused(codeRefusals[checked.state])
+  return db
+    .transaction(() => {
+      if (!useLoginCode(db, checked.codeId)) throw refused(codeRefusals.none)
+      let user = userByTel(db, input.tel)
+      if (!user) {
+        let inviter: UserRow | null = null
+        if (input.inviteCode !== '') {
+          inviter = userByInviteCode(db, input.inviteCode) ?? null
+          if (!inviter) throw refused('邀请码不存在')
+        }
+        user = createUser(db, input.tel, inviter, nowMs)
+      } else {
+        grantDailyBonus(db, user, nowMs)
+      }
+      const token = issueToken(db, user.id, tokenDays, nowMs)
+      return { token, user: userById(db, user.id)! }
+    })
+    .immediate()
+}
+
+export { accountRules }

@@ -1,0 +1,24 @@
+/** The numbers of the account rules, in one place so that docs and tests agree with the code. */
+export const accountRules = {
+  /** Star coins credited when an account is created. */
+  signupCoins: 500,
+  /** Star coins credited at the first login of each calendar day (UTC+8). */
+  dailyCoins: 50,
+  /** Star coins credited to both the new account and the inviter when a valid invite code is used. */
+  inviteCoins: 100,
+  /** A login code lives this long. */
+  codeLifeMs: 5 * 60_000,
+  /** At most one code per number in this window. */
+  codeGapMs: 60_000,
+  /** At most `codesPerHour` codes per number in any hour. */
+  codesPerHour: 5,
+  /** Wrong tries after which a code is dead. */
+  codeTries: 5,
+  /** Digits of an invite code. */
+  inviteDigits: 8,
+} as const
+
+/** The calendar day in China (UTC+8) of a moment, as "yyyy-MM-dd": daily bonuses turn over at local midnight. */
+export function chinaDay(utcMs: number): string {
+  return new Date(utcMs + 8 * 3_600_000).toISOString().slice(0, 10)
+}

@@ -1,0 +1,68 @@
+import type { FastifyInstance } from 'fastify'
+import { buildApp } from '../app'
+import { loadConfig, type Config } from '../config'
+import type { Db } from '../db'
+import { useSmsSender } from './senders'
+
+/** Helpers for the service's tests: an app on a fresh database, and logging in through the real endpoints. */
+
+export interface TestApp {
+  app: FastifyInstance
+  /** Codes sent, newest last, per phone number. */
+  codes: Map<string, string[]>
+}
+
+export async function testApp(overrides: Partial<Config> = {}, db?: Db): Promise<TestApp> {
+  const app = await buildApp({ config: loadConfig({}, { dbPath: ':memory:', payKey: 'test-key', ...overrides }), db })
+  const codes = new Map<string, string[]>()
+  useSmsSender(app.db, {
+    async sendLoginCode(tel, code) {
+      codes.set(tel, [...(codes.get(tel) ?? []), code])
+    },
+  })
+  return { app, codes }
+}
+
+export interface Envelope {
+  code: number
+  msg: string
+  data: any // eslint-disable-line @typescript-eslint/no-explicit-any -- tests read answers loosely
+}
+
+export async function call(app: FastifyInstance, method: 'GET' | 'POST', url: string, opts: { token?: string; body?: unknown; query?: Record<string, string> } = {}): Promise<Envelope> {
+  const res = await app.inject({
+    method,
+    url: `/api${url}`,
+    query: opts.query,
+    payload: opts.body as never,
+    headers: opts.token === undefined ? {} : { authorization: `Bearer ${opts.token}` },
+  })
+  if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode} for ${url}`)
+  return res.json() as Envelope
+}
+
+/** Asks for a code and logs in with it; answers the token and the user record. */
+export async function login(t: TestApp, tel: string, inviteCode = ''): Promise<{ token: string; user: Envelope['data'] }> {
+  const asked = await call(t.app, 'GET', '/User/GetLoginCode', { query: { tel } })
+  if (asked.code !== 0) throw new Error(`GetLoginCode: ${asked.msg}`)
+  const code = t.codes.get(tel)!.at(-1)!
+  const res = await call(t.app, 'GET', '/User/LoginByCode', { query: { tel, code, invite_code: inviteCode } })
+  if (res.code !== 0) throw new Error(`LoginByCode: ${res.msg}`)
+  return res.data
+}
+
+/** Wire-form profiles as the client sends them. */
+export const me = {
+  id: 1, sex: 1, summer: 0, type: 0, name: '自己', date: '2000-03-01', time: '16:30', birth_zone: -8, delta: true,
+  lat: 39.93, lng: 116.41, address: '北京,北京,东城', lat_current: 39.93, lng_current: 116.41, address_current: '北京,北京,东城',
+  sun: 12, moon: 10, asc: 5,
+}
+export const her = { ...me, id: 3, sex: 2, type: 5, name: '小芮', date: '1997-09-17', time: '08:30', sun: 6, moon: 12, asc: 7 }
+
+/** Sets an account's balance directly (tests only). */
+export function setCoins(app: FastifyInstance, tel: string, coins: number): void {
+  app.db.prepare('UPDATE users SET coin_num = ? WHERE tel = ?').run(coins, tel)
+}
+export function coinsOf(app: FastifyInstance, tel: string): number {
+  return (app.db.prepare('SELECT coin_num FROM users WHERE tel = ?').get(tel) as { coin_num: number }).coin_num
+}

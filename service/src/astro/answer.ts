@@ -1,0 +1,187 @@
+import { houseDescription, houseInSignText, planetInfoRecord } from '../content/natal'
+import { aspectBetween } from './aspects'
+import { dignityStatus, elementOf, type PlanetKey, plantType, qualityOf, tenPlanets } from './catalog'
+import type { ChartModel, ChartPoint } from './cast'
+import { norm360 } from './ephemeris'
+import { degreeMinute } from './format'
+import type { OrbRule } from './orbs'
+import type { HouseMap, OwnAspectRecord, PairAspectRecord, PlanetRecord, SingleChartAnswer, DoubleChartAnswer } from './types'
+
+export const signOf = (lon: number): number => Math.min(12, Math.floor(norm360(lon) / 30) + 1)
+
+/** The base chart's frame: cusp angles measured from its house-1 cusp. */
+interface Frame {
+  a: number
+  cuspLng: number[]
+}
+
+function frameOf(base: ChartModel): Frame {
+  const a = base.cusps[0]!
+  return { a, cuspLng: base.cusps.map((c) => norm360(c - a)) }
+}
+
+/** House of a frame angle: the cusp at or before it, walking the houses in order. */
+function houseAt(frame: Frame, lng: number): { house: number; from: number } {
+  for (let i = 0; i < 12; i++) {
+    const start = frame.cuspLng[i]!
+    const width = norm360(frame.cuspLng[(i + 1) % 12]! - start) || 360
+    const into = norm360(lng - start)
+    if (into < width) return { house: i + 1, from: into }
+  }
+  return { house: 1, from: lng }
+}
+
+/**
+ * A point's weight, 0 to 100 in steps of 10: a base by class (luminaries 60, personal planets 50, angles 50,
+ * outer planets 40, nodes and lots 30, asteroids 20), +30 domicile, +20 exaltation, −20 detriment, −30 fall,
+ * +10 for a body in an angular house (1, 4, 7, 10).
+ */
+export function scoreOf(key: PlanetKey, status: number, house: number): number {
+  const base = [50, 60, 50, 40, 30, 20][plantType[key]]!
+  const dignity = [0, 30, -20, 20, -30][status]!
+  const angular = plantType[key] !== 0 && house % 3 === 1 ? 10 : 0
+  return Math.max(0, Math.min(100, base + dignity + angular))
+}
+
+function planetRecord(p: ChartPoint, frame: Frame): PlanetRecord {
+  const lng = norm360(p.lon - frame.a)
+  const sign = signOf(p.lon)
+  const degree = norm360(p.lon) - 30 * (sign - 1)
+  const { house, from } = houseAt(frame, lng)
+  const status = dignityStatus(p.key, sign)
+  return {
+    plant_type: plantType[p.key],
+    name: p.key,
+    lng,
+    degree,
+    degree_str: degreeMinute(degree),
+    constellation: sign,
+    speed: p.speed,
+    status,
+    house,
+    house_degree: from,
+    house_degree_str: degreeMinute(from),
+    score: scoreOf(p.key, status, house),
+    aspects: [],
+  }
+}
+
+const own = (r: PairAspectRecord, other: PlanetKey, speed: number): OwnAspectRecord => ({
+  type: r.type, planet: other, degree: r.degree, degree_differ: r.degree_differ, direction: r.direction,
+  speed, left_time: r.left_time, pass_time: r.pass_time,
+})
+
+function houseMap(base: ChartModel, frame: Frame, withTexts: boolean): HouseMap {
+  const out: HouseMap = {}
+  base.cusps.forEach((cusp, i) => {
+    const sign = signOf(cusp)
+    const degree = norm360(cusp) - 30 * (sign - 1)
+    const lng = frame.cuspLng[i]!
+    out[String(i + 1)] = {
+      lng,
+      lng_str: degreeMinute(lng),
+      constellation: sign,
+      degree,
+      degree_str: degreeMinute(degree),
+      arc: i === 0 ? frame.a : norm360(lng - frame.cuspLng[i - 1]!),
+      ...(withTexts ? { description: houseDescription(i + 1), constellation_description: houseInSignText(i + 1, sign) } : {}),
+    }
+  })
+  return out
+}
+
+/** Sign start angles in the frame, not reduced: 30(n − 1) − A. */
+function constellationsOf(frame: Frame): Record<string, number> {
+  const out: Record<string, number> = {}
+  for (let n = 1; n <= 12; n++) out[String(n)] = 30 * (n - 1) - frame.a
+  return out
+}
+
+function counts(points: ChartPoint[]): Pick<SingleChartAnswer, 'elements' | 'qualities' | 'odds'> {
+  const elements: [number, number, number, number] = [0, 0, 0, 0]
+  const qualities: [number, number, number] = [0, 0, 0]
+  const odds: [number, number] = [0, 0]
+  for (const p of points) {
+    if (!(tenPlanets as readonly string[]).includes(p.key)) continue
+    const s = signOf(p.lon)
+    elements[elementOf(s)]++
+    qualities[qualityOf(s)]++
+    odds[elementOf(s) % 2 === 0 ? 0 : 1]++
+  }
+  return { elements, qualities, odds }
+}
+
+export interface SingleOptions {
+  orbs: OrbRule
+  dateTime: string
+  transitDateTime: string
+  /** Natal answers carry the interpretation texts of every point. */
+  planetInfos: boolean
+}
+
+/** The single-chart answer of a chart model. */
+export function singleAnswer(chart: ChartModel, opts: SingleOptions): SingleChartAnswer {
+  const frame = frameOf(chart)
+  const planets = chart.points.map((p) => planetRecord(p, frame))
+  const aspects: PairAspectRecord[] = []
+  for (let i = 0; i < chart.points.length; i++) {
+    for (let j = i + 1; j < chart.points.length; j++) {
+      const r = aspectBetween(chart.points[i]!, chart.points[j]!, opts.orbs)
+      if (!r) continue
+      aspects.push(r)
+      planets[i]!.aspects.push(own(r, r.planet2, r.speed))
+      planets[j]!.aspects.push(own(r, r.planet1, -r.speed))
+    }
+  }
+  const answer: SingleChartAnswer = {
+    date_time: opts.dateTime,
+    transit_date_time: opts.transitDateTime,
+    planets,
+    aspects,
+    houses: houseMap(chart, frame, true),
+    constellations: constellationsOf(frame),
+    ...counts(chart.points),
+    ...(chart.houseFallback ? { house_fallback: chart.houseFallback } : {}),
+  }
+  if (opts.planetInfos) {
+    const cuspSigns = chart.cusps.map(signOf)
+    answer.planet_infos = planets.map((p) =>
+      planetInfoRecord(p.name, p.constellation, p.house, p.score, cuspSigns.filter((s) => s === p.constellation).length))
+  }
+  return answer
+}
+
+export interface DoubleOptions {
+  orbs: OrbRule
+  dateTime1: string
+  dateTime2: string
+}
+
+/** The two-chart answer: chart 1 (moving) set around chart 2 (base), in chart 2's frame and houses. */
+export function doubleAnswer(moving: ChartModel, base: ChartModel, opts: DoubleOptions): DoubleChartAnswer {
+  const frame = frameOf(base)
+  const planets1 = moving.points.map((p) => planetRecord(p, frame))
+  const planets2 = base.points.map((p) => planetRecord(p, frame))
+  const aspects: PairAspectRecord[] = []
+  moving.points.forEach((a, i) => {
+    base.points.forEach((b, j) => {
+      const r = aspectBetween(a, b, opts.orbs)
+      if (!r) return
+      aspects.push(r)
+      planets1[i]!.aspects.push(own(r, r.planet2, r.speed))
+      planets2[j]!.aspects.push(own(r, r.planet1, -r.speed))
+    })
+  })
+  return {
+    date_time1: opts.dateTime1,
+    date_time2: opts.dateTime2,
+    date_time1_ts: Math.round(moving.utcMs / 1000),
+    date_time2_ts: Math.round(base.utcMs / 1000),
+    planets1,
+    planets2,
+    aspects,
+    houses: houseMap(base, frame, false),
+    constellations: constellationsOf(frame),
+    ...(base.houseFallback ? { house_fallback: base.houseFallback } : {}),
+  }
+}

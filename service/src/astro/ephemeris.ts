@@ -1,0 +1,143 @@
+import {
+  type AstroTime, Body, C_AUDAY, e_tilt, GeoMoonState, HelioState, type RotationMatrix, Rotation_EQJ_ECT, SiderealTime,
+} from 'astronomy-engine'
+import { asteroidState, type AsteroidKey } from './asteroids'
+import type { BodyKey } from './catalog'
+import { astroTime } from './time'
+
+const RAD = 180 / Math.PI
+const GM_SUN = 2.9591220828411951e-4
+/** General precession in longitude (IAU 1976), degrees per day: longitudes of date drift by it. */
+const PRECESSION_DEG_PER_DAY = 5029.0966 / 3600 / 36525
+
+/** A point's apparent geocentric place on the true ecliptic of date. */
+export interface BodyPosition {
+  longitudeDeg: number
+  latitudeDeg: number
+  /** Daily motion in longitude; negative when retrograde. */
+  speedDegPerDay: number
+}
+
+/** Everything about one moment that the charts need, computed once. */
+export interface Sky {
+  utcMs: number
+  time: AstroTime
+  /** True obliquity of the ecliptic, degrees. */
+  obliquityDeg: number
+  /** Nutation in longitude, degrees. */
+  nutationLonDeg: number
+  /** Greenwich apparent sidereal time, degrees. */
+  gastDeg: number
+  bodies: Record<BodyKey, BodyPosition>
+}
+
+const planetBodies = {
+  Mercury: Body.Mercury, Venus: Body.Venus, Mars: Body.Mars, Jupiter: Body.Jupiter, Saturn: Body.Saturn,
+  Uranus: Body.Uranus, Neptune: Body.Neptune, Pluto: Body.Pluto,
+} as const
+const asteroidKeys: readonly AsteroidKey[] = ['Chiron', 'Ceres', 'Pallas', 'Juno', 'Vesta']
+
+export const norm360 = (deg: number): number => ((deg % 360) + 360) % 360
+
+/**
+ * Longitude, latitude and longitude speed of a geocentric J2000 equatorial position and velocity,
+ * rotated to the true ecliptic of date. The frame's own slow turn is the precession term.
+ */
+function toEcliptic(rot: RotationMatrix, x: number, y: number, z: number, vx: number, vy: number, vz: number): BodyPosition {
+  const r = rot.rot
+  const ex = r[0]![0]! * x + r[1]![0]! * y + r[2]![0]! * z
+  const ey = r[0]![1]! * x + r[1]![1]! * y + r[2]![1]! * z
+  const ez = r[0]![2]! * x + r[1]![2]! * y + r[2]![2]! * z
+  const evx = r[0]![0]! * vx + r[1]![0]! * vy + r[2]![0]! * vz
+  const evy = r[0]![1]! * vx + r[1]![1]! * vy + r[2]![1]! * vz
+  const rho2 = ex * ex + ey * ey
+  return {
+    longitudeDeg: norm360(Math.atan2(ey, ex) * RAD),
+    latitudeDeg: Math.atan2(ez, Math.sqrt(rho2)) * RAD,
+    speedDegPerDay: ((ex * evy - ey * evx) / rho2) * RAD + PRECESSION_DEG_PER_DAY,
+  }
+}
+
+/**
+ * Apparent place of a body from its geometric geocentric state: light time and aberration together,
+ * as the body's place τ earlier seen from the Earth's place τ earlier (first order in the relative velocity).
+ */
+function apparent(rot: RotationMatrix, x: number, y: number, z: number, vx: number, vy: number, vz: number): BodyPosition {
+  let tau = Math.sqrt(x * x + y * y + z * z) / C_AUDAY
+  for (let k = 0; k < 2; k++) {
+    const ax = x - tau * vx, ay = y - tau * vy, az = z - tau * vz
+    tau = Math.sqrt(ax * ax + ay * ay + az * az) / C_AUDAY
+  }
+  return toEcliptic(rot, x - tau * vx, y - tau * vy, z - tau * vz, vx, vy, vz)
+}
+
+/** Rotates a J2000 equatorial vector into the true ecliptic of date. */
+function rotate(rot: RotationMatrix, x: number, y: number, z: number): [number, number, number] {
+  const r = rot.rot
+  return [
+    r[0]![0]! * x + r[1]![0]! * y + r[2]![0]! * z,
+    r[0]![1]! * x + r[1]![1]! * y + r[2]![1]! * z,
+    r[0]![2]! * x + r[1]![2]! * y + r[2]![2]! * z,
+  ]
+}
+
+/**
+ * True (osculating) lunar node from the Moon's geocentric state, with its rate from the Sun's tidal
+ * torque on the orbit (dh/dt = r × a☉), so no second ephemeris evaluation is needed.
+ */
+function trueNode(rot: RotationMatrix, moon: { x: number; y: number; z: number; vx: number; vy: number; vz: number }, sunGeo: [number, number, number]): BodyPosition {
+  const [x, y, z] = rotate(rot, moon.x, moon.y, moon.z)
+  const [vx, vy, vz] = rotate(rot, moon.vx, moon.vy, moon.vz)
+  const hx = y * vz - z * vy, hy = z * vx - x * vz
+  const [sx, sy, sz] = sunGeo
+  const dx = sx - x, dy = sy - y, dz = sz - z
+  const d3 = Math.hypot(dx, dy, dz) ** 3, s3 = Math.hypot(sx, sy, sz) ** 3
+  const ax = GM_SUN * (dx / d3 - sx / s3), ay = GM_SUN * (dy / d3 - sy / s3), az = GM_SUN * (dz / d3 - sz / s3)
+  const dhx = y * az - z * ay, dhy = z * ax - x * az
+  const rate = ((hx * dhy - hy * dhx) / (hx * hx + hy * hy)) * RAD
+  return { longitudeDeg: norm360(Math.atan2(hx, -hy) * RAD), latitudeDeg: 0, speedDegPerDay: rate + PRECESSION_DEG_PER_DAY }
+}
+
+/** Mean lunar apogee (Lilith): the mean perigee of Meeus, Astronomical Algorithms ch. 50, plus 180°, on the true equinox. */
+function meanApogee(tt: number, nutationLonDeg: number): BodyPosition {
+  const T = tt / 36525
+  const perigee = 83.3532465 + 4069.0137287 * T - 0.01032 * T * T - T ** 3 / 80053 + T ** 4 / 18999000
+  const rate = (4069.0137287 - 0.02064 * T - (3 * T * T) / 80053 + (4 * T ** 3) / 18999000) / 36525
+  return { longitudeDeg: norm360(perigee + 180 + nutationLonDeg), latitudeDeg: 0, speedDegPerDay: rate }
+}
+
+const scratch = new Float64Array(6)
+
+/** The sky at a moment: the 18 bodies and points that depend on the moment only, and the Earth's orientation. */
+export function skyAt(utcMs: number): Sky {
+  const time = astroTime(utcMs)
+  const tilt = e_tilt(time)
+  const rot = Rotation_EQJ_ECT(time)
+  const earth = HelioState(Body.Earth, time)
+  const bodies = {} as Record<BodyKey, BodyPosition>
+
+  bodies.Sun = apparent(rot, -earth.x, -earth.y, -earth.z, -earth.vx, -earth.vy, -earth.vz)
+  const moon = GeoMoonState(time)
+  bodies.Moon = apparent(rot, moon.x, moon.y, moon.z, moon.vx, moon.vy, moon.vz)
+  for (const [key, body] of Object.entries(planetBodies) as [keyof typeof planetBodies, Body][]) {
+    const p = HelioState(body, time)
+    bodies[key] = apparent(rot, p.x - earth.x, p.y - earth.y, p.z - earth.z, p.vx - earth.vx, p.vy - earth.vy, p.vz - earth.vz)
+  }
+  for (const key of asteroidKeys) {
+    const a = asteroidState(key, time.tt, scratch)
+    bodies[key] = apparent(rot, a[0]! - earth.x, a[1]! - earth.y, a[2]! - earth.z, a[3]! - earth.vx, a[4]! - earth.vy, a[5]! - earth.vz)
+  }
+  const node = trueNode(rot, moon, rotate(rot, -earth.x, -earth.y, -earth.z))
+  bodies.NorthNode = node
+  bodies.SouthNode = { longitudeDeg: norm360(node.longitudeDeg + 180), latitudeDeg: 0, speedDegPerDay: node.speedDegPerDay }
+  bodies.Lilith = meanApogee(time.tt, tilt.dpsi / 3600)
+
+  return {
+    utcMs,
+    time,
+    obliquityDeg: tilt.tobl,
+    nutationLonDeg: tilt.dpsi / 3600,
+    gastDeg: SiderealTime(time) * 15,
+    bodies,
+  }
+}

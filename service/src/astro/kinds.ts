@@ -1,0 +1,213 @@
+import { badRequest } from '../errors'
+import { doubleAnswer, singleAnswer } from './answer'
+import type { ChartPoint, ChartModel, CastOptions } from './cast'
+import { castChart, zodiacOffset } from './cast'
+import { norm360, skyAt } from './ephemeris'
+import { readPair, readSingle, type ChartSettings, type PairRequest, type SingleRequest, type Transit } from './request'
+import { formatLocal, MS_PER_DAY, subjectUtcMs, TROPICAL_MONTH_DAYS, TROPICAL_YEAR_DAYS, type Subject } from './time'
+import type { ChartAnswer } from './types'
+
+/** A moment at a place, with the clock zone its texts are written in. */
+interface Moment {
+  utcMs: number
+  lat: number
+  lng: number
+  /** Clock offset in hours, east negative, daylight saving included. */
+  clock: number
+}
+
+const momentOf = (s: Subject): Moment => ({ utcMs: subjectUtcMs(s), lat: s.lat, lng: s.lng, clock: s.zone - s.summer })
+const text = (m: { utcMs: number; clock: number }) => formatLocal(m.utcMs, m.clock)
+const transitText = (t: Transit) => formatLocal(t.utcMs, t.zone)
+
+/** Signed smallest difference a − b in degrees, in (−180, 180]. */
+const diff = (a: number, b: number) => ((a - b + 540) % 360) - 180
+/** Midpoint on the shorter arc. */
+const mid = (a: number, b: number) => norm360(b + diff(a, b) / 2)
+const midLng = (a: number, b: number) => { const m = mid(a, b); return m > 180 ? m - 360 : m }
+
+/** Time-and-space midpoint of two moments: mean time, mean latitude, longitude halfway along the shorter arc. */
+const midMoment = (a: Moment, b: Moment): Moment => ({
+  utcMs: (a.utcMs + b.utcMs) / 2, lat: (a.lat + b.lat) / 2, lng: midLng(a.lng, b.lng), clock: a.clock,
+})
+
+/** The progressed moment: one day after birth for every `keyDays` of life. */
+const progressed = (birth: Moment, transitMs: number, keyDays: number): Moment => ({
+  ...birth, utcMs: birth.utcMs + (transitMs - birth.utcMs) / keyDays,
+})
+
+const cast = (m: Moment, o: CastOptions, withAngles = true) => castChart(m.utcMs, m.lat, m.lng, o, withAngles)
+
+/** Latest moment at or before `beforeMs` when the Sun or the Moon returns to a longitude (Newton's method). */
+function returnMoment(body: 'Sun' | 'Moon', targetLon: number, beforeMs: number, flag: 0 | 1): number {
+  const mean = body === 'Sun' ? 0.9856 : 13.176
+  const period = 360 / mean
+  const lonAt = (ms: number) => {
+    const sky = skyAt(ms)
+    const b = sky.bodies[body]
+    return { lon: norm360(b.longitudeDeg - zodiacOffset(sky, flag)), speed: b.speedDegPerDay }
+  }
+  let start = beforeMs - (norm360(lonAt(beforeMs).lon - targetLon) / mean) * MS_PER_DAY
+  for (let attempt = 0; attempt < 3; attempt++) {
+    let t = start
+    for (let k = 0; k < 12; k++) {
+      const { lon, speed } = lonAt(t)
+      const step = diff(lon, targetLon) / speed
+      t -= step * MS_PER_DAY
+      if (Math.abs(step) < 1e-9) break
+    }
+    if (t <= beforeMs) return t
+    start -= period * MS_PER_DAY
+  }
+  return start
+}
+
+/** Composite: every point and cusp at the midpoint of its two places; cusps kept in house order. */
+function composite(a: ChartModel, b: ChartModel): ChartModel {
+  const bKeys = new Map(b.points.map((p) => [p.key, p]))
+  const points: ChartPoint[] = a.points.map((p) => {
+    const q = bKeys.get(p.key) ?? p
+    return { key: p.key, lon: mid(p.lon, q.lon), speed: (p.speed + q.speed) / 2 }
+  })
+  const byKey = new Map(points.map((p) => [p.key, p]))
+  for (const [axis, opposite] of [['Asc', 'Des'], ['Mc', 'Ic']] as const) {
+    const head = byKey.get(axis)
+    const tail = byKey.get(opposite)
+    if (head && tail) tail.lon = norm360(head.lon + 180)
+  }
+  const cusps: number[] = [mid(a.cusps[0]!, b.cusps[0]!)]
+  for (let i = 1; i < 6; i++) {
+    let m = mid(a.cusps[i]!, b.cusps[i]!)
+    if (norm360(m - cusps[i - 1]!) >= 180) m = norm360(m + 180)
+    cusps.push(m)
+  }
+  for (let i = 6; i < 12; i++) cusps.push(norm360(cusps[i - 6]! + 180))
+  return { utcMs: (a.utcMs + b.utcMs) / 2, points, cusps }
+}
+
+/** Harmonic (divisional) chart: degree d of a sign goes to that sign's start plus n·d; houses follow its Ascendant. */
+function divisional(chart: ChartModel, n: 12 | 13, settings: ChartSettings): ChartModel {
+  const map = (lon: number) => { const start = Math.floor(norm360(lon) / 30) * 30; return norm360(start + n * (norm360(lon) - start)) }
+  const points = chart.points.map((p) => ({ key: p.key, lon: map(p.lon), speed: p.speed * n }))
+  const asc = points.find((p) => p.key === 'Asc')!.lon
+  const first = settings.hsys === 'W' ? Math.floor(asc / 30) * 30 : asc
+  return { utcMs: chart.utcMs, points, cusps: Array.from({ length: 12 }, (_, i) => norm360(first + 30 * i)) }
+}
+
+/** Solar arc directions: every natal point moved by the progressed Sun's advance over the natal Sun. */
+function solarArc(natal: ChartModel, birth: Moment, transit: Transit, o: CastOptions): ChartModel {
+  const prog = cast(progressed(birth, transit.utcMs, TROPICAL_YEAR_DAYS), o)
+  const sun = (c: ChartModel) => c.points.find((p) => p.key === 'Sun')!.lon
+  const arc = norm360(sun(prog) - sun(natal))
+  return {
+    utcMs: transit.utcMs,
+    points: natal.points.map((p) => ({ ...p, lon: norm360(p.lon + arc) })),
+    cusps: natal.cusps.map((c) => norm360(c + arc)),
+  }
+}
+
+type Kind = 'single' | 'pair'
+
+function single(req: SingleRequest, kind: string): ChartAnswer {
+  const { settings, transit } = req
+  const o: CastOptions = { hsys: settings.hsys, flag: settings.flag }
+  const birth = momentOf(req.subject)
+  const natal = () => cast(birth, o)
+  const one = (chart: ChartModel, at: { utcMs: number; clock: number }, planetInfos = false) =>
+    singleAnswer(chart, { orbs: settings.orbs, dateTime: text(at), transitDateTime: transitText(transit), planetInfos })
+  const two = (moving: ChartModel, base: ChartModel, movingClock: number) => doubleAnswer(moving, base, {
+    orbs: settings.orbs, dateTime1: formatLocal(moving.utcMs, movingClock), dateTime2: text({ utcMs: base.utcMs, clock: birth.clock }),
+  })
+  switch (kind) {
+    case 'natal':
+      return one(natal(), birth, true)
+    case 'transit':
+      return two(cast({ ...birth, utcMs: transit.utcMs }, o, false), natal(), transit.zone)
+    case 'datetime': {
+      const m = { ...birth, utcMs: transit.utcMs, clock: transit.zone }
+      return one(cast(m, o), m)
+    }
+    case 'secondaryProgression':
+    case 'tertiaryProgression': {
+      const m = progressed(birth, transit.utcMs, kind === 'secondaryProgression' ? TROPICAL_YEAR_DAYS : TROPICAL_MONTH_DAYS)
+      return one(cast(m, o), m)
+    }
+    case 'solarReturn':
+    case 'lunarReturn': {
+      const body = kind === 'solarReturn' ? 'Sun' : 'Moon'
+      const target = natal().points.find((p) => p.key === body)!.lon
+      const m = { ...birth, utcMs: returnMoment(body, target, transit.utcMs, o.flag) }
+      return one(cast(m, o), m)
+    }
+    case 'solarArc': {
+      const n = natal()
+      return two(solarArc(n, birth, transit, o), n, transit.zone)
+    }
+    case 'divisional12':
+    case 'divisional13':
+      return one(divisional(natal(), kind === 'divisional12' ? 12 : 13, settings), birth)
+  }
+  throw badRequest('chartName')
+}
+
+function pair(req: PairRequest, kind: string): ChartAnswer {
+  const { settings, transit } = req
+  const o: CastOptions = { hsys: settings.hsys, flag: settings.flag }
+  const [a, b] = [momentOf(req.subjects[0]), momentOf(req.subjects[1])]
+  const one = (chart: ChartModel, at: Moment) =>
+    singleAnswer(chart, { orbs: settings.orbs, dateTime: text(at), transitDateTime: transitText(transit), planetInfos: false })
+  const tMs = transit.utcMs
+  const prog = (m: Moment, key: number) => progressed(m, tMs, key)
+  const davison = midMoment(a, b)
+  const marks = midMoment(a, davison)
+  switch (kind) {
+    case 'compare':
+      return doubleAnswer(cast(a, o), cast(b, o), { orbs: settings.orbs, dateTime1: text(a), dateTime2: text(b) })
+    case 'combination':
+      return one(composite(cast(a, o), cast(b, o)), davison)
+    case 'secondaryProgressionCombination':
+    case 'tertiaryProgressionCombination': {
+      const key = kind === 'secondaryProgressionCombination' ? TROPICAL_YEAR_DAYS : TROPICAL_MONTH_DAYS
+      const [pa, pb] = [prog(a, key), prog(b, key)]
+      return one(composite(cast(pa, o), cast(pb, o)), midMoment(pa, pb))
+    }
+    case 'mid':
+      return one(cast(davison, o), davison)
+    case 'midTransit':
+      return doubleAnswer(cast({ ...davison, utcMs: tMs }, o, false), cast(davison, o), {
+        orbs: settings.orbs, dateTime1: transitText(transit), dateTime2: text(davison),
+      })
+    case 'midSecondaryProgression':
+    case 'midTertiaryProgression': {
+      const m = prog(davison, kind === 'midSecondaryProgression' ? TROPICAL_YEAR_DAYS : TROPICAL_MONTH_DAYS)
+      return one(cast(m, o), m)
+    }
+    case 'marks':
+      return one(cast(marks, o), marks)
+    case 'marksSecondaryProgression':
+    case 'marksTertiaryProgression': {
+      const m = prog(marks, kind === 'marksSecondaryProgression' ? TROPICAL_YEAR_DAYS : TROPICAL_MONTH_DAYS)
+      return one(cast(m, o), m)
+    }
+  }
+  throw badRequest('chartName')
+}
+
+/** Every chart kind the service answers, and whether it takes one subject or two. */
+export const chartKinds: Readonly<Record<string, Kind>> = {
+  natal: 'single', transit: 'single', datetime: 'single', secondaryProgression: 'single', tertiaryProgression: 'single',
+  solarReturn: 'single', lunarReturn: 'single', solarArc: 'single', divisional12: 'single', divisional13: 'single',
+  compare: 'pair', combination: 'pair', secondaryProgressionCombination: 'pair', tertiaryProgressionCombination: 'pair',
+  mid: 'pair', midTransit: 'pair', midSecondaryProgression: 'pair', midTertiaryProgression: 'pair',
+  marks: 'pair', marksSecondaryProgression: 'pair', marksTertiaryProgression: 'pair',
+}
+
+/** The kinds that answer in the two-chart form. */
+export const twoChartKinds: readonly string[] = ['transit', 'solarArc', 'compare', 'midTransit']
+
+/** Validates a chart request and answers it; bad input throws ApiError 40005 naming the field. */
+export function computeChart(chartName: string, body: unknown): ChartAnswer {
+  const kind = Object.prototype.hasOwnProperty.call(chartKinds, chartName) ? chartKinds[chartName] : undefined
+  if (!kind) throw badRequest('chartName')
+  return kind === 'single' ? single(readSingle(body), chartName) : pair(readPair(body), chartName)
+}

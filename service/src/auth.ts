@@ -1,0 +1,39 @@
+import type { FastifyRequest } from 'fastify'
+import { lookupToken } from './accounts/tokens'
+import { userById, type UserRow } from './accounts/users'
+import { ApiError, Code } from './errors'
+
+export { hashToken } from './accounts/tokens'
+
+/** The bearer token of the request, or null when the request carries none. */
+export function bearerToken(req: FastifyRequest): string | null {
+  const header = req.headers.authorization
+  if (header === undefined || header === '') return null
+  const m = /^Bearer (\S{1,256})$/.exec(header)
+  // A malformed header is a token nobody issued.
+  return m ? m[1] : ''
+}
+
+const noLogin = () => new ApiError(Code.noLogin, '请登录')
+
+function resolve(req: FastifyRequest, token: string): UserRow {
+  const found = token === '' ? ({ state: 'unknown' } as const) : lookupToken(req.server.db, token, Date.now())
+  if (found.state === 'expired') throw new ApiError(Code.loginExpired, '登录过期，请重新登录')
+  if (found.state === 'unknown') throw noLogin()
+  const user = userById(req.server.db, found.userId)
+  if (!user) throw noLogin()
+  return user
+}
+
+/** The logged-in account; refuses with 401 (missing or unknown token) or 10003 (expired). */
+export function requireUser(req: FastifyRequest): UserRow {
+  const token = bearerToken(req)
+  if (token === null) throw noLogin()
+  return resolve(req, token)
+}
+
+/** The account when a token is sent, null when none is; a bad token is refused as by `requireUser`. */
+export function optionalUser(req: FastifyRequest): UserRow | null {
+  const token = bearerToken(req)
+  return token === null ? null : resolve(req, token)
+}
