@@ -25,5 +25,8 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
+    // Vant's modules import their stylesheets; let Vite process them instead of Node.
+    server: { deps: { inline: [/vant/] } },
+    css: false,
   },
 })

@@ -96,6 +96,15 @@ describe('navigateTo', () => {
     expect(routes(p)).toHaveLength(2)
   })
 
+  it('knows the screen even when the runtime hands out new page records on every call', async () => {
+    const p = installMemoryPlatform()
+    const real = p.nav.getCurrentPages.bind(p.nav)
+    p.nav.getCurrentPages = () => real().map((page) => ({ ...page, $vm: {} }))
+    await navigateTo(target)
+    expect(await navigateTo(target)).toBe(false)
+    expect(routes(p)).toHaveLength(2)
+  })
+
   it('keeps the flag per screen: the page just opened may open another page at once', async () => {
     const p = installMemoryPlatform()
     await navigateTo({ url: '/pages/charts/charts' })

@@ -28,28 +28,43 @@ export function hideLoading(): void {
 
 /* ---------- guarded navigation ---------- */
 
-/** Screens with a navigation in flight or just completed, by the page record they expose. */
-const navigating = new WeakSet<object>()
-/** Stands for "no page yet" (a navigation before the first page is shown). */
-const noPage = {}
-
 /**
- * The latest guarded navigation: where it started, where it went and the page it opened. The second tap
- * of a double tap is still handled by the screen beneath while the new page is already on top, so a
- * repeat of the same address from that new page counts as coming from the screen that opened it.
+ * The guard's memory. A screen is known by its place on the stack and its route
+ * ("2/pages/charts/charts"), which stays the same while it is on the stack, whatever the runtime hands
+ * out as the page's exposed record. The memory belongs to the installed platform, so a platform
+ * installed afresh (a test) starts with none.
  */
-let latest: { from: object; url: string; opened: object | null } | null = null
+interface NavGuard {
+  /** Screens with a navigation in flight or completed less than 500 ms ago. */
+  navigating: Set<string>
+  /**
+   * The latest guarded navigation: where it started, where it went and the screen it opened. The second
+   * tap of a double tap is still handled by the screen beneath while the new page is already on top, so
+   * a repeat of the same address from that new page counts as coming from the screen that opened it.
+   */
+  latest: { from: string; url: string; opened: string | null } | null
+}
+
+const guards = new WeakMap<object, NavGuard>()
+
+function navGuard(): NavGuard {
+  const owner = platform()
+  let guard = guards.get(owner)
+  if (!guard) guards.set(owner, (guard = { navigating: new Set(), latest: null }))
+  return guard
+}
 
 const sameUrl = (a: string | undefined, b: string | undefined) => (a ?? '').replace(/^\//, '') === (b ?? '').replace(/^\//, '')
 
-function topScreen(): object {
+function topScreen(): string {
   const pages = feedback.getCurrentPages()
-  return pages[pages.length - 1]?.$vm ?? noPage
+  return `${pages.length}/${pages[pages.length - 1]?.route ?? ''}`
 }
 
-function callingScreen(url: string | undefined): object {
+function callingScreen(guard: NavGuard, url: string | undefined): string {
   const top = topScreen()
-  if (latest && navigating.has(latest.from) && sameUrl(latest.url, url) && (latest.opened === null || latest.opened === top)) {
+  const { latest } = guard
+  if (latest && guard.navigating.has(latest.from) && sameUrl(latest.url, url) && (latest.opened === null || latest.opened === top)) {
     return latest.from
   }
   return top
@@ -61,14 +76,15 @@ function callingScreen(url: string | undefined): object {
  * when the page was opened; failures go to `options.fail` and never reject.
  */
 export function navigateTo(options: NavigateOptions): Promise<boolean> {
-  const screen = callingScreen(options.url)
-  if (navigating.has(screen)) return Promise.resolve(false)
-  navigating.add(screen)
-  const started = { from: screen, url: options.url ?? '', opened: null as object | null }
-  latest = started
+  const guard = navGuard()
+  const screen = callingScreen(guard, options.url)
+  if (guard.navigating.has(screen)) return Promise.resolve(false)
+  guard.navigating.add(screen)
+  const started = { from: screen, url: options.url ?? '', opened: null as string | null }
+  guard.latest = started
   const completed = (opened: boolean) => {
     started.opened = opened ? topScreen() : screen
-    setTimeout(() => navigating.delete(screen), NAV_REARM_MS)
+    setTimeout(() => guard.navigating.delete(screen), NAV_REARM_MS)
     return opened
   }
   return feedback.navigateTo(options).then(

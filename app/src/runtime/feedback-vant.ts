@@ -1,6 +1,6 @@
 import { allowMultipleToast, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import './vant-styles/toast'
+import './vant-styles/dialog'
 import { reactive } from 'vue'
 import type { FeedbackService, ToastIcon } from '../platform/types'
 

@@ -16,6 +16,8 @@ class FakeHistory implements SessionHistory {
   entries: Entry[]
   index: number
   leftApp = false
+  /** Traversals asked for that have not reported yet. */
+  pending = 0
   private onPop: (state: unknown, hash: string) => void = () => undefined
 
   constructor(startHash: string, before = 0) {
@@ -41,7 +43,9 @@ class FakeHistory implements SessionHistory {
   go(delta: number): void {
     const to = Math.min(Math.max(0, this.index + delta), this.entries.length - 1)
     if (to === this.index) return
+    this.pending++
     setTimeout(() => {
+      this.pending--
       this.index = to
       if (this.entries[to].url === 'elsewhere') this.leftApp = true
       else this.onPop(this.state, this.hash)
@@ -54,7 +58,11 @@ class FakeHistory implements SessionHistory {
   typeAddress(hash: string): void {
     this.entries.splice(this.index + 1, Infinity, { state: null, url: hash })
     this.index++
-    setTimeout(() => this.onPop(null, hash), 0)
+    this.pending++
+    setTimeout(() => {
+      this.pending--
+      this.onPop(null, hash)
+    }, 0)
   }
   /** The app's entries up to the current one, oldest first. */
   appUrls(): string[] {
@@ -86,8 +94,16 @@ function makeNavigator(startHash = '', before = 0, exitNative?: () => boolean) {
   return { nav, history, log, routes: () => nav.getCurrentPages().map((p) => p.route) }
 }
 
-/** Lets the fake's traversals and the navigator's queue run. */
-const settle = () => new Promise<void>((r) => setTimeout(r, 5))
+const tick = () => new Promise<void>((r) => setTimeout(r, 0))
+
+/** Waits until the history has reported every traversal and the navigator has finished its work. */
+async function settle(t: { nav: Navigator; history: FakeHistory }): Promise<void> {
+  for (let quiet = 0; quiet < 2; ) {
+    await tick()
+    await t.nav.idle()
+    quiet = t.history.pending === 0 ? quiet + 1 : 0
+  }
+}
 
 describe('opening an address', () => {
   it.each([
@@ -148,11 +164,11 @@ describe('the address follows the stack', () => {
     await t.nav.navigateTo({ url: 'pages/b/b' })
     t.log.length = 0
     t.history.go(-1)
-    await settle()
+    await settle(t)
     expect(t.routes()).toEqual(['pages/index/index', 'pages/a/a'])
     expect(t.log).toEqual(['b.onUnload', 'a.onShow'])
     t.history.go(-1)
-    await settle()
+    await settle(t)
     expect(t.routes()).toEqual(['pages/index/index'])
   })
 
@@ -162,7 +178,7 @@ describe('the address follows the stack', () => {
     await t.nav.navigateTo({ url: 'pages/a/a' })
     await t.nav.navigateBack()
     t.history.go(1)
-    await settle()
+    await settle(t)
     expect(t.routes()).toEqual(['pages/index/index'])
     expect(t.history.hash).toBe('#/pages/index/index')
   })
@@ -176,7 +192,7 @@ describe('the address follows the stack', () => {
     await t.nav.start()
     await t.nav.navigateTo({ url: 'pages/a/a' })
     t.history.typeAddress(hash)
-    await settle()
+    await settle(t)
     expect(t.routes()).toEqual(stack)
     expect(t.history.index).toBe(stack.length - 1)
     expect(t.history.hash).toBe(stack.length === 3 ? hash : `#/${stack[stack.length - 1]}`)
@@ -189,7 +205,7 @@ describe('leaving the application', () => {
     await t.nav.start()
     await t.nav.navigateBack()
     await t.nav.navigateBack()
-    await settle()
+    await settle(t)
     expect(t.history.leftApp).toBe(true)
     expect(t.history.index).toBe(1)
   })
@@ -198,7 +214,7 @@ describe('leaving the application', () => {
     const t = makeNavigator('', 0)
     await t.nav.start()
     await t.nav.navigateBack()
-    await settle()
+    await settle(t)
     expect(t.history.leftApp).toBe(false)
     expect(t.routes()).toEqual(['pages/index/index'])
   })
@@ -208,7 +224,7 @@ describe('leaving the application', () => {
     const t = makeNavigator('', 2, exit)
     await t.nav.start()
     await t.nav.navigateBack()
-    await settle()
+    await settle(t)
     expect(exit).toHaveBeenCalledOnce()
     expect(t.history.leftApp).toBe(false)
   })

@@ -59,6 +59,11 @@ export class Navigator implements NavigationService {
     return this.run('reLaunch', options, () => this.deps.stack.reLaunch(options.url ?? ''))
   }
 
+  /** Resolves once every operation asked so far has finished. */
+  async idle(): Promise<void> {
+    await this.queue
+  }
+
   getCurrentPages(): PageEntry[] {
     return this.deps.stack.pages.map((e) => ({ route: e.route, options: { ...e.options }, $vm: this.deps.exposed(e) }))
   }

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { aspectIds, aspectPairText } from './aspects'
 import { chartKindSections } from './chartKinds'
-import { areaBodies, areaBriefs, bandOf, contactSentence, moonHouseSentence, totalBodies } from './fortune'
+import { areaBodies, areaBriefs, bandOf, contactSentence, forPeriod, moonHouseSentence, totalBodies } from './fortune'
 import { houseNumbers } from './houses'
-import { planetIds, planetKeyOfId } from './ids'
+import { planetIds, planetKeyOfId, tenPlanets } from './ids'
 import { aspectArticle, houseArticle, libraryIndex, planetArticle, signArticle } from './library'
 import {
   houseDescription, houseInSignText, planetAlias, planetInfoRecord, planetInHouseText, planetInSignText, rulerOfHouseText,
 } from './natal'
 import { planetKeys } from './planets'
 import { aspectReading, houseReading, planetReading } from './readings'
+import { signPlanetLines } from './signPlanetLines'
 import { signNumbers } from './signs'
 import { ascColor, moonTaste, sunBubble, zeltaClosing, zeltaForeword } from './zelta'
 
@@ -42,6 +43,14 @@ describe('natal texts', () => {
       expect(byHouse.size, k).toBe(12)
       for (const t of [...bySign, ...byHouse]) expectCleanText(k, t)
       for (const s of signs) expectCleanText(`${k} alias`, planetAlias(k, s))
+    }
+  })
+
+  it('carry a hand-written line for each of the ten planets in each sign', () => {
+    for (const k of tenPlanets) {
+      const lines = signPlanetLines[k]!
+      expect(new Set(lines).size, k).toBe(12)
+      for (const s of signs) expect(planetInSignText(k, s)).toContain(lines[s - 1]!)
     }
   })
 
@@ -191,7 +200,11 @@ describe('brand and fortune texts', () => {
   it('have a brief and a body for every area and band', () => {
     for (const list of [...Object.values(areaBriefs), ...Object.values(areaBodies), totalBodies]) {
       expect(list).toHaveLength(5)
-      for (const t of list) expectCleanText('fortune', t)
+      for (const t of list) for (const period of ['day', 'month', 'year'] as const) {
+        const text = forPeriod(t, period)
+        expectCleanText('fortune', text)
+        expect(text).not.toContain('{when}')
+      }
     }
     for (const h of houses) expectCleanText(`moon ${h}`, moonHouseSentence(h))
     for (const sign of [-1, 0, 1]) expectCleanText('contact', contactSentence('Venus', 'Moon', 3, sign))

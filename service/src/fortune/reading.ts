@@ -1,6 +1,6 @@
 import { bodyPositions } from '../astro'
 import {
-  areaBodies, areaBriefs, bandOf, contactSentence, luckyColors, luckyDirections, luckyDrinks, moonHouseSentence, totalBodies,
+  areaBodies, areaBriefs, bandOf, contactSentence, forPeriod, luckyColors, luckyDirections, luckyDrinks, moonHouseSentence, totalBodies,
   type FortunePeriod,
 } from '../content/fortune'
 import { fortuneBodies, type FortuneBody, type Longitudes } from './contacts'
@@ -47,13 +47,13 @@ function words(r: DayReading, idx: FortuneIndexes, period: FortunePeriod): InfoW
   const area = (a: Area) => {
     const band = bandOf(idx[a])
     const c = pick(a)
-    const parts = [areaBodies[a][band]!]
+    const parts = [forPeriod(areaBodies[a][band]!, period)]
     if (c) parts.push(contactSentence(c.transit, c.natal, c.type, contactSign(c), period))
-    return { brief: areaBriefs[a][band]!, content: parts.join('') }
+    return { brief: forPeriod(areaBriefs[a][band]!, period), content: parts.join('') }
   }
   const top = r.contacts.slice(0, 2).map((c) => contactSentence(c.transit, c.natal, c.type, contactSign(c), period))
   const moon = period === 'day' && r.moonHouse ? [moonHouseSentence(r.moonHouse)] : []
-  const total = { content: [totalBodies[bandOf(idx.total)]!, ...moon, ...top].join('') }
+  const total = { content: [forPeriod(totalBodies[bandOf(idx.total)]!, period), ...moon, ...top].join('') }
   const [love, wealth, career, other] = areas.map(area) as [InfoWords['love'], InfoWords['love'], InfoWords['love'], InfoWords['love']]
   return { total, love, wealth, career, other }
 }

@@ -94,7 +94,8 @@ export async function payRoutes(api: FastifyInstance): Promise<void> {
     const user = requireUser(req)
     const p = needProvider()
     const loginCode = req.body.code ?? ''
-    if (loginCode === '') throw new ApiError(Code.badRequest, '参数错误：code')
+    // The platform's login codes are short tokens of letters and digits.
+    if (!/^[\w-]{1,128}$/.test(loginCode)) throw new ApiError(Code.badRequest, '参数错误：code')
     const product = productOf(req.body.order_info.product_no)
     const order = createOrder(api.db, user.id, 3, product, req.body.order_info.num ?? 1, Date.now())
     return ok({ ...(await p.miniPayment(order, loginCode)), order_no: order.order_no })

@@ -1,0 +1,95 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { installPlatform } from '../platform'
+import { installMemoryPlatform } from '../platform/memory'
+import { createRuntimeHost } from './host'
+import { runtimeCore } from './host'
+import PageHost from './PageHost.vue'
+
+let wrapper: VueWrapper
+
+async function settled(): Promise<void> {
+  await flushPromises()
+  await runtimeCore().navigator.idle()
+  await flushPromises()
+}
+
+beforeEach(async () => {
+  const host = createRuntimeHost({ history: null })
+  installPlatform({ ...installMemoryPlatform(), ...host })
+  wrapper = mount(PageHost, { attachTo: document.body })
+  await settled()
+})
+afterEach(() => {
+  wrapper.unmount()
+  document.body.innerHTML = ''
+})
+
+const frames = () => wrapper.findAll('.rt-page')
+const visible = () => frames().filter((f) => (f.element as HTMLElement).style.display !== 'none')
+const top = () => {
+  const v = visible()
+  expect(v).toHaveLength(1)
+  return v[0]
+}
+const button = (label: string) => top().findAll('button').find((b) => b.text().startsWith(label))!
+
+async function open(url: string): Promise<void> {
+  void runtimeCore().navigator.navigateTo({ url })
+  await settled()
+}
+
+describe('the page host', () => {
+  it('opens the entry page as a root with the tab bar and no back arrow', () => {
+    expect(top().attributes('data-route')).toBe('pages/index/index')
+    expect(top().find('.rt-nav__text').text()).toBe('首页')
+    expect(top().find('.rt-nav__back').exists()).toBe(false)
+    expect(wrapper.find('.rt-tabbar').text()).toContain('运势')
+    expect(wrapper.find('.rt-tabbar').text()).toContain('我的')
+  })
+
+  it('keeps covered pages mounted with their state and shows only the top one', async () => {
+    await open('/dev/runtime?level=1')
+    await button('计数').trigger('click')
+    await button('计数').trigger('click')
+    await open('/dev/runtime?level=2')
+    expect(frames()).toHaveLength(3)
+    expect(top().find('.check__level').text()).toBe('第 2 层')
+    expect(top().find('.rt-nav__back').exists()).toBe(true)
+    expect(wrapper.find('.rt-tabbar').exists()).toBe(false)
+
+    await button('调用下层').trigger('click')
+    expect(top().find('[data-t="log"]').text()).toContain('below says level 1')
+
+    void runtimeCore().navigator.navigateBack()
+    await settled()
+    expect(frames()).toHaveLength(2)
+    expect(top().find('.check__level').text()).toBe('第 1 层')
+    expect(button('计数').text()).toBe('计数 2')
+    expect(top().find('[data-t="log"]').text()).toMatch(/onHide\s*onShow$/)
+  })
+
+  it('changes the title of the page that sets it only', async () => {
+    await open('/dev/runtime?level=1')
+    await open('/dev/runtime?level=2')
+    await button('改标题').trigger('click')
+    expect(top().find('.rt-nav__text').text()).toBe('标题 2')
+    await top().find('.rt-nav__back').trigger('click')
+    await settled()
+    expect(top().find('.rt-nav__text').text()).toBe('运行时检查')
+  })
+
+  it('keeps a tab page alive when switching away and back', async () => {
+    const nav = runtimeCore().navigator
+    void nav.switchTab({ url: 'pages/mine/mine' })
+    await settled()
+    expect(top().attributes('data-route')).toBe('pages/mine/mine')
+    const indexFrame = frames().find((f) => f.attributes('data-route') === 'pages/index/index')
+    expect(indexFrame?.exists()).toBe(true)
+    await wrapper.findAll('.rt-tabbar__item')[0].trigger('click')
+    await settled()
+    expect(top().element).toBe(indexFrame?.element)
+    expect(nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+})

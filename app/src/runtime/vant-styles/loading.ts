@@ -1,0 +1,3 @@
+// Vant's CSS for loading, imported as files (Vant's own style entries are .mjs that Node cannot run in unit tests).
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'

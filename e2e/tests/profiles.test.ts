@@ -1,0 +1,232 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { openPhone, startService, type Phone, type RunningService } from '../harness'
+
+// The profile list and editor, driven as a user drives them, against the reference service.
+
+const LIST = '#/pages/birth-info-list/birth-info-list'
+
+interface StoredProfile {
+  id: number
+  name: string
+  address: string
+  addressCurrent: string
+  lat: number
+  lng: number
+  sun: number
+  moon: number
+  asc: number
+  [field: string]: unknown
+}
+
+let service: RunningService
+let phone: Phone
+
+beforeAll(async () => {
+  service = await startService()
+  phone = await openPhone(service.url, { hash: LIST })
+})
+
+afterAll(async () => {
+  await phone?.close()
+  await service?.stop()
+})
+
+const cards = (page: Page): Locator => page.locator('.birth-list .birth-card:visible')
+const cardNames = (page: Page): Promise<string[]> => cards(page).locator('.birth-card__name').allTextContents()
+
+/** Opens an address of the app as a fresh load, like a deep link. */
+async function openAddress(page: Page, hash: string): Promise<void> {
+  await page.goto(service.url + hash)
+  await page.reload()
+  await page.locator('.birth-list').waitFor()
+}
+
+async function storedProfiles(page: Page): Promise<StoredProfile[]> {
+  const text = await page.evaluate(() => {
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? ''
+      if (key.endsWith('birthInfoList')) return localStorage.getItem(key)
+    }
+    return null
+  })
+  return text ? (JSON.parse(text) as StoredProfile[]) : []
+}
+
+/** The visible picker popup. */
+const popup = (page: Page): Locator => page.locator('.van-popup:visible')
+
+/** Picks the option at `index` of each column of the open three-column picker, left to right, and confirms. */
+async function pickPlace(page: Page, row: string, indexes: number[]): Promise<string> {
+  await page.locator(row).click()
+  const sheet = popup(page)
+  await sheet.locator('.van-picker-column').first().waitFor()
+  const picked: string[] = []
+  for (const [column, index] of indexes.entries()) {
+    const options = sheet.locator('.van-picker-column').nth(column).locator('.van-picker-column__item')
+    const count = await options.count()
+    const option = options.nth(Math.min(index, count - 1))
+    picked.push((await option.textContent())?.trim() ?? '')
+    await option.click()
+    await page.waitForTimeout(400) // the column settles and the next column is refilled
+  }
+  await sheet.locator('.van-picker__confirm').click()
+  await popup(page).waitFor({ state: 'hidden' })
+  return picked.join(',')
+}
+
+async function setNickname(page: Page, name: string): Promise<void> {
+  const field = page.locator('.birth-edit__input')
+  await field.fill('')
+  await field.fill(name)
+}
+
+async function openEditorOf(page: Page, name: string): Promise<void> {
+  await cards(page).filter({ hasText: name }).locator('.birth-card__edit').click()
+  await page.locator('.birth-edit').waitFor()
+}
+
+async function saveAndReturn(page: Page): Promise<void> {
+  await page.locator('.birth-edit__save:visible').click()
+  await page.locator('.birth-list .birth-card').first().waitFor()
+  await page.waitForTimeout(300)
+}
+
+/** What the service says the profile's signs are, asked directly. */
+async function serviceSigns(profile: StoredProfile): Promise<number[]> {
+  const wire = {
+    id: profile.id, sex: profile.sex, summer: profile.summer, type: profile.type, name: profile.name,
+    date: profile.date, time: profile.time, birth_zone: profile.birthZone, delta: profile.isDelta,
+    lat: profile.lat, lng: profile.lng, address: profile.address, lat_current: profile.latCurrent,
+    lng_current: profile.lngCurrent, address_current: profile.addressCurrent,
+  }
+  const res = await fetch(`${service.url}api/Astro/Natal/BirthInfo`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(wire),
+  })
+  const body = (await res.json()) as { code: number; data: Record<'sun' | 'moon' | 'asc', { sign: number }> }
+  expect(body.code).toBe(0)
+  return [body.data.sun.sign, body.data.moon.sign, body.data.asc.sign]
+}
+
+describe('birth profiles', () => {
+  it('a first start shows the three starting profiles', async () => {
+    const { page } = phone
+    await page.locator('.birth-list .birth-card').first().waitFor()
+    expect(await cardNames(page)).toEqual(['自己', '小苒', '小芮'])
+    await expect(cards(page).first().textContent()).resolves.toContain('出生日期：2000-03-01 16:30')
+    await phone.shot('profiles-first-start')
+  })
+
+  it('creates a profile with both place pickers; it comes last with the signs from the service', async () => {
+    const { page } = phone
+    await page.getByRole('button', { name: '新增' }).click()
+    await page.locator('.birth-edit__row--birth').waitFor()
+    await setNickname(page, '测试甲')
+    await phone.shot('profiles-editor-create')
+    const birth = await pickPlace(page, '.birth-edit__row--birth', [1, 1, 1])
+    const current = await pickPlace(page, '.birth-edit__row--current', [2, 0, 2])
+    await expect(page.locator('.birth-edit__row--birth .birth-edit__value').textContent()).resolves.toBe(birth)
+    await expect(page.locator('.birth-edit__row--current .birth-edit__value').textContent()).resolves.toBe(current)
+    await phone.shot('profiles-editor-places')
+    await saveAndReturn(page)
+
+    expect(await cardNames(page)).toEqual(['自己', '小苒', '小芮', '测试甲'])
+    await expect(cards(page).last().textContent()).resolves.toContain(`出生地：${birth}`)
+    const created = (await storedProfiles(page)).at(-1)!
+    expect(created).toMatchObject({ name: '测试甲', address: birth, addressCurrent: current })
+    expect(Math.round(created.lat * 100)).toBe(created.lat * 100)
+    expect([created.sun, created.moon, created.asc]).toEqual(await serviceSigns(created))
+    await phone.shot('profiles-created')
+  })
+
+  it('edits a profile, and the list survives a reload', async () => {
+    const { page } = phone
+    await openEditorOf(page, '测试甲')
+    expect(await page.locator('.birth-edit__delete').isVisible()).toBe(true)
+    await setNickname(page, '测试乙')
+    await saveAndReturn(page)
+    expect(await cardNames(page)).toEqual(['自己', '小苒', '小芮', '测试乙'])
+
+    await page.reload()
+    await page.locator('.birth-list .birth-card').first().waitFor()
+    expect(await cardNames(page)).toEqual(['自己', '小苒', '小芮', '测试乙'])
+  })
+
+  it('refuses to delete the own profile and deletes another after the dialog', async () => {
+    const { page } = phone
+    await openEditorOf(page, '自己')
+    await page.locator('.birth-edit__delete').click()
+    await page.getByText('该档案不可删除').waitFor()
+    await page.goBack()
+    await page.locator('.birth-list').waitFor()
+
+    await openEditorOf(page, '测试乙')
+    await page.locator('.birth-edit__delete').click()
+    await page.getByText('确认删除该档案？').waitFor()
+    await phone.shot('profiles-delete-dialog')
+    await page.locator('.van-dialog__confirm').click()
+    await page.locator('.birth-list .birth-card').first().waitFor()
+    await page.waitForTimeout(300)
+    expect(await cardNames(page)).toEqual(['自己', '小苒', '小芮'])
+    await page.reload()
+    await page.locator('.birth-list .birth-card').first().waitFor()
+    expect(await cardNames(page)).toEqual(['自己', '小苒', '小芮'])
+  })
+
+  it('mode 2 keeps the order of selection and refuses a third', async () => {
+    const { page } = phone
+    await openAddress(page, `${LIST}?type=2`)
+    await page.locator('.birth-list .birth-card').first().waitFor()
+    const card = (name: string) => cards(page).filter({ hasText: name }).first()
+    await card('自己').click()
+    await card('小苒').click()
+    await card('小芮').click()
+    await page.getByText('只能选择两个生日').waitFor()
+    await phone.shot('profiles-mode2-refusal')
+    await card('自己').click()
+    await card('小芮').click()
+    const marked = await cards(page).evaluateAll((els) =>
+      els.map((el) => el.querySelector('.birth-card__mark')?.getAttribute('data-selected')),
+    )
+    expect(marked).toEqual(['false', 'true', 'true'])
+    await page.getByRole('button', { name: '确定选择' }).click()
+    await page.locator('.birth-list').waitFor({ state: 'hidden' })
+    const pair = await page.evaluate(() => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }).__vue_app__
+      const store = app?.config.globalProperties.$store as { state: { birthInfos: { coChartBirths: { name: string }[] } } } | undefined
+      return store?.state.birthInfos.coChartBirths.map((b) => b.name)
+    })
+    expect(pair).toEqual(['小苒', '小芮'])
+  })
+
+  it('with the service stopped the editor still saves and says 生日星座计算失败', async () => {
+    const { page } = phone
+    await openAddress(page, LIST)
+    // Load the editor once while the service is up, so its code is in the page.
+    await page.getByRole('button', { name: '新增' }).click()
+    await page.locator('.birth-edit').waitFor()
+    await page.goBack()
+    await page.locator('.birth-list').waitFor()
+    await service.stop()
+    try {
+      await page.getByRole('button', { name: '新增' }).click()
+      await page.locator('.birth-edit__save').waitFor()
+      expect(await page.locator('.birth-edit__row--birth').count()).toBe(0)
+      await page.locator('.birth-edit__save').click()
+      await page.getByText('生日星座计算失败').waitFor()
+      await phone.shot('profiles-saved-offline')
+      expect(await cardNames(page)).toEqual(['自己', '小苒', '小芮', '新的朋友'])
+      const saved = (await storedProfiles(page)).at(-1)!
+      expect([saved.sun, saved.moon, saved.asc]).toEqual([12, 10, 5])
+    } finally {
+      await service.restart()
+    }
+  })
+
+  it('raised no page errors', () => {
+    const unexpected = phone.errors.filter((e) => !/Failed to load resource|ERR_CONNECTION_REFUSED/.test(e))
+    expect(unexpected).toEqual([])
+  })
+})

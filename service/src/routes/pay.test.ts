@@ -1,0 +1,181 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { makeAdmin } from '../accounts/admin'
+import { call, coinsOf, login, testApp, type TestApp } from '../accounts/testing'
+import { defaultProducts } from '../payments/products'
+import { notifySignature } from '../payments/provider'
+import { signFields } from '../payments/signing'
+
+const tel = '13800138000'
+const product = defaultProducts[0]
+const payment = (channel: number, extra: Record<string, unknown> = {}) => ({
+  env: 1,
+  pay_channel: channel,
+  code: '',
+  transaction_receipt: '',
+  transaction_identifier: '',
+  order_info: { product_no: product.productNo, num: 1 },
+  ...extra,
+})
+
+let t: TestApp
+let token: string
+beforeEach(async () => {
+  t = await testApp()
+  token = (await login(t, tel)).token
+})
+afterEach(() => t.app.close())
+
+describe('Payable and Products', () => {
+  it('answers the payability record and the default products', async () => {
+    expect((await call(t.app, 'POST', '/Pay/Payable')).data).toEqual({ payable: true, ios_payable: true, msg: t.app.config.payMsg })
+    const list = (await call(t.app, 'POST', '/Pay/Products')).data
+    expect(list.map((p: { productNo: string }) => p.productNo)).toEqual(defaultProducts.map((p) => p.productNo))
+    expect(list[0]).toMatchObject({ name: product.name, price: product.price, productNo: product.productNo })
+  })
+
+  it('lists the products of the setting', async () => {
+    const own = await testApp({ productsJson: JSON.stringify([{ name: '试用', price: 1, productNo: 'trial.100', coins: 100 }]) })
+    expect((await call(own.app, 'POST', '/Pay/Products')).data).toEqual([{ name: '试用', price: 1, productNo: 'trial.100', coin_num: 100 }])
+    await own.app.close()
+  })
+
+  it.each([
+    ['not JSON', '[{'],
+    ['an empty list', '[]'],
+    ['a product without coins', '[{"name":"a","price":1,"productNo":"a"}]'],
+    ['a repeated productNo', '[{"name":"a","price":1,"productNo":"a","coins":1},{"name":"b","price":2,"productNo":"a","coins":2}]'],
+  ])('stops the start on a products setting that is %s', async (_, json) => {
+    await expect(testApp({ productsJson: json })).rejects.toThrow(/PRODUCTS_JSON/)
+  })
+})
+
+describe('messaging-platform payment in the sandbox', () => {
+  const order = async () => (await call(t.app, 'POST', '/Pay/GetWeiXinPayment', { token, body: payment(1) })).data
+  const notify = (order_no: string, sign = notifySignature('test-key', order_no)) => call(t.app, 'POST', '/Pay/SandboxNotify', { body: { order_no, sign } })
+
+  it('answers the seven parameters signed with the pay key', async () => {
+    const d = await order()
+    const { sign, order_no: _orderNo, ...fields } = d
+    expect(Object.keys(fields).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp'])
+    expect(fields.package).toBe('Sign=WXPay')
+    expect(sign).toBe(signFields('test-key', fields))
+    expect(sign).not.toBe(signFields('other-key', fields))
+  })
+
+  it('credits the order once when notified, however often the notification comes', async () => {
+    const d = await order()
+    expect(coinsOf(t.app, tel)).toBe(500)
+    expect((await notify(d.order_no)).data).toEqual({ credited: true })
+    expect((await notify(d.order_no)).data).toEqual({ credited: false })
+    expect(coinsOf(t.app, tel)).toBe(500 + product.coins)
+  })
+
+  it('refuses a notification with a wrong signature or an unknown order', async () => {
+    const d = await order()
+    expect(await notify(d.order_no, notifySignature('guess', d.order_no))).toMatchObject({ code: 41005, msg: '签名错误' })
+    expect(await notify('Z0000', notifySignature('test-key', 'Z0000'))).toMatchObject({ code: 60002 })
+    expect(coinsOf(t.app, tel)).toBe(500)
+  })
+
+  it('answers the five mini-program parameters, which need the platform login code', async () => {
+    expect(await call(t.app, 'POST', '/Pay/GetWeiXinPaymentMini', { token, body: payment(3) })).toMatchObject({ code: 40005, msg: '参数错误：code' })
+    const d = (await call(t.app, 'POST', '/Pay/GetWeiXinPaymentMini', { token, body: payment(3, { code: 'wx-login-code' }) })).data
+    expect(d).toMatchObject({ package: `prepay_id=sandbox_${d.order_no}`, signType: 'HMAC-SHA256' })
+    expect(d.paySign).toBe(signFields('test-key', { appId: t.app.config.payAppId, timeStamp: d.timeStamp, nonceStr: d.nonceStr, package: d.package, signType: d.signType }))
+  })
+
+  it('refuses an unknown product', async () => {
+    const res = await call(t.app, 'POST', '/Pay/GetWeiXinPayment', { token, body: payment(1, { order_info: { product_no: 'free.coins', num: 1 } }) })
+    expect(res).toMatchObject({ code: 60002, msg: '商品不存在' })
+  })
+})
+
+describe('without a pay key', () => {
+  it('refuses every payment with 41005 and says why', async () => {
+    const bare = await testApp({ payKey: null })
+    const { token } = await login(bare, tel)
+    expect((await call(bare.app, 'POST', '/Pay/Payable')).data).toMatchObject({ payable: false, ios_payable: false })
+    for (const url of ['/Pay/GetWeiXinPayment', '/Pay/GetWeiXinPaymentMini', '/Pay/ApplePay'])
+      expect(await call(bare.app, 'POST', url, { token, body: payment(2, { code: 'c', transaction_identifier: 'x', transaction_receipt: 'y' }) }), url).toMatchObject({
+        code: 41005,
+        msg: '支付未开通：服务未配置支付密钥',
+      })
+    expect((await call(bare.app, 'POST', '/Pay/SandboxNotify', { body: { order_no: 'x', sign: 'y' } })).code).toBe(41005)
+    await bare.app.close()
+  })
+
+  it('has no sandbox endpoints outside development', async () => {
+    const prod = await testApp({ env: 'production', smsSender: 'none' })
+    for (const url of ['/Pay/SandboxNotify', '/Pay/SandboxReceipt'])
+      expect((await call(prod.app, 'POST', url, { body: { order_no: 'x', sign: 'y', product_no: product.productNo } })).code, url).toBe(60002)
+    await prod.app.close()
+  })
+})
+
+describe('ApplePay', () => {
+  const receipt = async (product_no = product.productNo) => (await call(t.app, 'POST', '/Pay/SandboxReceipt', { body: { product_no } })).data
+  const applePay = (tok: string, r: { transaction_identifier: string; transaction_receipt: string }, product_no = product.productNo) =>
+    call(t.app, 'POST', '/Pay/ApplePay', { token: tok, body: payment(2, { ...r, order_info: { product_no, num: 1 } }) })
+
+  it('credits a verified receipt once per transaction; a repeat answers success', async () => {
+    const r = await receipt()
+    expect(await applePay(token, r)).toMatchObject({ code: 0, msg: expect.stringContaining('充值成功') })
+    expect(await applePay(token, r)).toMatchObject({ code: 0, msg: '该交易已到账', data: { credited: false } })
+    expect(coinsOf(t.app, tel)).toBe(500 + product.coins)
+  })
+
+  it('refuses a transaction already credited to another account', async () => {
+    const r = await receipt()
+    await applePay(token, r)
+    const other = await login(t, '13900139000')
+    expect(await applePay(other.token, r)).toMatchObject({ code: 41005 })
+    expect(coinsOf(t.app, '13900139000')).toBe(500)
+  })
+
+  it.each([
+    ['a forged signature', (r: { transaction_identifier: string; transaction_receipt: string }) => ({ ...r, transaction_receipt: `${r.transaction_receipt.split('.')[0]}.AAAA` })],
+    ['another transaction id', (r: { transaction_identifier: string; transaction_receipt: string }) => ({ ...r, transaction_identifier: 'sandbox-other' })],
+    ['a receipt that is not one', (r: { transaction_identifier: string; transaction_receipt: string }) => ({ ...r, transaction_receipt: 'hello' })],
+  ])('refuses %s', async (_, spoil) => {
+    const res = await applePay(token, spoil(await receipt()))
+    expect(res).toMatchObject({ code: 41005, msg: '交易凭证无效' })
+    expect(coinsOf(t.app, tel)).toBe(500)
+  })
+
+  it('refuses a receipt for another product than the order names, and receipts for unknown products', async () => {
+    expect(await applePay(token, await receipt(), defaultProducts[3].productNo)).toMatchObject({ code: 41005, msg: '交易与商品不符' })
+    expect((await call(t.app, 'POST', '/Pay/SandboxReceipt', { body: { product_no: 'free.coins' } })).code).toBe(60002)
+    expect(coinsOf(t.app, tel)).toBe(500)
+  })
+})
+
+describe('DepositByAdmin', () => {
+  const deposit = (tok: string, body: unknown) => call(t.app, 'POST', '/Pay/DepositByAdmin', { token: tok, body })
+  const target = '13900139000'
+
+  it('refuses accounts below type 90', async () => {
+    await login(t, target)
+    expect(await deposit(token, { tel: target, coin_num: 100 })).toMatchObject({ code: 41005, msg: '无管理员权限' })
+    expect(coinsOf(t.app, target)).toBe(500)
+  })
+
+  it('credits a positive whole amount, typed as a number or as text', async () => {
+    await login(t, target)
+    expect(makeAdmin(t.app.db, tel)).toBe('made')
+    expect(await deposit(token, { tel: target, coin_num: 1800 })).toMatchObject({ code: 0, msg: expect.stringContaining('1800') })
+    expect((await deposit(token, { tel: target, coin_num: '200' })).code).toBe(0)
+    expect(coinsOf(t.app, target)).toBe(2500)
+  })
+
+  it.each([0, -5, 1.5, '1e3', '12a', 10_000_000])('refuses the amount %s', async (coin_num) => {
+    await login(t, target)
+    makeAdmin(t.app.db, tel)
+    expect((await deposit(token, { tel: target, coin_num })).code).toBe(40005)
+    expect(coinsOf(t.app, target)).toBe(500)
+  })
+
+  it('refuses a number without an account', async () => {
+    makeAdmin(t.app.db, tel)
+    expect(await deposit(token, { tel: target, coin_num: 10 })).toMatchObject({ code: 60002, msg: '用户不存在' })
+  })
+})

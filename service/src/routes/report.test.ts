@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { call, coinsOf, her, login, me, setCoins, testApp, type TestApp } from '../accounts/testing'
+import { reportPrices } from '../reports/kinds'
+
+const tel = '13800138000'
+let t: TestApp
+let token: string
+beforeEach(async () => {
+  t = await testApp()
+  token = (await login(t, tel)).token
+})
+afterEach(() => t.app.close())
+
+const body = (id: number, people: unknown = me) => (id === 2 ? { report_id: 2, users: people } : { report_id: id, user: people })
+const open = (id: number, tok?: string, people?: unknown) => call(t.app, 'POST', '/Report/Open', { token: tok, body: body(id, people ?? (id === 2 ? [me, her] : me)) })
+const buy = (id: number, tok = token, people?: unknown) => call(t.app, 'POST', '/Report/Buy', { token: tok, body: body(id, people ?? (id === 2 ? [me, her] : me)) })
+
+const singleFields = [
+  'prefix', 'house_title', 'house', 'house_sub_title', 'house_sub_title_content', 'house_sign_title', 'house_sign',
+  'house_host_title', 'house_host_sub_title', 'house_host_sub_title_content', 'host_sub_title', 'host', 'host_sign_sub_title',
+  'host_sign', 'host_sign_status', 'host_house_sub_title', 'host_house',
+]
+const closingShape = {
+  consultation_info: { title: expect.any(String), desc: expect.any(Array), sub_title: expect.any(String), sub_title_content: expect.any(Array), question_title: expect.any(String), questions: expect.any(String) },
+  ending_info: { title: expect.any(String), desc: expect.any(Array) },
+}
+
+describe('All', () => {
+  it('lists the seven kinds with name and subtitle', async () => {
+    const list = (await call(t.app, 'POST', '/Report/All')).data as { id: number; name: string; sub_title: string }[]
+    expect(list.map((k) => k.id).sort()).toEqual([1, 2, 3, 4, 5, 6, 7])
+    for (const k of list) expect(k.name && k.sub_title).toBeTruthy()
+  })
+})
+
+describe('Open', () => {
+  it('answers the summary report with the points, cusps and texts the reader reads', async () => {
+    const d = (await open(7)).data
+    expect(d).toMatchObject({ bought: false, price: reportPrices[7], name: '综合解读报告' })
+    expect(d.other_report_ids).not.toContain(7)
+    // The default profile: Sun in Pisces, Moon in Capricorn, Leo rising.
+    expect(d.info.planets.Sun.constellation).toBe(12)
+    expect(d.info.planets.Moon.constellation).toBe(10)
+    expect(d.info.planets.Asc.constellation).toBe(5)
+    expect(d.info.houses['1'].constellation).toBe(5)
+    expect(d.info).toMatchObject(closingShape)
+    expect(d.info.planet_strs_5).toHaveLength(d.info.planet_names_5.length)
+  })
+
+  it.each([1, 3, 4, 5, 6])('answers single-kind report %d with every text of report_info', async (id) => {
+    const d = (await open(id)).data
+    expect(d.price).toBe(reportPrices[id as 1])
+    for (const f of singleFields) expect(d.info.report_info[f], f).toMatch(/\S/)
+    expect(d.info.report_info).toMatchObject(closingShape)
+  })
+
+  it('answers the two-person report with person markers and lists of two', async () => {
+    const r = (await open(2)).data.info.report_info
+    expect(r.comparison_chart_asc_sign_for_sun).toHaveLength(2)
+    expect(r.comparison_chart_asc_sign_for_sun[0]).toContain('$A')
+    expect(r.comparison_chart_asc_sign_for_sun[0]).toContain('$B')
+    for (const [k, v] of Object.entries(r)) if (typeof v === 'string') expect(v, k).toMatch(/\S/)
+  })
+
+  it('gives different texts for different people', async () => {
+    const a = (await open(7)).data.info
+    const b = (await open(7, undefined, her)).data.info
+    expect(a.sun_str).not.toBe(b.sun_str)
+  })
+
+  it('refuses unknown kinds and missing subjects', async () => {
+    expect(await open(8)).toMatchObject({ code: 60002, msg: '报告不存在' })
+    expect(await call(t.app, 'POST', '/Report/Open', { body: { report_id: 2, user: me } })).toMatchObject({ code: 40005, msg: '参数错误：users' })
+    expect(await call(t.app, 'POST', '/Report/Open', { body: { report_id: 7, users: [me, her] } })).toMatchObject({ code: 40005, msg: '参数错误：user' })
+    expect(await open(2, undefined, [me])).toMatchObject({ code: 40005 })
+    expect(await open(7, undefined, { ...me, date: '2001-02-29' })).toMatchObject({ code: 40005, msg: '参数错误：user.date' })
+  })
+})
+
+describe('Buy', () => {
+  it('debits the price once and marks the report bought for this subject only', async () => {
+    expect(await buy(7)).toMatchObject({ code: 0 })
+    expect(coinsOf(t.app, tel)).toBe(500 - reportPrices[7])
+    expect((await open(7, token)).data.bought).toBe(true)
+    expect((await open(7)).data.bought).toBe(false)
+    expect((await open(7, token, her)).data.bought).toBe(false)
+    expect((await open(5, token)).data.bought).toBe(false)
+    expect(await buy(7)).toMatchObject({ code: 0, msg: '已购买过该报告' })
+    expect(coinsOf(t.app, tel)).toBe(500 - reportPrices[7])
+  })
+
+  it('keys the purchase by birth data: a renamed profile stays bought, a moved birth time does not', async () => {
+    await buy(7)
+    expect((await open(7, token, { ...me, id: 99, name: '改名了', address: '上海,上海,黄浦' })).data.bought).toBe(true)
+    expect((await open(7, token, { ...me, time: '16:31' })).data.bought).toBe(false)
+  })
+
+  it('keeps the order of a pair', async () => {
+    setCoins(t.app, tel, reportPrices[2])
+    await buy(2)
+    expect((await open(2, token, [me, her])).data.bought).toBe(true)
+    expect((await open(2, token, [her, me])).data.bought).toBe(false)
+  })
+
+  it('refuses without enough coins and changes nothing; the exact price is enough', async () => {
+    setCoins(t.app, tel, reportPrices[1] - 1)
+    expect(await buy(1)).toMatchObject({ code: 41005, msg: expect.stringContaining('星币不足') })
+    expect(coinsOf(t.app, tel)).toBe(reportPrices[1] - 1)
+    expect((await call(t.app, 'POST', '/Report/AllBought', { token, body: { reportId: 0 } })).data).toEqual([])
+    setCoins(t.app, tel, reportPrices[1])
+    expect((await buy(1)).code).toBe(0)
+    expect(coinsOf(t.app, tel)).toBe(0)
+  })
+
+  it('needs a login', async () => {
+    expect(await call(t.app, 'POST', '/Report/Buy', { body: body(7) })).toMatchObject({ code: 401 })
+  })
+})
+
+describe('AllBought', () => {
+  it("lists this account's purchases with their params, filtered by kind", async () => {
+    setCoins(t.app, tel, 5000)
+    await buy(7)
+    await buy(2)
+    const all = (await call(t.app, 'POST', '/Report/AllBought', { token, body: { reportId: 0 } })).data
+    expect(all.map((r: { report_id: number }) => r.report_id).sort()).toEqual([2, 7])
+    const pair = all.find((r: { report_id: number }) => r.report_id === 2)
+    expect(pair).toMatchObject({ name: '合盘报告', birth_type: 2, params: { users: [me, her] } })
+    expect(pair.create_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    const only7 = (await call(t.app, 'POST', '/Report/AllBought', { token, body: { reportId: 7 } })).data
+    expect(only7).toEqual([expect.objectContaining({ report_id: 7, birth_type: 1, params: { user: me } })])
+  })
+
+  it("never shows or opens another account's purchases", async () => {
+    await buy(7)
+    const other = await login(t, '13900139000')
+    expect((await call(t.app, 'POST', '/Report/AllBought', { token: other.token, body: { reportId: 0 } })).data).toEqual([])
+    expect((await open(7, other.token)).data.bought).toBe(false)
+  })
+})
