@@ -15,7 +15,7 @@ const steps = [
   ['type-check e2e', 'e2e', 'npx tsc --noEmit -p tsconfig.json'],
   ['unit tests: app', 'app', 'npx vitest run'],
   ['unit tests: service', 'service', 'npx vitest run'],
-  ['build the app', 'app', 'npx vite build --logLevel warn'],
+  ['build the app', 'app', 'VITE_DEV_SCREENS=1 npx vite build --logLevel warn'],
   ['end-to-end tests', 'e2e', 'npx vitest run'],
 ]
 

@@ -1,13 +1,17 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { launch } from './launch'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { createRuntimeHost, setLaunch, trackDesignUnits } from './runtime/app-shell'
+import { createAppStore } from './store'
 import './styles/base.css'
+import './styles/iconfont.css'
 
 installPlatform(createWebPlatform(createRuntimeHost()))
 trackDesignUnits()
 
-setLaunch(() => undefined) // launch: wired by the store
+const store = createAppStore()
+setLaunch(() => launch(store))
 
-createApp(App).mount('#app')
+createApp(App).use(store).mount('#app')

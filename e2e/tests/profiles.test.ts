@@ -86,6 +86,15 @@ async function openEditorOf(page: Page, name: string): Promise<void> {
   await page.locator('.birth-edit').waitFor()
 }
 
+/** The navigation bar's back arrow of the page on top. */
+async function goBack(page: Page): Promise<void> {
+  await page.locator('.rt-nav__back:visible').click()
+  await page.locator('.birth-list:visible').waitFor()
+  await page.locator('.birth-edit').waitFor({ state: 'detached' })
+  // Navigation from a screen is re-armed 500 ms after its last one (the double-tap guard).
+  await page.waitForTimeout(600)
+}
+
 async function saveAndReturn(page: Page): Promise<void> {
   await page.locator('.birth-edit__save:visible').click()
   await page.locator('.birth-list .birth-card').first().waitFor()
@@ -136,7 +145,8 @@ describe('birth profiles', () => {
     await expect(cards(page).last().textContent()).resolves.toContain(`出生地：${birth}`)
     const created = (await storedProfiles(page)).at(-1)!
     expect(created).toMatchObject({ name: '测试甲', address: birth, addressCurrent: current })
-    expect(Math.round(created.lat * 100)).toBe(created.lat * 100)
+    expect(created.lat).toBe(Number(created.lat.toFixed(2)))
+    expect(created.lngCurrent).toBe(Number((created.lngCurrent as number).toFixed(2)))
     expect([created.sun, created.moon, created.asc]).toEqual(await serviceSigns(created))
     await phone.shot('profiles-created')
   })
@@ -159,8 +169,7 @@ describe('birth profiles', () => {
     await openEditorOf(page, '自己')
     await page.locator('.birth-edit__delete').click()
     await page.getByText('该档案不可删除').waitFor()
-    await page.goBack()
-    await page.locator('.birth-list').waitFor()
+    await goBack(page)
 
     await openEditorOf(page, '测试乙')
     await page.locator('.birth-edit__delete').click()
@@ -207,8 +216,7 @@ describe('birth profiles', () => {
     // Load the editor once while the service is up, so its code is in the page.
     await page.getByRole('button', { name: '新增' }).click()
     await page.locator('.birth-edit').waitFor()
-    await page.goBack()
-    await page.locator('.birth-list').waitFor()
+    await goBack(page)
     await service.stop()
     try {
       await page.getByRole('button', { name: '新增' }).click()

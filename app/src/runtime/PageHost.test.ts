@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installPlatform } from '../platform'
 import { installMemoryPlatform } from '../platform/memory'
-import { createRuntimeHost } from './host'
-import { runtimeCore } from './host'
+import { PullRefresh } from 'vant'
+import { defineApplication } from './application'
+import { boundingClientRect } from './measure'
+import { createRuntimeHost, runtimeCore } from './host'
 import PageHost from './PageHost.vue'
 
 let wrapper: VueWrapper
@@ -91,5 +93,68 @@ describe('the page host', () => {
     await settled()
     expect(top().element).toBe(indexFrame?.element)
     expect(nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+})
+
+describe('measuring', () => {
+  it.each([
+    ['an element of the top page', '.check__level', true],
+    ['an element only the covered page has', '.only-below', false],
+    ['nothing', '.nope', false],
+    ['an invalid selector', '[[', false],
+  ])('boundingClientRect finds %s: %s', async (_n, selector, found) => {
+    await open('/dev/runtime?level=1')
+    const marker = document.createElement('div')
+    marker.className = 'only-below'
+    runtimeCore().topContext()!.root!.append(marker)
+    await open('/dev/runtime?level=2')
+    const rect = await boundingClientRect(selector)
+    if (found) expect(rect).toEqual(expect.objectContaining({ width: expect.any(Number), top: expect.any(Number) }))
+    else expect(rect).toBeNull()
+  })
+})
+
+describe('pull-down refresh', () => {
+  it('is offered only where the registry allows it', async () => {
+    const refresh = () => visible()[0].findComponent(PullRefresh)
+    expect(refresh().props('disabled')).toBe(false) // 首页 refreshes
+    void runtimeCore().navigator.switchTab({ url: 'pages/mine/mine' })
+    await settled()
+    expect(refresh().props('disabled')).toBe(true)
+  })
+
+  it('runs the page hook and keeps the indicator until the page stops it', async () => {
+    await open('/dev/runtime')
+    const ctx = runtimeCore().topContext()!
+    const stops: boolean[] = []
+    ctx.hooks.onPullDownRefresh.unshift(() => stops.push(ctx.refreshing))
+    const refresh = top().findComponent(PullRefresh)
+    refresh.vm.$emit('update:modelValue', true)
+    refresh.vm.$emit('refresh')
+    await flushPromises()
+    // Still refreshing while the hook ran; the screen's stopPullDownRefresh ended it.
+    expect(stops).toEqual([true])
+    expect(ctx.refreshing).toBe(false)
+    expect(top().find('[data-t="log"]').text()).toContain('onPullDownRefresh')
+  })
+})
+
+describe('the application object', () => {
+  function setVisibility(state: 'visible' | 'hidden'): void {
+    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }
+
+  it('launches once and passes visibility to the app, then to the top page', async () => {
+    await open('/dev/runtime')
+    const seen: string[] = []
+    const hooks = { onLaunch: () => seen.push('launch'), onShow: () => seen.push('app show'), onHide: () => seen.push('app hide') }
+    defineApplication(hooks)
+    defineApplication(hooks)
+    setVisibility('hidden')
+    setVisibility('visible')
+    await flushPromises()
+    expect(seen).toEqual(['launch', 'app hide', 'app show'])
+    expect(top().find('[data-t="log"]').text()).toMatch(/onHide\s*onShow$/)
   })
 })

@@ -28,13 +28,12 @@ export function runLaunch(): void {
  * runs onLaunch once and forwards the document's visibility changes to the app and the top page.
  */
 export function defineApplication(hooks: AppHooks, doc: Document = document): void {
-  if (!launched) {
-    launched = true
-    try {
-      hooks.onLaunch?.()
-    } catch (e) {
-      console.error('onLaunch failed', e)
-    }
+  if (launched) return
+  launched = true
+  try {
+    hooks.onLaunch?.()
+  } catch (e) {
+    console.error('onLaunch failed', e)
   }
   doc.addEventListener('visibilitychange', () => {
     const visible = doc.visibilityState === 'visible'

@@ -25,7 +25,7 @@ type Op = 'navigateTo' | 'navigateBack' | 'redirectTo' | 'switchTab' | 'reLaunch
 export class Navigator implements NavigationService {
   private queue: Promise<unknown> = Promise.resolve()
   private readonly mirrorOf: HistoryMirror | null
-  /** Set when the last back operation left the application (for tests and the native shell). */
+  /** Set when the last operation left the application; the address is then left alone. */
   leftApp = false
 
   constructor(private readonly deps: NavigatorDeps) {
@@ -102,6 +102,7 @@ export class Navigator implements NavigationService {
 
   private run(op: Op, options: NavigateOptions, body: () => Promise<void>): Promise<void> {
     const task = this.queue.then(async () => {
+      this.leftApp = false
       let failure: NavFailure | null = null
       try {
         await body()

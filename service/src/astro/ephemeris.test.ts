@@ -94,3 +94,14 @@ describe('ΔT', () => {
     expect(Math.abs(deltaTSeconds(ut) - seconds)).toBeLessThan(tolerance)
   })
 })
+
+describe('Pluto', () => {
+  it.each([-30000.37, 123.5, 29000.9])('interpolates the library’s heliocentric state at TT day %f to 0.01″', async (tt) => {
+    const { HelioState, Body } = await import('astronomy-engine')
+    const { plutoState } = await import('./pluto')
+    const s = HelioState(Body.Pluto, AstroTime.FromTerrestrialTime(tt))
+    const p = plutoState(tt)
+    const angleArcsec = (Math.hypot(p[0]! - s.x, p[1]! - s.y, p[2]! - s.z) / Math.hypot(s.x, s.y, s.z)) * 206265
+    expect(angleArcsec).toBeLessThan(0.01)
+  })
+})

@@ -2,6 +2,7 @@ import {
   type AstroTime, Body, C_AUDAY, e_tilt, GeoMoonState, HelioState, type RotationMatrix, Rotation_EQJ_ECT, SiderealTime,
 } from 'astronomy-engine'
 import { asteroidState, type AsteroidKey } from './asteroids'
+import { plutoState } from './pluto'
 import type { BodyKey } from './catalog'
 import { astroTime } from './time'
 
@@ -33,7 +34,7 @@ export interface Sky {
 
 const planetBodies = {
   Mercury: Body.Mercury, Venus: Body.Venus, Mars: Body.Mars, Jupiter: Body.Jupiter, Saturn: Body.Saturn,
-  Uranus: Body.Uranus, Neptune: Body.Neptune, Pluto: Body.Pluto,
+  Uranus: Body.Uranus, Neptune: Body.Neptune,
 } as const
 const asteroidKeys: readonly AsteroidKey[] = ['Chiron', 'Ceres', 'Pallas', 'Juno', 'Vesta']
 
@@ -123,6 +124,8 @@ export function skyAt(utcMs: number): Sky {
     const p = HelioState(body, time)
     bodies[key] = apparent(rot, p.x - earth.x, p.y - earth.y, p.z - earth.z, p.vx - earth.vx, p.vy - earth.vy, p.vz - earth.vz)
   }
+  const pl = plutoState(time.tt, scratch)
+  bodies.Pluto = apparent(rot, pl[0]! - earth.x, pl[1]! - earth.y, pl[2]! - earth.z, pl[3]! - earth.vx, pl[4]! - earth.vy, pl[5]! - earth.vz)
   for (const key of asteroidKeys) {
     const a = asteroidState(key, time.tt, scratch)
     bodies[key] = apparent(rot, a[0]! - earth.x, a[1]! - earth.y, a[2]! - earth.z, a[3]! - earth.vx, a[4]! - earth.vy, a[5]! - earth.vz)

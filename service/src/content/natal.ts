@@ -70,9 +70,10 @@ export function houseDescription(houseNo: number): string {
 export function houseInSignText(houseNo: number, signNo: number): string {
   const h = house(houseNo)
   const s = sign(signNo)
-  const rulers = rulersOf(signNo).map((k) => planet(k).name).join('和')
+  const keys = rulersOf(signNo)
+  const rulers = keys.map((k) => planet(k).name).join('和')
   const first = `第${houseNo}宫宫头落在${s.name}座，在${h.domain}方面，你倾向以${s.manner}的方式应对，显得${s.traits}。${s.strength}`
-  const second = `这一宫的宫主星是${rulers}，它在盘中的位置会进一步说明这些事情如何展开。需要留意的是：${s.shadow}`
+  const second = `这一宫的宫主星是${rulers}，${keys.length > 1 ? '它们' : '它'}在盘中的位置会进一步说明这些事情如何展开。需要留意的是：${s.shadow}`
   return `${first}\n\n${second}`
 }
 

@@ -32,7 +32,7 @@ export function houseReading(house: number, planets: readonly PlanetKey[], hosts
   const h = houseTexts[house]!
   const rulerLines = hosts.map((r) => {
     const s = signTexts[r.constellation]!
-    return `这一宫的宫主星${planetTexts[r.name].name}落在${s.name}座，${h.domain}的事情会带上${s.traits}的色彩。`
+    return `这一宫的宫主星${planetTexts[r.name].name}落在${s.name}座，关于${h.domain}的事情会带上${s.traits}的色彩。`
   })
   return {
     id: house,

@@ -51,8 +51,8 @@ export function moonSolarHouse(transitMoonDeg: number, natalSunDeg: number): num
 
 const clamp = (v: number) => Math.min(100, Math.max(0, Math.round(v)))
 
-/** Maps a sum of weights to 0…100 around a centre of 62, saturating smoothly. */
-const toIndex = (sum: number) => 62 + 30 * Math.tanh(sum / 1.2)
+/** Maps a sum of weights to 22…90 around a centre of 56, saturating smoothly (a typical day lands near 65). */
+const toIndex = (sum: number) => 56 + 34 * Math.tanh(sum / 1.2)
 
 export interface DayReading {
   indexes: FortuneIndexes
@@ -61,10 +61,10 @@ export interface DayReading {
 }
 
 /**
- * The day index: each area starts at 62; every transit-to-natal aspect within orb adds its weight for the area
+ * The day index: each area starts from a sum of 0; every transit-to-natal aspect within orb adds its weight for the area
  * (helping or pressing, times closeness, the transiting body's voice and how much the two bodies speak for the
  * area); the Moon's solar house adds 0.4 to the area it favours (0.25 off every area in the twelfth);
- * the sum is squashed to 32…92 and rounded. The total is 0.3 love + 0.25 wealth + 0.25 career + 0.2 health.
+ * the sum s becomes round(56 + 34·tanh(s / 1.2)). The total is 0.3 love + 0.25 wealth + 0.25 career + 0.2 health.
  */
 export function dayReading(transit: Longitudes, natal: Longitudes, transitBodies?: readonly FortuneBody[]): DayReading {
   const contacts = findContacts(transit, natal, transitBodies)

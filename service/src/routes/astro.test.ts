@@ -152,8 +152,9 @@ describe('element readings', () => {
   })
 })
 
+const chartBody = { ...dayBody('2024-05-10', '12:00'), lat: 39.93, lng: 116.41, summer: 0, hsys: 'P', flag: 0, orbs: [], orbs_light: {} }
+
 describe('chart operations named by kind', () => {
-  const chartBody = { ...dayBody('2024-05-10', '12:00'), lat: 39.93, lng: 116.41, summer: 0, hsys: 'P', flag: 0, orbs: [], orbs_light: {} }
   it('answer the natal chart and the transit chart', async () => {
     const natal = await post('/Astro/Natal', chartBody)
     expect(natal.code).toBe(0)
@@ -177,6 +178,8 @@ describe.each([
   ['/Astro/GetPlanetInfo', { planet_name: 'Sun', house: 1, constellation: 1, host_houses: [] }, ['planet_name', 'house', 'constellation']],
   ['/Astro/GetHouseInfo', { id: 1, planets: [], hosts: [] }, ['id']],
   ['/Astro/GetAspectInfo', { planet1_name: 'Sun', planet2_name: 'Moon', type: 1 }, ['planet1_name', 'planet2_name', 'type']],
+  ['/Astro/Natal', chartBody, ['date', 'lat', 'birth_zone']],
+  ['/Astro/GetSolarReturn', chartBody, ['time', 'transit_date']],
 ] as const)('bad input to %s', (url, good, fields) => {
   const cases: [string, unknown][] = [
     ['no body', undefined],

@@ -1,0 +1,150 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { openPhone, startService, type Phone, type RunningService } from '../harness'
+
+// The page runtime as a user meets it: tabs, the stack and the browser's back button, deep links, a
+// picker, a dialog and the toast layer. The runtime check screen (a dev screen, built with
+// VITE_DEV_SCREENS=1) writes what happened into a visible log.
+
+const CHECK = '#/dev/runtime?level=1'
+
+let service: RunningService
+let phone: Phone
+let page: Page
+
+beforeAll(async () => {
+  service = await startService()
+  phone = await openPhone(service.url)
+  page = phone.page
+  await topPage().waitFor()
+})
+
+afterAll(async () => {
+  await phone?.close()
+  await service?.stop()
+})
+
+const topPage = (): Locator => page.locator('.rt-page:visible')
+const title = (): Locator => topPage().locator('.rt-nav__text')
+const log = (): Locator => topPage().locator('[data-t="log"]')
+const tap = (label: string): Promise<void> => topPage().locator('button', { hasText: label }).first().click()
+const hash = (): Promise<string> => page.evaluate(() => location.hash)
+
+async function expectTop(route: string): Promise<void> {
+  await page.locator(`.rt-page:visible[data-route="${route}"]`).waitFor()
+  await expect(page.locator('.rt-page:visible').count()).resolves.toBe(1)
+}
+
+/** Loads an address afresh, as a deep link from outside the app. */
+async function openAddress(address: string): Promise<void> {
+  await page.goto(service.url + address)
+  await page.reload()
+  await topPage().waitFor()
+}
+
+describe('the page runtime in the browser', () => {
+  it('opens on the home tab and switches tabs', async () => {
+    await expectTop('pages/index/index')
+    await expect(title().textContent()).resolves.toBe('首页')
+    await expect(topPage().locator('.rt-nav__back').count()).resolves.toBe(0)
+    await phone.shot('runtime-home')
+
+    await page.locator('.rt-tabbar__item', { hasText: '我的' }).click()
+    await expectTop('pages/mine/mine')
+    await expect(title().textContent()).resolves.toBe('我的')
+    await expect(hash()).resolves.toBe('#/pages/mine/mine')
+    await expect(page.locator('.rt-tabbar__item--on').textContent()).resolves.toContain('我的')
+
+    await page.locator('.rt-tabbar__item', { hasText: '运势' }).click()
+    await expectTop('pages/index/index')
+    await expect(hash()).resolves.toBe('#/pages/index/index')
+  })
+
+  it('pushes pages, keeps the covered one alive, and goes back with the browser', async () => {
+    await page.evaluate((h) => (location.hash = h), CHECK)
+    await expectTop('dev/runtime')
+    await expect(title().textContent()).resolves.toBe('运行时检查')
+    await expect(page.locator('.rt-tabbar').isVisible()).resolves.toBe(false)
+    await tap('计数')
+    await tap('计数')
+
+    await tap('打开下一层')
+    await topPage().getByText('第 2 层').waitFor()
+    await expect(hash()).resolves.toBe('#/dev/runtime?level=2&raw=a%20b')
+    // The query reaches the page as it stands in the address.
+    await expect(log().textContent()).resolves.toContain('onLoad {"level":"2","raw":"a%20b"}')
+    await tap('调用下层')
+    await log().getByText('below says level 1').waitFor()
+    await phone.shot('runtime-pushed')
+
+    await page.goBack()
+    await topPage().getByText('第 1 层').waitFor()
+    await expect(page.locator('.rt-page', { hasText: '第 2 层' }).count()).resolves.toBe(0)
+    await expect(topPage().locator('button', { hasText: '计数' }).textContent()).resolves.toBe('计数 2')
+    await expect(log().locator('li').last().textContent()).resolves.toBe('onShow')
+    await expect(hash()).resolves.toBe(CHECK)
+
+    await topPage().locator('.rt-nav__back').click()
+    await expectTop('pages/index/index')
+    await expect(hash()).resolves.toBe('#/pages/index/index')
+  })
+
+  it('answers a dialog with confirm or cancel', async () => {
+    await page.evaluate((h) => (location.hash = h), CHECK)
+    await expectTop('dev/runtime')
+    await tap('弹窗')
+    const dialog = page.locator('.van-dialog:visible')
+    await dialog.getByText('确定继续吗？').waitFor()
+    await phone.shot('runtime-modal')
+    await dialog.locator('.van-dialog__cancel').click()
+    await log().getByText('modal cancel').waitFor()
+
+    await tap('弹窗')
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await log().getByText('modal confirm').waitFor()
+  })
+
+  it('picks from one and two columns, and raises change on an unchanged confirm', async () => {
+    const popup = page.locator('.van-popup:visible')
+    await topPage().locator('[data-t="selector"]').click()
+    await popup.locator('.van-picker-column__item', { hasText: '双子' }).click()
+    await page.waitForTimeout(300) // the column settles on the tapped option
+    await phone.shot('runtime-picker')
+    await popup.locator('.van-picker__confirm').click()
+    await log().getByText('selector 2').waitFor()
+
+    await topPage().locator('[data-t="selector"]').click()
+    await popup.locator('.van-picker__confirm').click()
+    await log().getByText('selector 1').waitFor()
+
+    await topPage().locator('[data-t="multi"]').click()
+    await popup.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: '土象' }).click()
+    await log().getByText('columnchange 0 1').waitFor()
+    // The screen answers the column change with the second column's new options.
+    await popup.locator('.van-picker-column').nth(1).getByText('摩羯').waitFor()
+    await popup.locator('.van-picker__confirm').click()
+    await log().getByText('multi [1,0]').waitFor()
+  })
+
+  it('keeps a toast visible when the loading indicator is hidden right after it', async () => {
+    await tap('加载与提示')
+    await page.locator('.van-toast:visible', { hasText: '请求失败' }).waitFor()
+    await phone.shot('runtime-toast')
+  })
+
+  it('opens a deep link to a second-package page above the home tab', async () => {
+    await openAddress('#/subPackageA/pages/lib/house')
+    await expectTop('subPackageA/pages/lib/house')
+    await expect(title().textContent()).resolves.toBe('宫位解读')
+    await expect(topPage().locator('.rt-nav__back').count()).resolves.toBe(1)
+    await phone.shot('runtime-deep-link')
+
+    await page.goBack()
+    await expectTop('pages/index/index')
+    await expect(page.locator('.rt-page[data-route="subPackageA/pages/lib/house"]').count()).resolves.toBe(0)
+  })
+
+  it('logged no page or console errors', () => {
+    expect(phone.errors).toEqual([])
+  })
+})
