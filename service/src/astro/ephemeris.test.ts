@@ -86,9 +86,10 @@ describe('asteroids', () => {
 })
 
 describe('ΔT', () => {
-  // Observed values (IERS); the model's prediction after 2005 runs about 2 s high by 2020.
+  // Observed values (IERS), and the 2016 paper's extrapolated curve for 2100 (about 94 s).
   it.each([
-    [1900, -2.72, 1], [1950, 29.15, 0.5], [2000, 63.83, 0.5], [2020, 69.36, 2.5],
+    [1900, -2.72, 1], [1950, 29.15, 0.5], [2000, 63.83, 0.5], [2010, 66.07, 0.5], [2016, 68.1, 0.3], [2020, 69.36, 1],
+    [2100, 94.3, 0.5],
   ])('in %i is within tolerance of the observed %f s', (year, seconds, tolerance) => {
     const ut = (Date.UTC(year, 0, 15) - J2000_MS) / MS_PER_DAY
     expect(Math.abs(deltaTSeconds(ut) - seconds)).toBeLessThan(tolerance)

@@ -66,13 +66,37 @@ export function formatLocal(utcMs: number, zone: number): string {
 }
 
 /**
- * ΔT = TT − UT in seconds: the polynomials of Espenak and Meeus (NASA, 2006) from 1800 to 2150,
- * with their long-term parabola outside. Installed into astronomy-engine below so that every
- * position, sidereal time and return search uses the same model.
+ * ΔT = TT − UT in seconds, after Stephenson, Morrison and Hohenkerk (2016, Proc. R. Soc. A 472:
+ * 20160404). Up to 2005 the observed record, as fitted by the polynomials of Espenak and Meeus (NASA,
+ * 2006); from 2016.0 (ΔT = 68.04 s) the paper's extrapolation, which integrates its length-of-day
+ * model (the curve the UKHO tabulates to +2500; closed form after P. Hirose): about 94 s in 2100.
+ * Between 2005 and 2016 a straight line joins the two, within 0.2 s of the observed values.
+ * The Espenak–Meeus parabola for the future would give about 203 s in 2100, which moves the Moon
+ * by about a minute of arc. Installed into astronomy-engine below so that every position, sidereal
+ * time and return search uses the same model.
  */
 export function deltaTSeconds(utDays: number): number {
   const y = 2000 + (utDays - 14) / 365.2425
-  if (y < 1800 || y >= 2150) {
+  if (y >= SMH_FROM_YEAR) return smhExtrapolation(y)
+  if (y >= 2005) {
+    const at2005 = observedFit(2005)
+    return at2005 + ((smhExtrapolation(SMH_FROM_YEAR) - at2005) * (y - 2005)) / (SMH_FROM_YEAR - 2005)
+  }
+  return observedFit(y)
+}
+
+/** Where the observed record of the 2016 paper ends and its extrapolation begins. */
+const SMH_FROM_YEAR = 2016
+
+/** The 2016 paper's length-of-day extrapolation, with t in years from 1825. */
+function smhExtrapolation(y: number): number {
+  const t = y - 1825
+  return -293.6 + 0.00325 * t * t + 349 * Math.cos(0.00419 * t)
+}
+
+/** The Espenak–Meeus fits of the observed ΔT, 1800–2005, with their long-term parabola before. */
+function observedFit(y: number): number {
+  if (y < 1800) {
     const u = (y - 1820) / 100
     return -20 + 32 * u * u
   }
@@ -101,16 +125,8 @@ export function deltaTSeconds(utDays: number): number {
     const t = y - 1975
     return 45.45 + 1.067 * t - t ** 2 / 260 - t ** 3 / 718
   }
-  if (y < 2005) {
-    const t = y - 2000
-    return 63.86 + 0.3345 * t - 0.060374 * t ** 2 + 0.0017275 * t ** 3 + 0.000651814 * t ** 4 + 0.00002373599 * t ** 5
-  }
-  if (y < 2050) {
-    const t = y - 2000
-    return 62.92 + 0.32217 * t + 0.005589 * t * t
-  }
-  const u = (y - 1820) / 100
-  return -20 + 32 * u * u - 0.5628 * (2150 - y)
+  const t = y - 2000
+  return 63.86 + 0.3345 * t - 0.060374 * t ** 2 + 0.0017275 * t ** 3 + 0.000651814 * t ** 4 + 0.00002373599 * t ** 5
 }
 
 SetDeltaTFunction(deltaTSeconds)
