@@ -126,6 +126,28 @@ describe('the page runtime in the browser', () => {
     await log().getByText('multi [1,0]').waitFor()
   })
 
+  it('refreshes on a touch pull-down and keeps the indicator until the page stops it', async () => {
+    // A touch lands on the closing picker's overlay until it has faded out.
+    await page.locator('.van-overlay:visible').waitFor({ state: 'hidden' })
+    const box = (await topPage().locator('.check__level').boundingBox())!
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: string, dy: number | null): Promise<unknown> =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: dy === null ? [] : [{ x, y: y + dy }] })
+    await touch('touchStart', 0)
+    for (let dy = 20; dy <= 240; dy += 20) await touch('touchMove', dy)
+    await touch('touchEnd', null)
+    await cdp.detach()
+
+    await log().getByText('onPullDownRefresh').waitFor()
+    const indicator = topPage().locator('.van-pull-refresh__head .van-loading')
+    await indicator.waitFor()
+    await phone.shot('runtime-pull-down')
+    await tap('结束刷新')
+    await indicator.waitFor({ state: 'hidden' })
+  })
+
   it('keeps a toast visible when the loading indicator is hidden right after it', async () => {
     await tap('加载与提示')
     await page.locator('.van-toast:visible', { hasText: '请求失败' }).waitFor()

@@ -11,9 +11,19 @@ export const references = {
     { body: 'Venus', jdTd: 2448976.5, lonDeg: 313.08102, goalArcsec: 20, source: 'Meeus ex. 33.a (1992-12-20 0h TD)' },
     { body: 'Moon', jdTd: 2448724.5, lonDeg: 133.167265, goalArcsec: 3, source: 'Meeus ex. 47.a (1992-04-12 0h TD)' },
   ] as { body: BodyKey; jdTd: number; lonDeg: number; goalArcsec: number; source: string }[],
+  /** Apparent geocentric latitudes of the same examples. */
+  latitudes: [
+    { body: 'Moon', jdTd: 2448724.5, latDeg: -3.229126, goalArcsec: 3, source: 'Meeus ex. 47.a (1992-04-12 0h TD)' },
+    { body: 'Venus', jdTd: 2448976.5, latDeg: -2.08474, goalArcsec: 20, source: 'Meeus ex. 33.a (1992-12-20 0h TD)' },
+  ] as { body: BodyKey; jdTd: number; latDeg: number; goalArcsec: number; source: string }[],
+  /** Greenwich sidereal time, apparent or mean (the mean one is the apparent less the equation of the equinoxes). */
   sidereal: [
-    { utcMs: Date.UTC(1987, 3, 10), hours: dms(13, 10, 46.1351), source: 'Meeus ex. 12.a (GAST 1987-04-10 0h UT)' },
+    { utcMs: Date.UTC(1987, 3, 10), hours: dms(13, 10, 46.1351), apparent: true, source: 'Meeus ex. 12.a (GAST 1987-04-10 0h UT)' },
+    { utcMs: Date.UTC(1987, 3, 10), hours: dms(13, 10, 46.3668), apparent: false, source: 'Meeus ex. 12.a (GMST 1987-04-10 0h UT)' },
+    { utcMs: Date.UTC(1987, 3, 10, 19, 21), hours: dms(8, 34, 57.0896), apparent: false, source: 'Meeus ex. 12.b (GMST 1987-04-10 19:21 UT)' },
   ],
+  /** Nutation in longitude and true obliquity, Meeus ex. 22.a (1987-04-10 0h TD). */
+  nutation: { jdTd: 2446895.5, dpsiArcsec: -3.788, obliquityDeg: dms(23, 26, 36.85), source: 'Meeus ex. 22.a (1987-04-10 0h TD)' },
   horizon: [
     { ramcDeg: 75, latDeg: 51, epsDeg: 23.44, ascDeg: dms(169, 21, 29), source: 'Meeus ex. 14 (ecliptic on the horizon)' },
   ],

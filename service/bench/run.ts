@@ -35,8 +35,19 @@ for (const r of references.positions) {
   const sky = skyAt(msOfTdJd(r.jdTd))
   record(r.body, arcsec(sky.bodies[r.body].longitudeDeg, r.lonDeg), r.goalArcsec, r.source)
 }
+for (const r of references.latitudes) {
+  record(`${r.body} latitude`, Math.abs(skyAt(msOfTdJd(r.jdTd)).bodies[r.body].latitudeDeg - r.latDeg) * 3600, r.goalArcsec, r.source)
+}
 for (const r of references.sidereal) {
-  record('sidereal time', Math.abs(skyAt(r.utcMs).gastDeg / 15 - r.hours) * 3600 * 15, 1, r.source)
+  const sky = skyAt(r.utcMs)
+  const equinoxes = r.apparent ? 0 : sky.nutationLonDeg * Math.cos(sky.obliquityDeg * DEG)
+  record(r.apparent ? 'sidereal time' : 'mean sidereal time', arcsec(sky.gastDeg - equinoxes, r.hours * 15), 1, r.source)
+}
+{
+  const n = references.nutation
+  const sky = skyAt(msOfTdJd(n.jdTd))
+  record('nutation in longitude', Math.abs(sky.nutationLonDeg * 3600 - n.dpsiArcsec), 0.5, n.source)
+  record('true obliquity', Math.abs(sky.obliquityDeg - n.obliquityDeg) * 3600, 0.5, n.source)
 }
 for (const r of references.horizon) {
   record('Asc', arcsec(anglesOf(r.ramcDeg, r.latDeg, r.epsDeg).asc, r.ascDeg), 3, r.source)
@@ -100,9 +111,15 @@ function timeIt(run: (i: number) => unknown, minMs = 400): number {
 }
 
 const subject = { date: '1990-04-20', time: '08:30', zone: -8, summer: 0 as const, lat: 39.93, lng: 116.41 }
-// Warm the lazy caches (asteroid tracks, Pluto grid) and the JIT before timing.
-for (let i = 0; i < 2000; i++) natalChart({ ...subject, time: `08:${String(i % 60).padStart(2, '0')}` })
-const natalMs = timeIt((i) => natalChart({ ...subject, time: `08:${String(i % 60).padStart(2, '0')}` }), 1000)
+// Births spread over 1950–2019 (a new day, year and minute each run), so that the lazily grown caches
+// (asteroid tracks, outer-planet grid, texts) are met as a running service meets them.
+const birth = (i: number) => ({
+  ...subject,
+  date: `${1950 + (i % 70)}-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`,
+  time: `08:${String(i % 60).padStart(2, '0')}`,
+})
+for (let i = 0; i < 2000; i++) natalChart(birth(i * 7))
+const natalMs = timeIt((i) => natalChart(birth(i)), 1000)
 const skyMs = timeIt((i) => skyAt(Date.UTC(1990, 3, 20) + i * 3_600_000))
 const peerBodies = [Body.Sun, Body.Moon, Body.Mercury, Body.Venus, Body.Mars, Body.Jupiter, Body.Saturn, Body.Uranus, Body.Neptune, Body.Pluto]
 const peerMs = timeIt((i) => {

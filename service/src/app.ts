@@ -13,6 +13,8 @@ export interface AppDeps {
   db?: Db
   /** Log sink; Fastify's logger is off when false (tests). */
   logger?: boolean
+  /** Where log lines go when the logger is on; standard output when not given. */
+  logStream?: { write(line: string): void }
 }
 
 declare module 'fastify' {
@@ -28,7 +30,8 @@ function fieldOf(err: FastifyError): string {
   if (!v) return '请求'
   const params = v.params as { missingProperty?: string; additionalProperty?: string }
   const path = (v.instancePath || '').replace(/^\//, '').replace(/\//g, '.')
-  if (params.missingProperty) return path ? `${path}.${params.missingProperty}` : params.missingProperty
+  const named = params.missingProperty ?? params.additionalProperty
+  if (named) return path ? `${path}.${named}` : named
   return path || err.validationContext || '请求'
 }
 
@@ -39,6 +42,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     logger: deps.logger
       ? {
           level: 'info',
+          ...(deps.logStream ? { stream: deps.logStream } : {}),
           // Tokens travel in Authorization; bodies are never logged.
           redact: ['req.headers.authorization'],
           serializers: {
@@ -69,7 +73,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   })
 
   app.setNotFoundHandler((req, reply) => {
-    if (req.url.startsWith('/api/') || !config.appDir) {
+    if (/^\/api(?:[/?#]|$)/.test(req.url) || !config.appDir) {
       reply.status(200).send({ code: Code.notFound, msg: '接口不存在', data: null })
     } else {
       reply.status(404).send('not found')

@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import type { NavigateOptions, PickedPlace, Position, ToastIcon } from '@/platform'
 import * as feedback from '@/runtime/feedback'
+import { miniProgramCard } from '@/runtime/share'
 import { config } from '@/config'
 
 /** Delay after a toast before its follow-up runs, and after a navigation before the screen may navigate again. */
@@ -177,16 +178,7 @@ async function withWeixin(use: () => Promise<void>): Promise<void> {
 
 /** Shares the app into a chat as a mini-program card opening `path`. */
 export function appShareWeixinMini(path = 'pages/index/index'): Promise<void> {
-  return withWeixin(() =>
-    platform().messaging.shareMiniProgram({
-      provider: 'weixin',
-      scene: 'WXSceneSession',
-      type: 5,
-      title: '一起来试试吧！',
-      imageUrl: config.shareImageUrl,
-      miniProgram: { id: config.miniProgramId, path, type: 0, webUrl: config.miniProgramWebUrl },
-    }),
-  )
+  return withWeixin(() => platform().messaging.shareMiniProgram(miniProgramCard('一起来试试吧！', path)))
 }
 
 /** Opens the customer-service chat of the messaging platform. */

@@ -1,4 +1,4 @@
-import { houseDescription, houseInSignText, planetInfoRecord } from '../content/natal'
+import { houseDescription, houseInSignText, type PlanetInfoRecord, planetInfoRecord } from '../content/natal'
 import { aspectBetween } from './aspects'
 import { dignityStatus, elementOf, type PlanetKey, plantType, qualityOf, tenPlanets } from './catalog'
 import type { ChartModel, ChartPoint } from './cast'
@@ -66,6 +66,31 @@ function planetRecord(p: ChartPoint, frame: Frame): PlanetRecord {
   }
 }
 
+/** The texts depend on few inputs (144 house-sign pairs, 25 × 12 × 12 point places): built once, shared read-only. */
+const houseTextCache = new Map<number, { description: string; constellation_description: string }>()
+function houseTexts(house: number, sign: number) {
+  const k = house * 16 + sign
+  let t = houseTextCache.get(k)
+  if (!t) {
+    t = Object.freeze({ description: houseDescription(house), constellation_description: houseInSignText(house, sign) })
+    houseTextCache.set(k, t)
+  }
+  return t
+}
+
+const infoCache = new Map<string, PlanetInfoRecord>()
+function planetInfo(key: PlanetKey, sign: number, house: number, score: number, cuspsInSign: number): PlanetInfoRecord {
+  const k = `${key}|${sign}|${house}`
+  let base = infoCache.get(k)
+  if (!base) {
+    base = planetInfoRecord(key, sign, house, 0, 0)
+    if (base.constellation_info) Object.freeze(base.constellation_info)
+    if (base.house) Object.freeze(base.house)
+    infoCache.set(k, base)
+  }
+  return { ...base, score, constellation_house_num: cuspsInSign }
+}
+
 const own = (r: PairAspectRecord, other: PlanetKey, speed: number): OwnAspectRecord => ({
   type: r.type, planet: other, degree: r.degree, degree_differ: r.degree_differ, direction: r.direction,
   speed, left_time: r.left_time, pass_time: r.pass_time,
@@ -84,7 +109,7 @@ function houseMap(base: ChartModel, frame: Frame, withTexts: boolean): HouseMap 
       degree,
       degree_str: degreeMinute(degree),
       arc: i === 0 ? frame.a : norm360(lng - frame.cuspLng[i - 1]!),
-      ...(withTexts ? { description: houseDescription(i + 1), constellation_description: houseInSignText(i + 1, sign) } : {}),
+      ...(withTexts ? houseTexts(i + 1, sign) : {}),
     }
   })
   return out
@@ -97,12 +122,14 @@ function constellationsOf(frame: Frame): Record<string, number> {
   return out
 }
 
+const isTenPlanet: ReadonlySet<PlanetKey> = new Set(tenPlanets)
+
 function counts(points: ChartPoint[]): Pick<SingleChartAnswer, 'elements' | 'qualities' | 'odds'> {
   const elements: [number, number, number, number] = [0, 0, 0, 0]
   const qualities: [number, number, number] = [0, 0, 0]
   const odds: [number, number] = [0, 0]
   for (const p of points) {
-    if (!(tenPlanets as readonly string[]).includes(p.key)) continue
+    if (!isTenPlanet.has(p.key)) continue
     const s = signOf(p.lon)
     elements[elementOf(s)]++
     qualities[qualityOf(s)]++
@@ -146,7 +173,7 @@ export function singleAnswer(chart: ChartModel, opts: SingleOptions): SingleChar
   if (opts.planetInfos) {
     const cuspSigns = chart.cusps.map(signOf)
     answer.planet_infos = planets.map((p) =>
-      planetInfoRecord(p.name, p.constellation, p.house, p.score, cuspSigns.filter((s) => s === p.constellation).length))
+      planetInfo(p.name, p.constellation, p.house, p.score, cuspSigns.filter((s) => s === p.constellation).length))
   }
   return answer
 }

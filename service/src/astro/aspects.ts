@@ -1,8 +1,11 @@
-import { aspectAngles, aspectIds, type AspectId } from './catalog'
+import { aspectIds, type AspectId } from './catalog'
 import type { ChartPoint } from './cast'
 import { days2, degreeMinute } from './format'
 import { pairOrbs, type OrbRule } from './orbs'
 import type { PairAspectRecord } from './types'
+
+/** Exact angles by aspect id (index 0 unused), as a plain array for the pair loop. */
+const angleById = [0, 0, 180, 120, 90, 60] as const
 
 /**
  * The aspect between two points, or null. The nearest aspect within its orb wins. Timing: with orb o,
@@ -11,12 +14,12 @@ import type { PairAspectRecord } from './types'
  */
 export function aspectBetween(a: ChartPoint, b: ChartPoint, rule: OrbRule): PairAspectRecord | null {
   const delta = ((a.lon - b.lon + 540) % 360) - 180
-  const sep = Math.abs(delta)
+  const sep = delta < 0 ? -delta : delta
   const orbs = pairOrbs(rule, a.key, b.key)
   let bestId: AspectId | 0 = 0
   let d = Infinity
   for (const id of aspectIds) {
-    const dev = Math.abs(sep - aspectAngles[id])
+    const dev = Math.abs(sep - angleById[id])
     if (dev <= orbs[id - 1]! && dev < d) { bestId = id; d = dev }
   }
   if (bestId === 0) return null
@@ -24,7 +27,7 @@ export function aspectBetween(a: ChartPoint, b: ChartPoint, rule: OrbRule): Pair
   const v = a.speed - b.speed
   // d/dt of the deviation: the separation grows with sign(delta)·v, the deviation with sign(sep − angle) of that.
   const sepRate = (delta >= 0 ? 1 : -1) * v
-  const devRate = (sep >= aspectAngles[bestId] ? 1 : -1) * sepRate
+  const devRate = (sep >= angleById[bestId] ? 1 : -1) * sepRate
   const direction: 0 | 1 | 2 = v === 0 ? 0 : devRate < 0 ? 1 : 2
   const av = Math.abs(v)
   const left = direction === 0 ? 0 : direction === 1 ? (orb + d) / av : (orb - d) / av

@@ -1,5 +1,6 @@
 import { AstroTime, Body, GravitySimulator, RotateState, Rotation_ECL_EQJ, StateVector } from 'astronomy-engine'
 import type { BodyKey } from './catalog'
+import { hermiteState } from './hermite'
 
 /** Heliocentric gravitational parameter of the Sun in au³/day² (the value the element sets were fitted with). */
 const GM_SUN = 2.9591220828411951e-4
@@ -134,17 +135,7 @@ class Track {
     const clamped = Math.min(MAX_TT, Math.max(MIN_TT, tt))
     const u = (clamped - this.epochTt) / this.nodeDays
     const k = Math.floor(u)
-    const s = u - k
-    const a = this.node(k)
-    const b = this.node(k + 1)
-    const h = this.nodeDays
-    const s2 = s * s, s3 = s2 * s
-    const h00 = 2 * s3 - 3 * s2 + 1, h10 = s3 - 2 * s2 + s, h01 = -2 * s3 + 3 * s2, h11 = s3 - s2
-    const d00 = (6 * s2 - 6 * s) / h, d10 = 3 * s2 - 4 * s + 1, d01 = (-6 * s2 + 6 * s) / h, d11 = 3 * s2 - 2 * s
-    for (let c = 0; c < 3; c++) {
-      out[c] = h00 * a[c]! + h10 * h * a[c + 3]! + h01 * b[c]! + h11 * h * b[c + 3]!
-      out[c + 3] = d00 * a[c]! + d10 * a[c + 3]! + d01 * b[c]! + d11 * b[c + 3]!
-    }
+    hermiteState(this.node(k), this.node(k + 1), u - k, this.nodeDays, out)
   }
 }
 

@@ -96,12 +96,13 @@ describe('ΔT', () => {
   })
 })
 
-describe('Pluto', () => {
-  it.each([-30000.37, 123.5, 29000.9])('interpolates the library’s heliocentric state at TT day %f to 0.01″', async (tt) => {
-    const { HelioState, Body } = await import('astronomy-engine')
-    const { plutoState } = await import('./pluto')
-    const s = HelioState(Body.Pluto, AstroTime.FromTerrestrialTime(tt))
-    const p = plutoState(tt)
+describe('outer planets', () => {
+  const cases = (['Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto'] as const).flatMap((k) => [-30000.37, 123.5, 29000.9].map((tt) => [k, tt] as const))
+  it.each(cases)('interpolate the library’s heliocentric state of %s at TT day %f to 0.01″', async (key, tt) => {
+    const { HelioState } = await import('astronomy-engine')
+    const { outerBodies, outerState } = await import('./outer')
+    const s = HelioState(outerBodies[key], AstroTime.FromTerrestrialTime(tt))
+    const p = outerState(key, tt)
     const angleArcsec = (Math.hypot(p[0]! - s.x, p[1]! - s.y, p[2]! - s.z) / Math.hypot(s.x, s.y, s.z)) * 206265
     expect(angleArcsec).toBeLessThan(0.01)
   })

@@ -2,7 +2,7 @@ import {
   type AstroTime, Body, C_AUDAY, e_tilt, GeoMoonState, HelioState, type RotationMatrix, Rotation_EQJ_ECT, SiderealTime,
 } from 'astronomy-engine'
 import { asteroidState, type AsteroidKey } from './asteroids'
-import { plutoState } from './pluto'
+import { outerBodies, type OuterKey, outerState } from './outer'
 import type { BodyKey } from './catalog'
 import { astroTime } from './time'
 
@@ -32,10 +32,8 @@ export interface Sky {
   bodies: Record<BodyKey, BodyPosition>
 }
 
-const planetBodies = {
-  Mercury: Body.Mercury, Venus: Body.Venus, Mars: Body.Mars, Jupiter: Body.Jupiter, Saturn: Body.Saturn,
-  Uranus: Body.Uranus, Neptune: Body.Neptune,
-} as const
+const innerBodies = [['Mercury', Body.Mercury], ['Venus', Body.Venus], ['Mars', Body.Mars]] as const
+const outerKeys = Object.keys(outerBodies) as OuterKey[]
 const asteroidKeys: readonly AsteroidKey[] = ['Chiron', 'Ceres', 'Pallas', 'Juno', 'Vesta']
 
 export const norm360 = (deg: number): number => ((deg % 360) + 360) % 360
@@ -120,12 +118,14 @@ export function skyAt(utcMs: number): Sky {
   bodies.Sun = apparent(rot, -earth.x, -earth.y, -earth.z, -earth.vx, -earth.vy, -earth.vz)
   const moon = GeoMoonState(time)
   bodies.Moon = apparent(rot, moon.x, moon.y, moon.z, moon.vx, moon.vy, moon.vz)
-  for (const [key, body] of Object.entries(planetBodies) as [keyof typeof planetBodies, Body][]) {
+  for (const [key, body] of innerBodies) {
     const p = HelioState(body, time)
     bodies[key] = apparent(rot, p.x - earth.x, p.y - earth.y, p.z - earth.z, p.vx - earth.vx, p.vy - earth.vy, p.vz - earth.vz)
   }
-  const pl = plutoState(time.tt, scratch)
-  bodies.Pluto = apparent(rot, pl[0]! - earth.x, pl[1]! - earth.y, pl[2]! - earth.z, pl[3]! - earth.vx, pl[4]! - earth.vy, pl[5]! - earth.vz)
+  for (const key of outerKeys) {
+    const p = outerState(key, time.tt, scratch)
+    bodies[key] = apparent(rot, p[0]! - earth.x, p[1]! - earth.y, p[2]! - earth.z, p[3]! - earth.vx, p[4]! - earth.vy, p[5]! - earth.vz)
+  }
   for (const key of asteroidKeys) {
     const a = asteroidState(key, time.tt, scratch)
     bodies[key] = apparent(rot, a[0]! - earth.x, a[1]! - earth.y, a[2]! - earth.z, a[3]! - earth.vx, a[4]! - earth.vy, a[5]! - earth.vz)

@@ -41,7 +41,11 @@ describe('natal texts', () => {
       const byHouse = new Set(houses.map((h) => planetInHouseText(k, h)))
       expect(bySign.size, k).toBe(12)
       expect(byHouse.size, k).toBe(12)
-      for (const t of [...bySign, ...byHouse]) expectCleanText(k, t)
+      for (const t of [...bySign, ...byHouse]) {
+        expectCleanText(k, t)
+        // The Descendant is "下落": a sentence must not stutter "下落落在".
+        expect(t, k).not.toContain('落落在')
+      }
       for (const s of signs) expectCleanText(`${k} alias`, planetAlias(k, s))
     }
   })

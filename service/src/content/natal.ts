@@ -13,6 +13,8 @@ const house = (n: number) => houseTexts[n] ?? houseTexts[1]!
 const planet = (k: PlanetKey) => planetTexts[k] ?? planetTexts.Sun
 
 export const planetName = (k: PlanetKey): string => planet(k).name
+/** The point as the subject of a sentence: "下落落在" would stutter, so the two horizon points take their full names. */
+const subjectName = (k: PlanetKey): string => (k === 'Asc' || k === 'Des' ? planet(k).serviceName : planet(k).name)
 export const planetServiceName = (k: PlanetKey): string => planet(k).serviceName
 export const planetKeyWords = (k: PlanetKey): string => planet(k).words.join('、')
 export const planetDescription = (k: PlanetKey): string => planet(k).meaning
@@ -31,7 +33,7 @@ export function planetInSignText(key: PlanetKey, signNo: number): string {
   const p = planet(key)
   const s = sign(signNo)
   const own = signPlanetLines[key]?.[signNo - 1]
-  const head = `${p.name}落在${s.name}座，你的${p.theme}带着${s.traits}的色彩，常以${s.manner}的方式表现出来。`
+  const head = `${subjectName(key)}落在${s.name}座，你的${p.theme}带着${s.traits}的色彩，常以${s.manner}的方式表现出来。`
   return own ? `${head}${own}` : `${head}${s.strength}但也要留意：${s.shadow}`
 }
 
@@ -49,7 +51,7 @@ export function planetInSignBad(key: PlanetKey, signNo: number): string {
 export function planetInHouseText(key: PlanetKey, houseNo: number): string {
   const p = planet(key)
   const h = house(houseNo)
-  return `${p.name}落在第${houseNo}宫${h.name}，${h.domain}是你${p.theme}集中展现的领域，${p.inHouse}。`
+  return `${subjectName(key)}落在第${houseNo}宫${h.name}，${h.domain}是你${p.theme}集中展现的领域，${p.inHouse}。`
 }
 
 /** A point as the ruler of a house: its affairs are carried to wherever the point stands. */

@@ -2,51 +2,53 @@ import { createHash } from 'node:crypto'
 
 /** A profile in wire form as the reports keep it: the birth data that identifies it, and what the lists show. */
 export interface WireProfile {
-  id?: number
-  sex?: number
+  id?: number | null
+  sex?: number | null
   summer: 0 | 1
-  type?: number
+  type?: number | null
   name?: string | null
   date: string
   time: string
   birth_zone: number
-  delta?: boolean
+  delta?: boolean | null
   lat: number
   lng: number
   address?: string | null
-  lat_current?: number
-  lng_current?: number
+  lat_current?: number | null
+  lng_current?: number | null
   address_current?: string | null
-  sun?: number
-  moon?: number
-  asc?: number
+  sun?: number | null
+  moon?: number | null
+  asc?: number | null
 }
 
 const short = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const
+// A stored profile keeps a field that is present even when it is null; only the birth data must be real.
+const orNull = <T extends { type: string }>(s: T) => ({ ...s, type: [s.type, 'null'] }) as const
 
 /** JSON schema of one wire-form profile; the birth data is required, the rest is checked when present. */
 export const profileSchema = {
   type: 'object',
   required: ['date', 'time', 'birth_zone', 'summer', 'lat', 'lng'],
   properties: {
-    id: { type: 'number' },
-    sex: { type: 'integer', minimum: 0, maximum: 2 },
+    id: orNull({ type: 'number' }),
+    sex: orNull({ type: 'integer', minimum: 0, maximum: 2 }),
     summer: { type: 'integer', enum: [0, 1] },
-    type: { type: 'integer', minimum: 0, maximum: 8 },
+    type: orNull({ type: 'integer', minimum: 0, maximum: 8 }),
     name: short(64),
     date: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
     time: { type: 'string', pattern: '^\\d{2}:\\d{2}(:\\d{2})?$' },
     birth_zone: { type: 'number', minimum: -14, maximum: 12 },
-    delta: { type: 'boolean' },
+    delta: orNull({ type: 'boolean' }),
     lat: { type: 'number', minimum: -90, maximum: 90 },
     lng: { type: 'number', minimum: -180, maximum: 180 },
     address: short(128),
-    lat_current: { type: 'number', minimum: -90, maximum: 90 },
-    lng_current: { type: 'number', minimum: -180, maximum: 180 },
+    lat_current: orNull({ type: 'number', minimum: -90, maximum: 90 }),
+    lng_current: orNull({ type: 'number', minimum: -180, maximum: 180 }),
     address_current: short(128),
-    sun: { type: 'integer', minimum: 1, maximum: 12 },
-    moon: { type: 'integer', minimum: 1, maximum: 12 },
-    asc: { type: 'integer', minimum: 1, maximum: 12 },
+    sun: orNull({ type: 'integer', minimum: 1, maximum: 12 }),
+    moon: orNull({ type: 'integer', minimum: 1, maximum: 12 }),
+    asc: orNull({ type: 'integer', minimum: 1, maximum: 12 }),
   },
 } as const
 

@@ -58,6 +58,17 @@ describe('home summary', () => {
     const day = await post('/Astro/DayLuck', dayBody('2024-05-10'))
     expect(home.data.info_indexes).toEqual(day.data.info_indexes)
   })
+
+  it('agrees with the fortune screen for a birth in summer time, which that screen cannot send', async () => {
+    const summerBirth = { ...indexBody, date: '1988-07-02', time: '06:40', summer: 1 }
+    const home = await post('/Astro/Index', summerBirth)
+    const day = await post('/Astro/DayLuck', { ...dayBody('2024-05-10'), date: '1988-07-02', time: '06:40' })
+    expect(home.data.info_indexes).toEqual(day.data.info_indexes)
+    expect(home.data.info_words).toEqual(day.data.info_words)
+    // The brand items still use the true birth moment: summer time moves the rising sign here.
+    const winterClock = await post('/Astro/Index', { ...summerBirth, summer: 0 })
+    expect(home.data.zelta_items[0].sign).not.toBe(winterClock.data.zelta_items[0].sign)
+  })
 })
 
 describe('day fortune', () => {
@@ -143,6 +154,13 @@ describe('element readings', () => {
     expect(r.data.planets.map((p: { name: string }) => p.name)).toEqual(['Sun'])
     expect(r.data.planets[0].ph_description).toContain('太阳')
     expect((await post('/Astro/GetHouseInfo', { id: 2, planets: [], hosts: [] })).data.planets).toEqual([])
+  })
+
+  it('reads a house whose ruler the chart lacks as one without it, and refuses a ruler in no sign', async () => {
+    const withRuler = await post('/Astro/GetHouseInfo', { id: 8, planets: [], hosts: [{ name: 'Mars', constellation: 3 }] })
+    const lacking = await post('/Astro/GetHouseInfo', { id: 8, planets: [], hosts: [{ name: 'Pluto' }, { name: 'Mars', constellation: 3 }] })
+    expect(lacking).toEqual(withRuler)
+    expect(await post('/Astro/GetHouseInfo', { id: 8, planets: [], hosts: [{ name: 'Mars', constellation: 13 }] })).toMatchObject({ code: 40005, msg: '参数错误：hosts.constellation' })
   })
 
   it('read an aspect', async () => {

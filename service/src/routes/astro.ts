@@ -43,7 +43,8 @@ export async function astroRoutes(api: FastifyInstance): Promise<void> {
     const subject = readSubject(req.body)
     const transit = readTransit(req.body)
     const signs = natalSigns(natalChart(subject))
-    const fortune = dayFortune(subject, transit.date, transit.zone)
+    // The fortune screen's DayLuck carries no summer flag, so both read the birth at its clock time and agree.
+    const fortune = dayFortune({ ...subject, summer: 0 }, transit.date, transit.zone)
     return ok({
       date: transit.date,
       zelta_items: [
@@ -106,7 +107,8 @@ export async function astroRoutes(api: FastifyInstance): Promise<void> {
     const body = asBody(req.body)
     const id = readInt(body, 'id', 1, 12)
     const planets = readNamedList(body, 'planets').map((x) => x.name as PlanetKey)
-    const hosts: HouseRuler[] = readNamedList(body, 'hosts').map((x) => {
+    // A ruler the chart does not hold comes without a sign: it is left out, as unknown points are.
+    const hosts: HouseRuler[] = readNamedList(body, 'hosts').filter((x) => x.constellation !== undefined && x.constellation !== null).map((x) => {
       const sign = x.constellation
       if (typeof sign !== 'number' || !Number.isInteger(sign) || sign < 1 || sign > 12) throw badRequest('hosts.constellation')
       return { name: x.name as PlanetKey, constellation: sign }

@@ -70,10 +70,14 @@ describe('natal planet reading', () => {
       expect(h.desc.length).toBeGreaterThan(0)
       expect(h.house_desc.length).toBeGreaterThan(0)
     }
-    expect(d.aspects.map((a: { planet: string; type: number }) => `${a.planet}${a.type}`)).toEqual(point.aspects.map((a) => `${a.planet}${a.type}`))
+    // Angle to angle and node to node are fixed by construction: nothing to read or time.
+    const groups = [['Asc', 'Mc', 'Ic', 'Des', 'Vertex', 'EP'], ['NorthNode', 'SouthNode']]
+    const read = point.aspects.filter((a) => !groups.some((g) => g.includes(key) && g.includes(a.planet)))
+    expect(d.aspects.map((a: { planet: string; type: number }) => `${a.planet}${a.type}`)).toEqual(read.map((a) => `${a.planet}${a.type}`))
     for (const a of d.aspects) {
       expect(a.pass_time).toMatch(/^\d+\.\d{2}$/)
       expect(a.left_time).toMatch(/^\d+\.\d{2}$/)
+      expect(Number(a.pass_time) + Number(a.left_time)).toBeGreaterThan(0)
       expect(a.desc.length).toBeGreaterThan(0)
     }
   })

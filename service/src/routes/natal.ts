@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { natalChart } from '../astro'
 import { aspectPairText } from '../content/aspects'
 import { angleKeys, natalOrder, planetIds, planetKeyOfId } from '../content/ids'
+import { angleKeys as frameKeys } from '../astro/catalog'
 import {
   houseDescription, planetAlias, planetDescription, planetInHouseText, planetInSignText, planetServiceName,
   rulerOfHouseText, signPower,
@@ -13,6 +14,14 @@ import { cuspSigns, natalSigns, pointOf } from '../fortune/chart'
 import { readInt, readSubject } from '../fortune/input'
 
 const item = (sign: number, t: { name: string; intro: string; desc: string }) => ({ sign, ...t })
+
+/**
+ * Aspects fixed by how the points are built: angle to angle (they turn with the Earth together) and node to
+ * node. They have nothing to read and no time to form or last.
+ */
+const frame: readonly string[] = [...frameKeys]
+const nodes: readonly string[] = ['NorthNode', 'SouthNode']
+const structural = (a: string, b: string) => (frame.includes(a) && frame.includes(b)) || (nodes.includes(a) && nodes.includes(b))
 
 export async function natalRoutes(api: FastifyInstance): Promise<void> {
   api.post('/Astro/Natal/Zelta', async (req) => {
@@ -64,7 +73,7 @@ export async function natalRoutes(api: FastifyInstance): Promise<void> {
       planet: { name: key, constellation: p.constellation, house: p.house, degree_str: p.degree_str },
       constellation_planet: { alias_name: planetAlias(key, p.constellation), description: planetInSignText(key, p.constellation) },
       house_info: { is_need: hasHouse, hosts, house: p.house, house_desc: hasHouse ? planetInHouseText(key, p.house) : '' },
-      aspects: p.aspects.map((a) => ({
+      aspects: p.aspects.filter((a) => !structural(key, a.planet)).map((a) => ({
         planet: a.planet,
         type: a.type,
         direction: a.direction,

@@ -68,6 +68,16 @@ describe('Open', () => {
     expect(a.sun_str).not.toBe(b.sun_str)
   })
 
+  it('opens and sells a stored profile whose display fields are null, keeping them as they came', async () => {
+    const bare = { ...me, id: null, sex: null, type: null, name: null, delta: null, lat_current: null, lng_current: null, sun: null, moon: null, asc: null }
+    expect((await open(7, undefined, bare)).code).toBe(0)
+    expect((await buy(7, token, bare)).code).toBe(0)
+    const list = (await call(t.app, 'POST', '/Report/AllBought', { token, body: { reportId: 7 } })).data
+    expect(list[0].params.user).toEqual(bare)
+    // The birth data itself stays required.
+    expect(await open(7, undefined, { ...me, lat: null })).toMatchObject({ code: 40005, msg: '参数错误：user.lat' })
+  })
+
   it('refuses unknown kinds and missing subjects', async () => {
     expect(await open(8)).toMatchObject({ code: 60002, msg: '报告不存在' })
     expect(await call(t.app, 'POST', '/Report/Open', { body: { report_id: 2, user: me } })).toMatchObject({ code: 40005, msg: '参数错误：users' })

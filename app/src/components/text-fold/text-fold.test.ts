@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page-context'
+import { pages } from '@/runtime/pages'
 import { windowWidth } from '@/runtime/units'
 import { TextFoldView, foldLimitPx } from '.'
 
@@ -70,5 +72,19 @@ describe('TextFoldView', () => {
     const w = await mountWith('<b>粗</b>', 10)
     expect(w.find('b').exists()).toBe(false)
     expect(w.find('.text-fold__text').text()).toBe('<b>粗</b>')
+  })
+
+  it('measures again when its page is shown, for a text that arrived while the page was covered', async () => {
+    const entry = { id: 1, route: pages[0].route, query: '', options: {}, tab: true }
+    const { ctx } = createPageContext(entry, pages[0], TextFoldView)
+    const word = '盖住时到达的长文字'
+    heights.set(word, 0)
+    const w = mount(TextFoldView, { props: { word }, global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+    await flushPromises()
+    expect(w.find('.text-fold__toggle').exists()).toBe(false)
+    heights.set(word, limit() * 2)
+    runHooks(ctx, 'onShow')
+    await flushPromises()
+    expect(w.find('.text-fold__label').text()).toBe('查看全部')
   })
 })

@@ -47,8 +47,12 @@ describe('opening', () => {
   it('create mode starts from the new profile with 女, 朋友 and 东8区 北京', async () => {
     const { screen } = await openEditor()
     expect(screen.state.isEdit).toBe(false)
-    expect(screen.state.birthInfo).toMatchObject({ name: '新的朋友', sex: 2, type: 2, date: '2000-01-01', time: '08:30', birthZone: -8 })
-    expect(screen.state.birthInfo).not.toHaveProperty('id')
+    // No id and no signs: the store gives them.
+    expect(screen.state.birthInfo).toEqual({
+      type: 2, name: '新的朋友', sex: 2, summer: 0, lat: 39.93, lng: 116.41, date: '2000-01-01', time: '08:30',
+      birthZone: -8, isDelta: true, address: '北京,北京,东城', latCurrent: 39.93, lngCurrent: 116.41,
+      addressCurrent: '北京,北京,东城',
+    })
     expect([screen.sexName.value, screen.typeName.value, screen.zoneText.value]).toEqual(['女', '朋友', '东8区'])
     expect([screen.state.sexIndex, screen.state.typeIndex, screen.state.zoneIndex]).toEqual([1, 1, 4])
   })
@@ -216,6 +220,18 @@ describe('saving', () => {
     release()
     await Promise.all([first, second])
     expect(store.getters.birthInfoList).toHaveLength(4)
+  })
+
+  it('left by the back arrow while the signs are computed, saves without closing the screen below', async () => {
+    const { p, store, screen } = await openEditor()
+    const release = p.http.hold('POST /Astro/Natal/BirthInfo')
+    p.http.answer('POST /Astro/Natal/BirthInfo', { code: 0, msg: '', data: signs })
+    const saving = screen.save()
+    await p.nav.navigateBack()
+    release()
+    await saving
+    expect(routes(p)).toEqual(['pages/mine/mine', LIST])
+    expect(store.getters.birthInfoList.at(-1)).toMatchObject({ name: '新的朋友', sun: 9 })
   })
 })
 

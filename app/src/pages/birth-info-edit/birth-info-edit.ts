@@ -1,10 +1,11 @@
 import { computed, reactive } from 'vue'
 import { GetList } from '@/api/city'
 import { BirthInfo as requestSigns } from '@/api/natal'
-import { birthInfoTypeArr, birthInfoTypes, zoneArr } from '@/catalog'
+import { birthInfoTypeArr, zoneArr } from '@/catalog'
+import { relationName } from '@/components/birth-bar/utils'
 import { urlStr2Json } from '@/common/query'
 import { hideLoading, showLoading, toast } from '@/common/utils'
-import { navigateBack, showModal } from '@/runtime/feedback'
+import { getCurrentPages, navigateBack, showModal } from '@/runtime/feedback'
 import type { AppStore } from '@/store'
 import {
   BirthInfo,
@@ -31,22 +32,9 @@ const FRIEND_TYPE_INDEX = birthInfoTypeArr.findIndex((t) => t.id === 2)
 
 /** The profile of create mode; the store gives it an id and, without computed signs, the default ones. */
 function newProfile(): BirthInfoDraft {
-  return {
-    type: 2,
-    name: '新的朋友',
-    sex: 2,
-    summer: 0,
-    lat: 39.93,
-    lng: 116.41,
-    date: '2000-01-01',
-    time: '08:30',
-    birthZone: -8,
-    isDelta: true,
-    address: '北京,北京,东城',
-    latCurrent: 39.93,
-    lngCurrent: 116.41,
-    addressCurrent: '北京,北京,东城',
-  }
+  const draft: Partial<BirthInfo> = BirthInfo({ name: '新的朋友', sex: 2, date: '2000-01-01', time: '08:30' })
+  for (const key of ['id', 'setType', 'sun', 'moon', 'asc'] as const) delete draft[key]
+  return draft as BirthInfoDraft
 }
 
 /** The profile in an editor query, or null (then the editor creates). A record without its own id is no profile. */
@@ -55,6 +43,17 @@ export function profileFromQuery(text: string | undefined): BirthInfo | null {
   const raw = urlStr2Json(text)
   if (typeof raw !== 'object' || raw === null || typeof (raw as { id?: unknown }).id !== 'number') return null
   return readBirthInfo(raw)
+}
+
+/** Where the screen stands: the stack's depth and the route on top. */
+function topPage(): { depth: number; route: string | undefined } {
+  const pages = getCurrentPages()
+  return { depth: pages.length, route: pages[pages.length - 1]?.route }
+}
+
+function isTop(page: { depth: number; route: string | undefined }): boolean {
+  const now = topPage()
+  return now.depth === page.depth && now.route === page.route
 }
 
 interface Signs {
@@ -96,7 +95,7 @@ export function useBirthInfoEdit(store: AppStore) {
 
   const isOwn = computed(() => state.isEdit && state.birthInfo.id === 1)
   const sexName = computed(() => (state.birthInfo.sex === 1 ? '男' : '女'))
-  const typeName = computed(() => birthInfoTypes[state.birthInfo.type as keyof typeof birthInfoTypes] ?? '')
+  const typeName = computed(() => relationName(state.birthInfo.type))
   const zoneText = computed(() => getZoneStr(state.birthInfo.birthZone))
 
   function load(query: Record<string, string | undefined> = {}): void {
@@ -192,6 +191,7 @@ export function useBirthInfoEdit(store: AppStore) {
     // Characters, not UTF-16 units: a Chinese character counts as one.
     if ([...name].length > NAME_MAX) return toast('昵称不要超过8个字哦')
     state.busy = true
+    const editorPage = topPage()
     const draft: BirthInfoDraft = { ...state.birthInfo }
     showLoading('数据处理中')
     let signs: Signs | null = null
@@ -203,7 +203,8 @@ export function useBirthInfoEdit(store: AppStore) {
     }
     hideLoading()
     const profile = signs ? { ...draft, ...signs } : draft
-    await navigateBack().catch(() => undefined)
+    // Left meanwhile by the back arrow: saved all the same, but going back again would close the screen below.
+    if (isTop(editorPage)) await navigateBack().catch(() => undefined)
     if (original) await store.dispatch('birthInfos/editBirth', BirthInfo({ ...original, ...profile }))
     else await store.dispatch('birthInfos/createBirth', profile)
     if (!signs) toast('生日星座计算失败')

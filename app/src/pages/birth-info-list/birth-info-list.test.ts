@@ -137,13 +137,17 @@ describe('mode 2', () => {
     expect(screen.state.selected).toEqual([3])
   })
 
-  it('keeps a preselection while the list has not been loaded yet', async () => {
+  it.each([
+    ['keeps a preselection', { id1: '1', id2: '2' }, [1, 2]],
+    ['drops a stale preselected id, freeing its place,', { id1: '1', id2: '99' }, [1]],
+  ])('%s when the list arrives after the screen was shown', async (_what, ids, selected) => {
     installMemoryPlatform()
     const store = createAppStore()
     const screen = useBirthInfoList(store)
-    screen.load({ type: '2', id1: '1', id2: '2' })
+    screen.load({ type: '2', ...ids })
     screen.show()
     await store.dispatch('birthInfos/initBirthInfoList')
-    expect(screen.state.selected).toEqual([1, 2])
+    await flush()
+    expect(screen.state.selected).toEqual(selected)
   })
 })

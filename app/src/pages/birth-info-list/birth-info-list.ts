@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue'
+import { computed, reactive, watch } from 'vue'
 import { openEditor } from '@/components/birth-bar/edit'
 import { toast } from '@/common/utils'
 import { getCurrentPages, navigateBack, redirectTo } from '@/runtime/feedback'
@@ -51,13 +51,21 @@ export function useBirthInfoList(store: AppStore) {
     }
   }
 
-  /** Drops selected ids whose profile is gone (deleted in the editor). */
-  function show(): void {
-    state.finishing = false
+  /** Drops selected ids whose profile is gone (deleted in the editor, or stale in a reopened address). */
+  function prune(): void {
     // Before the launch read has filled the list there is nothing to compare with.
     if (list.value.length === 0) return
     state.selected = state.selected.filter((id) => list.value.some((p) => p.id === id))
   }
+
+  function show(): void {
+    state.finishing = false
+    prune()
+  }
+
+  // A screen opened before the launch read finished prunes once the list arrives, so a stale id
+  // never takes one of the two places.
+  watch(() => list.value.length > 0, (loaded) => loaded && prune())
 
   const isSelected = (info: BirthInfo): boolean => state.selected.includes(info.id)
 

@@ -1,0 +1,160 @@
+// Timings measured inside the page, read by bench/run.mjs. A draw counts as done once the frame after it
+// has been painted: a requestAnimationFrame callback, then a message that runs after that paint.
+import { createApp, h, nextTick, shallowRef, type App } from 'vue'
+import { Chart } from '@astrodraw/astrochart'
+import '@/styles/base.css'
+import '@/styles/iconfont.css'
+import { NatalChart } from '@/components/chart-wheel'
+import { trackDesignUnits } from '@/runtime/units'
+import { allShown, benchChart, crowdedChart, peerData } from './data'
+import type { SingleChart } from '@/chart/types'
+
+trackDesignUnits()
+const stage = document.getElementById('stage') as HTMLElement
+
+function painted(): Promise<void> {
+  return new Promise((done) => {
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel()
+      ch.port1.onmessage = () => done()
+      ch.port2.postMessage(0)
+    })
+  })
+}
+
+function freshHost(id: string): HTMLElement {
+  stage.innerHTML = ''
+  const el = document.createElement('div')
+  el.id = id
+  stage.appendChild(el)
+  return el
+}
+
+const flags = allShown()
+
+function mountOurs(host: HTMLElement, chart: SingleChart) {
+  const data = shallowRef<SingleChart & { salt?: number }>(chart)
+  const app: App = createApp({
+    render: () => h(NatalChart, { name: 'natal', chartData: data.value, planetsChart: flags.planets, aspectsChart: flags.aspects }),
+  })
+  app.mount(host)
+  return { app, data }
+}
+
+async function oursFirst(): Promise<number> {
+  const chart = benchChart()
+  const host = freshHost('ours')
+  const t0 = performance.now()
+  const { app } = mountOurs(host, chart)
+  await painted()
+  const ms = performance.now() - t0
+  app.unmount()
+  return ms
+}
+
+async function oursRedraw(runs: number): Promise<number[]> {
+  const host = freshHost('ours')
+  const { app, data } = mountOurs(host, benchChart())
+  await painted()
+  const out: number[] = []
+  for (let i = 0; i < runs; i++) {
+    // A fresh answer as the service would send it again, with a new salt.
+    const next = { ...structuredClone(benchChart()), salt: Math.random() }
+    const t0 = performance.now()
+    data.value = next
+    await nextTick()
+    await painted()
+    out.push(performance.now() - t0)
+  }
+  app.unmount()
+  return out
+}
+
+function peerDraw(id: string, size: number, chart: SingleChart, only?: readonly string[]): void {
+  const radix = new Chart(id, size, size).radix(peerData(chart, only))
+  radix.aspects()
+}
+
+async function peerFirst(): Promise<number> {
+  const chart = benchChart()
+  freshHost('peer')
+  const t0 = performance.now()
+  peerDraw('peer', 390, chart)
+  await painted()
+  return performance.now() - t0
+}
+
+async function peerRedraw(runs: number): Promise<number[]> {
+  const host = freshHost('peer')
+  peerDraw('peer', 390, benchChart())
+  await painted()
+  const out: number[] = []
+  for (let i = 0; i < runs; i++) {
+    const chart = structuredClone(benchChart())
+    const t0 = performance.now()
+    host.innerHTML = ''
+    peerDraw('peer', 390, chart)
+    await painted()
+    out.push(performance.now() - t0)
+  }
+  return out
+}
+
+/** The 15 shown points of the crowded chart drawn in a small wheel by both; the peer's error, if any. */
+async function crowded(): Promise<{ peer: string; ours: string; oursOverlaps: number }> {
+  const chart = crowdedChart()
+  const keys = ['Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto', 'NorthNode', 'Lilith', 'Fortune', 'Asc', 'Mc']
+  let peer = 'drew'
+  try {
+    freshHost('peer-small')
+    peerDraw('peer-small', 200, chart, keys)
+    await painted()
+  } catch (e) {
+    peer = `throws: ${e instanceof Error ? e.message : String(e)}`
+  }
+  let ours = 'drew'
+  let oursOverlaps = 0
+  try {
+    const host = freshHost('ours-small')
+    host.style.width = '200px'
+    const { app } = mountOurs(host, chart)
+    await painted()
+    const boxes = [...host.querySelectorAll('.wheel-glyph__box')].map((el) => el.getBoundingClientRect())
+    for (let i = 0; i < boxes.length; i++) for (let j = i + 1; j < boxes.length; j++) {
+      const a = boxes[i]
+      const b = boxes[j]
+      if (a.left < b.right - 0.01 && b.left < a.right - 0.01 && a.top < b.bottom - 0.01 && b.top < a.bottom - 0.01) oursOverlaps++
+    }
+    app.unmount()
+  } catch (e) {
+    ours = `throws: ${e instanceof Error ? e.message : String(e)}`
+  }
+  return { peer, ours, oursOverlaps }
+}
+
+async function repeat(fn: () => Promise<number>, runs: number): Promise<number[]> {
+  const out: number[] = []
+  for (let i = 0; i < runs; i++) out.push(await fn())
+  return out
+}
+
+declare global {
+  interface Window {
+    wheelBench: {
+      oursFirst(runs: number): Promise<number[]>
+      oursRedraw(runs: number): Promise<number[]>
+      peerFirst(runs: number): Promise<number[]>
+      peerRedraw(runs: number): Promise<number[]>
+      crowded(): Promise<{ peer: string; ours: string; oursOverlaps: number }>
+    }
+  }
+}
+
+window.wheelBench = {
+  oursFirst: (runs) => repeat(oursFirst, runs),
+  oursRedraw,
+  peerFirst: (runs) => repeat(peerFirst, runs),
+  peerRedraw,
+  crowded,
+}
+document.body.dataset.ready = '1'

@@ -1,0 +1,86 @@
+// npm run bench (app): time the natal wheel (25 points, 68 aspects) from data to painted frame, first
+// draw and redraw with a new salt, against @astrodraw/astrochart drawing the same chart in the same run.
+import { createServer } from 'node:http'
+import { readFile } from 'node:fs/promises'
+import { extname, join, normalize } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+import { chromium } from 'playwright-core'
+import { findChromium } from '../../scripts/chromium.mjs'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 40)
+const WARMUP = 8
+const here = fileURLToPath(new URL('.', import.meta.url))
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+const out = await build({ configFile: join(here, 'vite.config.ts'), logLevel: 'warn' })
+const outDir = (Array.isArray(out) ? out[0] : out)?.output ? (await import('node:os')).tmpdir() + '/lanzhou-wheel-bench' : ''
+const root = outDir || join((await import('node:os')).tmpdir(), 'lanzhou-wheel-bench')
+
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.json': 'application/json' }
+const server = createServer(async (req, res) => {
+  const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '')
+  const file = join(root, path === '/' ? 'index.html' : path)
+  try {
+    const body = await readFile(file)
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' })
+    res.end(body)
+  } catch {
+    res.writeHead(404)
+    res.end()
+  }
+})
+await new Promise((ok) => server.listen(0, '127.0.0.1', ok))
+const port = server.address().port
+
+const executablePath = findChromium()
+if (!executablePath) {
+  console.error('Chromium is missing: install Debian\'s chromium to run the wheel benchmark.')
+  process.exit(1)
+}
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
+try {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 })
+  const errors = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto(`http://127.0.0.1:${port}/`)
+  await page.waitForSelector('body[data-ready="1"]')
+  await page.evaluate(() => document.fonts.ready)
+
+  const run = (name, n) => page.evaluate(([name, n]) => window.wheelBench[name](n), [name, n])
+  // Warm both up first, then alternate so that neither gets a quieter machine.
+  await run('oursFirst', WARMUP)
+  await run('peerFirst', WARMUP)
+  const oursFirst = []
+  const peerFirst = []
+  for (let i = 0; i < 4; i++) {
+    oursFirst.push(...(await run('oursFirst', RUNS / 4)))
+    peerFirst.push(...(await run('peerFirst', RUNS / 4)))
+  }
+  await run('oursRedraw', WARMUP)
+  await run('peerRedraw', WARMUP)
+  const oursRedraw = await run('oursRedraw', RUNS)
+  const peerRedraw = await run('peerRedraw', RUNS)
+  const crowded = await page.evaluate(() => window.wheelBench.crowded())
+
+  const rows = [
+    ['first draw', median(oursFirst), median(peerFirst), 10],
+    ['redraw (new salt)', median(oursRedraw), median(peerRedraw), 2.5],
+  ]
+  console.log(`\nNatal wheel, 25 points and 68 aspects, Chromium at 390 px; median of ${RUNS} runs (ms)`)
+  console.log('case                 ours    peer   ours/peer  goal')
+  console.log('-------------------  ------  ------  ---------  -----')
+  for (const [name, ours, peer, goal] of rows) {
+    console.log(`${name.padEnd(19)}  ${ours.toFixed(2).padStart(6)}  ${peer.toFixed(2).padStart(6)}  ${(ours / peer).toFixed(2).padStart(9)}  ${String(goal).padStart(5)}${ours <= goal ? '' : '  (over)'}`)
+  }
+  console.log(`\n15 crowded points in a 200 px wheel: peer ${crowded.peer}; ours ${crowded.ours}, ${crowded.oursOverlaps} overlapping glyph boxes`)
+  if (errors.length > 0) console.log(`page errors: ${errors.join('; ')}`)
+} finally {
+  await browser.close()
+  server.close()
+}

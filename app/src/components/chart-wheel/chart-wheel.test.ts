@@ -1,0 +1,170 @@
+// @vitest-environment happy-dom
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { aspectsNatal, copyParams, planetsNatal, type AspectTable, type PlanetTable } from '@/catalog'
+import natalRaw from '@/chart/fixtures/natal.json'
+import transitRaw from '@/chart/fixtures/transit.json'
+import { readDoubleChart, readSingleChart } from '@/chart/reader'
+import { FdChart, HouseProgressionChart, NatalChart, TransitChart, styleEvents } from '.'
+
+const natal = readSingleChart(natalRaw)!
+const transit = readDoubleChart(transitRaw)!
+
+let w: VueWrapper | null = null
+afterEach(() => {
+  w?.unmount()
+  w = null
+  document.body.innerHTML = ''
+})
+
+function natalView(props: Record<string, unknown> = {}) {
+  w = mount(NatalChart, { props: { chartData: natal, planetsChart: planetsNatal, aspectsChart: aspectsNatal, ...props }, attachTo: document.body })
+  return w
+}
+
+const drawnPlanets = (v: VueWrapper): string[] => v.findAll('.wheel-glyph').map((g) => g.attributes('data-planet') ?? '')
+
+async function confirmLastPicker(): Promise<void> {
+  await nextTick()
+  const buttons = document.body.querySelectorAll<HTMLElement>('.van-picker__confirm')
+  buttons[buttons.length - 1].click()
+  await nextTick()
+}
+
+describe('what the wheel draws', () => {
+  it('removes exactly the hidden points', () => {
+    const planets = copyParams(planetsNatal) as PlanetTable
+    planets.Moon.hidden = 1
+    planets.Chiron.hidden = 0
+    const v = natalView({ planetsChart: planets })
+    const expected = natal.planets.filter((p) => planets[p.name as 'Sun']?.hidden === 0).map((p) => p.name)
+    expect(drawnPlanets(v).sort()).toEqual(expected.sort())
+    expect(drawnPlanets(v)).toContain('Chiron')
+    expect(drawnPlanets(v)).not.toContain('Moon')
+  })
+
+  it('removes exactly the hidden aspect types', () => {
+    const all = natalView().findAll('.wheel-aspects rect').length
+    w!.unmount()
+    const aspects = copyParams(aspectsNatal) as AspectTable
+    aspects[1].hidden = 1
+    const shown = new Set(Object.values(planetsNatal).filter((s) => s.hidden === 0).map((s) => s.name as string))
+    const conjunctions = natal.aspects.filter((a) => a.type === 1 && shown.has(a.planet1) && shown.has(a.planet2)).length
+    expect(conjunctions).toBeGreaterThan(0)
+    expect(natalView({ aspectsChart: aspects }).findAll('.wheel-aspects rect')).toHaveLength(all - conjunctions)
+  })
+
+  it('redraws when a new answer arrives and draws nothing without one', async () => {
+    const v = natalView({ chartData: null })
+    expect(v.find('svg').exists()).toBe(false)
+    await v.setProps({ chartData: { ...natal, salt: 0.5 } })
+    expect(v.findAll('.wheel-glyph').length).toBeGreaterThan(0)
+  })
+
+  it('draws both rings of a two-chart answer in TransitChart', () => {
+    w = mount(TransitChart, { props: { chartData: transit } })
+    expect(w.find('[data-wheel="double"]').exists()).toBe(true)
+    expect(w.findAll('[data-glyph^="1-"]').length).toBeGreaterThan(0)
+    expect(w.findAll('[data-glyph^="2-"]').length).toBeGreaterThan(0)
+  })
+
+  it('draws the firdaria rings with one current major period and a line at the moment', () => {
+    w = mount(FdChart, { props: { chartData: natal, transitDate: '2024-05-01 12:00', cHouseType: 2 } })
+    expect(w.findAll('.fada-major')).toHaveLength(9)
+    expect(w.findAll('.fada-major[data-state="current"]')).toHaveLength(1)
+    expect(w.findAll('.fada-sub[data-state="current"]')).toHaveLength(1)
+    expect(w.find('[data-t="fada-now"]').exists()).toBe(true)
+    expect(w.find('[data-t="house-box"]').text()).toContain('Whole')
+  })
+
+  it('marks the profected house on the small ring', () => {
+    w = mount(HouseProgressionChart, { props: { chartData: natal, transitDate: '2024-05-01 12:00' } })
+    const current = w.findAll('.mini-cell').map((c) => c.attributes('data-current'))
+    expect(current).toHaveLength(12)
+    expect(current.indexOf('1')).toBe(0) // 24 years old: house 1 again
+  })
+})
+
+describe('the frame', () => {
+  it('opens the pop-up of a tapped glyph', async () => {
+    const v = natalView()
+    await v.find('[data-planet="Sun"] text').trigger('click')
+    await nextTick()
+    const modal = document.body.querySelector('[data-t="planet-modal"]')
+    expect(modal?.textContent).toContain('太阳')
+    expect(modal?.textContent).toContain('第7·夫妻宫')
+  })
+
+  it('raises setChartType then setChartStyle when the two-column style picker is confirmed unchanged', async () => {
+    const order: string[] = []
+    const v = natalView({
+      chartStylePick: true,
+      chartTypePick: true,
+      cChartType: 1,
+      cChartStyle: 0,
+      onSetChartType: (i: number) => order.push(`type ${i}`),
+      onSetChartStyle: (i: number) => order.push(`style ${i}`),
+    })
+    await v.find('[data-t="style"]').trigger('click')
+    await confirmLastPicker()
+    expect(order).toEqual(['type 1', 'style 0'])
+  })
+
+  it.each([
+    [true, false, 'setChartStyle'],
+    [false, true, 'setChartType'],
+  ])('with only chartStylePick %s / chartTypePick %s confirms into %s', async (style, type, event) => {
+    const v = natalView({ chartStylePick: style, chartTypePick: type, cChartStyle: 1, cChartType: 1 })
+    await v.find('[data-t="style"]').trigger('click')
+    await confirmLastPicker()
+    expect(Object.keys(v.emitted()).filter((e) => e.startsWith('setChart'))).toEqual([event])
+    expect(v.emitted(event)).toEqual([[1]])
+  })
+
+  it('hides 样式 without either flag and 设置 without showIntroduction', () => {
+    const v = natalView()
+    expect(v.find('[data-t="style"]').exists()).toBe(false)
+    expect(v.find('[data-t="settings"]').exists()).toBe(false)
+  })
+
+  it('raises tapSettings and tapParams, and shows the caption', async () => {
+    const v = natalView({ showIntroduction: true, word: '出生时间 2000-03-01 16:30' })
+    await v.find('[data-t="settings"]').trigger('click')
+    await v.find('[data-t="params"]').trigger('click')
+    expect(v.emitted('tapSettings')).toHaveLength(1)
+    expect(v.emitted('tapParams')).toHaveLength(1)
+    expect(v.text()).toContain('出生时间 2000-03-01 16:30')
+  })
+
+  it('confirms the house system picker with the name and codes and shows the choice at once', async () => {
+    const v = natalView({ name: 'natal' })
+    expect(v.find('[data-t="house-box"]').text()).toContain('Placidus')
+    await v.find('[data-t="house-box"]').trigger('click')
+    await nextTick()
+    // Move the house column to Koch, then confirm.
+    const cols = document.body.querySelectorAll('.van-picker-column')
+    ;(cols[1].querySelectorAll<HTMLElement>('.van-picker-column__item')[1]).click()
+    await confirmLastPicker()
+    expect(v.emitted('changeHouseType')).toEqual([[{ name: 'natal', hsys: 'K', flag: 0 }]])
+    expect(v.find('[data-t="house-box"]').text()).toContain('Koch')
+  })
+
+  it('does not open the house system picker when housePickable is false', async () => {
+    const v = natalView({ housePickable: false })
+    await v.find('[data-t="house-box"]').trigger('click')
+    await nextTick()
+    expect(document.body.querySelector('.van-picker__confirm')).toBeNull()
+  })
+})
+
+describe('styleEvents', () => {
+  it.each([
+    ['both', [1, 0], [['setChartType', 1], ['setChartStyle', 0]]],
+    ['style', 1, [['setChartStyle', 1]]],
+    ['type', 0, [['setChartType', 0]]],
+    ['none', 0, []],
+  ] as const)('%s', (kind, picked, events) => {
+    expect(styleEvents(kind, picked)).toEqual(events)
+  })
+})

@@ -1,0 +1,3 @@
+export { default as DatetimeChooseView } from './datetime-choose.vue'
+export { datetimeChooseProps, intervalLabels } from './types'
+export type { DatetimeChooseProps } from './types'
