@@ -158,3 +158,7 @@ window.wheelBench = {
   crowded,
 }
 document.body.dataset.ready = '1'
+;(window as unknown as { __probe: (el: HTMLElement) => () => void }).__probe = (el) => {
+  const { app } = mountOurs(el, benchChart())
+  return () => app.unmount()
+}

@@ -34,6 +34,9 @@ export const wheelSizes = {
   markRadius: 3,
 } as const
 
+/** Thickness of the box that draws an aspect line. */
+export const ASPECT_LINE_WIDTH = 1.6
+
 /** The house cusps drawn in `house_line_main`: the four angles. */
 export const mainHouses: readonly number[] = [1, 4, 7, 10]
 
@@ -155,6 +158,7 @@ function aspectLines(
     const box = calculateLine(u.x, u.y, v.x, v.y)
     out.push({
       id: `${i}-${a.planet1}-${a.planet2}-${a.type}`,
+      polygon: boxPolygon(box, ASPECT_LINE_WIDTH),
       type: a.type,
       color: opts.tables.aspectStyles[a.type]?.color ?? opts.chartStyle.planet_line,
       x: f(box.x),
@@ -166,6 +170,40 @@ function aspectLines(
     })
   })
   return out
+}
+
+/** The corners of a line box of the given thickness, rotated by its `deg` about its centre. */
+export function boxPolygon(box: { x: number; y: number; width: number; deg: number }, thickness: number): string {
+  const cx = box.x + box.width / 2
+  const rad = (box.deg * Math.PI) / 180
+  const ux = Math.cos(rad)
+  const uy = Math.sin(rad)
+  const hl = box.width / 2
+  const ht = thickness / 2
+  const corners = [
+    [cx - hl * ux - ht * -uy, box.y - hl * uy - ht * ux],
+    [cx + hl * ux - ht * -uy, box.y + hl * uy - ht * ux],
+    [cx + hl * ux + ht * -uy, box.y + hl * uy + ht * ux],
+    [cx - hl * ux + ht * -uy, box.y - hl * uy + ht * ux],
+  ]
+  return `M${corners.map(([x, y]) => `${f(x)} ${f(y)}`).join('L')}Z`
+}
+
+function segPath(segs: readonly Segment[]): string {
+  let d = ''
+  for (const s of segs) d += `M${s.x1} ${s.y1}L${s.x2} ${s.y2}`
+  return d
+}
+
+function groupAspects(lines: readonly AspectLine[]): (LinePath & { type: number })[] {
+  const byType = new Map<number, LinePath & { type: number }>()
+  for (const l of lines) {
+    const g = byType.get(l.type) ?? { type: l.type, color: l.color, d: '', count: 0 }
+    g.d += l.polygon
+    g.count++
+    byType.set(l.type, g)
+  }
+  return [...byType.values()].sort((a, b) => a.type - b.type)
 }
 
 function drawnByName(planets: readonly PlanetRecord[], opts: WheelOptions): Map<string, PlanetRecord> {
@@ -188,14 +226,20 @@ function wheelOf(
   const glyphs = rings.flatMap((ring) => ringGlyphs(ring, opts, ring.r > divider && divider > 0 ? divider : rDisc))
   const first = drawnByName(rings[0].planets, opts)
   const second = rings.length === 2 ? drawnByName(rings[1].planets, opts) : first
+  const signs = signCells(constellations, opts)
+  const lines = aspectLines(aspects, [first, second], opts)
   return {
     centre: WHEEL_CENTRE,
-    signs: signCells(constellations, opts),
+    signs,
+    signLines: segPath(signs.map((c) => c.boundary)),
     cusps,
+    cuspLines: { main: segPath(cusps.filter((c) => c.main)), other: segPath(cusps.filter((c) => !c.main)) },
     houseLabels,
     cuspDegs,
     glyphs,
-    aspects: aspectLines(aspects, [first, second], opts),
+    planetLines: segPath(glyphs.flatMap((g) => [g.tick, g.connector])),
+    aspects: lines,
+    aspectPaths: groupAspects(lines),
     rings: { houseBand: opts.radii.rInnerCircle - wheelSizes.houseBand, disc: rDisc, divider },
   }
 }

@@ -118,6 +118,8 @@ export interface PlanetGlyph {
 
 export interface AspectLine {
   id: string
+  /** The four corners of the box, as path data. */
+  polygon: string
   type: AspectId
   color: string
   /** The rotated box: left end, length and rotation about its centre (cx, cy). */
@@ -129,16 +131,32 @@ export interface AspectLine {
   cy: number
 }
 
+/** Lines of one colour drawn as one path. */
+export interface LinePath {
+  color: string
+  d: string
+  /** How many lines the path holds. */
+  count: number
+}
+
 /** Everything a wheel draws, computed once per answer. */
 export interface WheelModel {
   centre: number
   signs: SignCell[]
+  /** The twelve sign boundaries as one path. */
+  signLines: string
   cusps: CuspLine[]
+  /** The cusps as two paths: the four angles, and the others. */
+  cuspLines: { main: string; other: string }
   houseLabels: HouseLabel[]
   /** Screen angles of the twelve cusps, by house number − 1. */
   cuspDegs: number[]
   glyphs: PlanetGlyph[]
+  /** Ticks and connectors of every glyph as one path. */
+  planetLines: string
   aspects: AspectLine[]
+  /** The aspect boxes as one path per aspect type, in type order. */
+  aspectPaths: (LinePath & { type: number })[]
   /** Radii of the rings between the sign ring and the aspect disc. */
   rings: {
     houseBand: number

@@ -132,10 +132,12 @@ describe('pull-down refresh', () => {
     refresh.vm.$emit('update:modelValue', true)
     refresh.vm.$emit('refresh')
     await flushPromises()
-    // Still refreshing while the hook ran; the screen's stopPullDownRefresh ended it.
+    // Refreshing while the hook ran, and still after it, until the screen calls stopPullDownRefresh.
     expect(stops).toEqual([true])
-    expect(ctx.refreshing).toBe(false)
     expect(top().find('[data-t="log"]').text()).toContain('onPullDownRefresh')
+    expect(ctx.refreshing).toBe(true)
+    await top().find('[data-t="stop-refresh"]').trigger('click')
+    expect(ctx.refreshing).toBe(false)
   })
 })
 
