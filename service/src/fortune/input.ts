@@ -1,8 +1,8 @@
 import { MAX_YEAR, MIN_YEAR } from '../astro/request'
+import type { Subject } from '../astro'
 import { badRequest } from '../errors'
 
-/** A birth moment and place as the engine takes it (zone in hours, east of Greenwich negative). */
-export interface Subject { date: string; time: string; zone: number; summer: 0 | 1; lat: number; lng: number }
+export type { Subject }
 
 /** A transit moment; the place is optional. */
 export interface Transit { date: string; time: string; zone: number; lat?: number; lng?: number }

@@ -44,15 +44,19 @@ describe('what the wheel draws', () => {
     expect(drawnPlanets(v)).not.toContain('Moon')
   })
 
+  const lineCount = (v: VueWrapper): number => v.findAll('.wheel-aspects path').reduce((n, p) => n + Number(p.attributes('data-count')), 0)
+
   it('removes exactly the hidden aspect types', () => {
-    const all = natalView().findAll('.wheel-aspects rect').length
+    const all = lineCount(natalView())
     w!.unmount()
     const aspects = copyParams(aspectsNatal) as AspectTable
     aspects[1].hidden = 1
     const shown = new Set(Object.values(planetsNatal).filter((s) => s.hidden === 0).map((s) => s.name as string))
     const conjunctions = natal.aspects.filter((a) => a.type === 1 && shown.has(a.planet1) && shown.has(a.planet2)).length
     expect(conjunctions).toBeGreaterThan(0)
-    expect(natalView({ aspectsChart: aspects }).findAll('.wheel-aspects rect')).toHaveLength(all - conjunctions)
+    const v = natalView({ aspectsChart: aspects })
+    expect(lineCount(v)).toBe(all - conjunctions)
+    expect(v.find('.wheel-aspects path[data-type="1"]').exists()).toBe(false)
   })
 
   it('redraws when a new answer arrives and draws nothing without one', async () => {
@@ -60,6 +64,23 @@ describe('what the wheel draws', () => {
     expect(v.find('svg').exists()).toBe(false)
     await v.setProps({ chartData: { ...natal, salt: 0.5 } })
     expect(v.findAll('.wheel-glyph').length).toBeGreaterThan(0)
+    const moved = { ...natal, planets: natal.planets.map((p) => (p.name === 'Pluto' ? { ...p, lng: (p.lng + 90) % 360 } : p)), salt: 0.7 }
+    const before = v.find('[data-planet="Pluto"] text').attributes('x')
+    await v.setProps({ chartData: moved })
+    expect(v.find('[data-planet="Pluto"] text').attributes('x')).not.toBe(before)
+  })
+
+  it('keeps drawing the same wheel for the same answer with a new salt, and follows a flag changed in place', async () => {
+    const planets = copyParams(planetsNatal) as PlanetTable
+    const v = natalView({ planetsChart: planets })
+    const svg = v.find('svg').element
+    await v.setProps({ chartData: { ...structuredClone(natal), salt: 0.1 } })
+    expect(v.find('svg').element).toBe(svg)
+    expect(drawnPlanets(v)).toContain('Sun')
+    const fresh = copyParams(planets)
+    fresh.Sun.hidden = 1
+    await v.setProps({ planetsChart: fresh })
+    expect(drawnPlanets(v)).not.toContain('Sun')
   })
 
   it('draws both rings of a two-chart answer in TransitChart', () => {
