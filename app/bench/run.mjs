@@ -2,6 +2,7 @@
 // draw and redraw with a new salt, against @astrodraw/astrochart drawing the same chart in the same run.
 import { createServer } from 'node:http'
 import { readFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
@@ -18,9 +19,10 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
-const out = await build({ configFile: join(here, 'vite.config.ts'), logLevel: 'warn' })
-const outDir = (Array.isArray(out) ? out[0] : out)?.output ? (await import('node:os')).tmpdir() + '/lanzhou-wheel-bench' : ''
-const root = outDir || join((await import('node:os')).tmpdir(), 'lanzhou-wheel-bench')
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
+await build({ configFile: join(here, 'vite.config.ts'), logLevel: 'warn' })
+// The page is built where the bench config puts it.
+const root = join(tmpdir(), 'lanzhou-wheel-bench')
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.json': 'application/json' }
 const server = createServer(async (req, res) => {
@@ -43,7 +45,8 @@ if (!executablePath) {
   console.error('Chromium is missing: install Debian\'s chromium to run the wheel benchmark.')
   process.exit(1)
 }
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
+const browser = await chromium.launch({ executablePath, // Without the frame-rate cap a frame is painted as soon as it is ready, so a time is the work, not the wait for vsync.
+  args: ['--disable-gpu', '--no-first-run', '--disable-frame-rate-limit', '--disable-gpu-vsync', '--run-all-compositor-stages-before-draw'] })
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 })
   const errors = []
@@ -65,12 +68,14 @@ try {
   await run('oursRedraw', WARMUP)
   await run('peerRedraw', WARMUP)
   const oursRedraw = await run('oursRedraw', RUNS)
+  const oursChanged = await run('oursChanged', RUNS)
   const peerRedraw = await run('peerRedraw', RUNS)
   const crowded = await page.evaluate(() => window.wheelBench.crowded())
 
   const rows = [
     ['first draw', median(oursFirst), median(peerFirst), 10],
     ['redraw (new salt)', median(oursRedraw), median(peerRedraw), 2.5],
+    ['redraw (moved on)', median(oursChanged), median(peerRedraw), 2.5],
   ]
   console.log(`\nNatal wheel, 25 points and 68 aspects, Chromium at 390 px; median of ${RUNS} runs (ms)`)
   console.log('case                 ours    peer   ours/peer  goal')

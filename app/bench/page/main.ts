@@ -52,14 +52,20 @@ async function oursFirst(): Promise<number> {
   return ms
 }
 
-async function oursRedraw(runs: number): Promise<number[]> {
+/** The chart a little later: every point moved on by `deg`, as after a step of the transit moment. */
+function moved(chart: SingleChart, deg: number): SingleChart {
+  return { ...chart, planets: chart.planets.map((p) => ({ ...p, lng: (p.lng + deg) % 360 })) }
+}
+
+async function oursRedraw(runs: number, changed = false): Promise<number[]> {
   const host = freshHost('ours')
   const { app, data } = mountOurs(host, benchChart())
   await painted()
   const out: number[] = []
   for (let i = 0; i < runs; i++) {
-    // A fresh answer as the service would send it again, with a new salt.
-    const next = { ...structuredClone(benchChart()), salt: Math.random() }
+    // A fresh answer as the service would send it again, with a new salt; or one that moved on.
+    const fresh = structuredClone(benchChart())
+    const next = { ...(changed ? moved(fresh, (i % 2) + 1) : fresh), salt: Math.random() }
     const t0 = performance.now()
     data.value = next
     await nextTick()
@@ -143,6 +149,7 @@ declare global {
     wheelBench: {
       oursFirst(runs: number): Promise<number[]>
       oursRedraw(runs: number): Promise<number[]>
+      oursChanged(runs: number): Promise<number[]>
       peerFirst(runs: number): Promise<number[]>
       peerRedraw(runs: number): Promise<number[]>
       crowded(): Promise<{ peer: string; ours: string; oursOverlaps: number }>
@@ -152,13 +159,10 @@ declare global {
 
 window.wheelBench = {
   oursFirst: (runs) => repeat(oursFirst, runs),
-  oursRedraw,
+  oursRedraw: (runs) => oursRedraw(runs),
+  oursChanged: (runs) => oursRedraw(runs, true),
   peerFirst: (runs) => repeat(peerFirst, runs),
   peerRedraw,
   crowded,
 }
 document.body.dataset.ready = '1'
-;(window as unknown as { __probe: (el: HTMLElement) => () => void }).__probe = (el) => {
-  const { app } = mountOurs(el, benchChart())
-  return () => app.unmount()
-}

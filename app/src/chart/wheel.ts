@@ -6,6 +6,7 @@ import type {
   ChartSide,
   CuspLine,
   HouseLabel,
+  LinePath,
   PlanetGlyph,
   Segment,
   SignCell,

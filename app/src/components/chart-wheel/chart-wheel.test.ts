@@ -70,7 +70,7 @@ describe('what the wheel draws', () => {
     expect(v.find('[data-planet="Pluto"] text').attributes('x')).not.toBe(before)
   })
 
-  it('keeps drawing the same wheel for the same answer with a new salt, and follows a flag changed in place', async () => {
+  it('keeps drawing the same wheel for the same answer with a new salt, and follows a new table of flags', async () => {
     const planets = copyParams(planetsNatal) as PlanetTable
     const v = natalView({ planetsChart: planets })
     const svg = v.find('svg').element

@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { openPhone, screenshotDir, startService, type Phone, type RunningService } from '../harness'
+
+// The wheel gallery (a dev screen, built with VITE_DEV_SCREENS=1): every wheel view with the fixtures in
+// both colour schemes and both label modes. Screenshots of each cell land in e2e/screenshots for review.
+
+let service: RunningService
+let phone: Phone
+let page: Page
+
+beforeAll(async () => {
+  service = await startService()
+  phone = await openPhone(service.url, { hash: '#/dev/wheels' })
+  page = phone.page
+  mkdirSync(screenshotDir, { recursive: true })
+  await page.locator('[data-cell]').first().waitFor()
+  await page.evaluate(() => document.fonts.ready)
+})
+
+afterAll(async () => {
+  await phone?.close()
+  await service?.stop()
+})
+
+const charts = ['natal', 'transit', 'crowded', 'intercepted', 'fada', 'profection']
+const combos = ['0-0', '1-0', '0-1', '1-1']
+
+interface Box {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+const overlap = (a: Box, b: Box): boolean =>
+  a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5
+
+describe('the wheel gallery', () => {
+  it('draws every wheel in every scheme and label mode without a page error', async () => {
+    for (const chart of charts) {
+      for (const combo of combos) {
+        const cell = page.locator(`[data-cell="${chart}-${combo}"]`)
+        await cell.scrollIntoViewIfNeeded()
+        const svg = cell.locator('.wheel-drawing svg')
+        await expect(svg.count()).resolves.toBe(1)
+        const drawn = chart === 'fada' ? cell.locator('.fada-major') : cell.locator('.wheel-glyph')
+        await expect(drawn.count()).resolves.toBeGreaterThan(8)
+        await cell.screenshot({ path: join(screenshotDir, `wheels-${chart}-${combo}.png`) })
+      }
+    }
+    expect(phone.errors).toEqual([])
+  })
+
+  it('keeps the glyphs of the crowded chart apart on screen', async () => {
+    for (const combo of combos) {
+      const glyphs = page.locator(`[data-cell="crowded-${combo}"] .wheel-glyph__box`)
+      const boxes: Box[] = []
+      for (let i = 0; i < (await glyphs.count()); i++) {
+        const b = await glyphs.nth(i).boundingBox()
+        if (b) boxes.push(b)
+      }
+      expect(boxes.length).toBeGreaterThanOrEqual(15)
+      for (let i = 0; i < boxes.length; i++) for (let j = i + 1; j < boxes.length; j++) {
+        expect(overlap(boxes[i], boxes[j]), `glyphs ${i} and ${j} of crowded-${combo}`).toBe(false)
+      }
+    }
+  })
+
+  it('opens the pop-up of a tapped glyph with its sign, house and aspects', async () => {
+    const sun = page.locator('[data-cell="natal-1-0"] [data-planet="Sun"]')
+    await sun.scrollIntoViewIfNeeded()
+    await sun.click()
+    const modal = page.locator('[data-t="planet-modal"]')
+    await modal.waitFor()
+    const text = await modal.textContent()
+    expect(text).toContain('太阳')
+    expect(text).toContain('双鱼')
+    expect(text).toContain('第7·夫妻宫')
+    await phone.shot('wheels-planet-modal')
+    await modal.locator('.icon-close').click()
+    await modal.waitFor({ state: 'hidden' })
+  })
+
+  it('switches a cell to the other scheme through its style picker', async () => {
+    const cell = page.locator('[data-cell="natal-0-0"]')
+    await cell.scrollIntoViewIfNeeded()
+    await cell.locator('[data-t="style"]').click()
+    const sheet = page.locator('.van-popup:visible')
+    await sheet.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').nth(1).click()
+    await sheet.locator('.van-picker__confirm').click()
+    await expect(page.locator('[data-t="log"]').textContent()).resolves.toContain('setChartType 0 | setChartStyle 1')
+    await expect(cell.locator('.wheel-frame--white').count()).resolves.toBe(1)
+  })
+})
