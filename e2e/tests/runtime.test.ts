@@ -133,7 +133,7 @@ describe('the page runtime in the browser', () => {
     const x = box.x + box.width / 2
     const y = box.y + box.height / 2
     const cdp = await page.context().newCDPSession(page)
-    const touch = (type: string, dy: number | null): Promise<unknown> =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number | null): Promise<unknown> =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: dy === null ? [] : [{ x, y: y + dy }] })
     await touch('touchStart', 0)
     for (let dy = 20; dy <= 240; dy += 20) await touch('touchMove', dy)
