@@ -183,6 +183,9 @@ export function pictures() {
   add(`${app}icon-index-explaination.png`, tile('blue', 'bubble'))
   add(`${app}icon-index-report.png`, tile('orange', 'document'))
   add(`${app}icon-index-knowledge.png`, tile('green', 'book'))
+  // The logo and the share card's picture, the defaults of the build settings.
+  add(`${app}logo.png`, tile('purple', 'wheel', 240))
+  add(`${app}share.png`, svg(500, 400, `<rect width="500" height="400" rx="24" fill="${fam('purple')[3]}"/>${at(130, 80, 240, motifs.wheel(fam('purple')))}`))
   for (const [key, family, motif] of covers) {
     add(`${app}${key}-item.png`, itemPicture(key, family, motif))
     add(`${app}${key}-cover.png`, coverPicture(key, family, motif))
