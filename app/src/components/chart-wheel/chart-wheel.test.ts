@@ -2,10 +2,11 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { aspectsNatal, copyParams, planetsNatal, type AspectTable, type PlanetTable } from '@/catalog'
+import { aspectsNatal, chartStyleArr, copyParams, planetsNatal, type AspectTable, type PlanetTable } from '@/catalog'
 import natalRaw from '@/chart/fixtures/natal.json'
 import transitRaw from '@/chart/fixtures/transit.json'
 import { readDoubleChart, readSingleChart } from '@/chart/reader'
+import SingleChart from './single-chart.vue'
 import { FdChart, HouseProgressionChart, NatalChart, TransitChart, styleEvents } from '.'
 
 const natal = readSingleChart(natalRaw)!
@@ -81,6 +82,15 @@ describe('what the wheel draws', () => {
     fresh.Sun.hidden = 1
     await v.setProps({ planetsChart: fresh })
     expect(drawnPlanets(v)).not.toContain('Sun')
+  })
+
+  it('writes the degree labels as plain text and taps through them to their point', async () => {
+    const chart = { ...natal, planets: natal.planets.map((p) => (p.name === 'Sun' ? { ...p, degree_str: '<b>15°</b>' } : p)) }
+    w = mount(SingleChart, { props: { chartData: chart, planetsChart: planetsNatal, aspectsChart: aspectsNatal, chartStyle: { ...chartStyleArr[0], show_degree: true } } })
+    const label = w.findAll('.wheel-degrees text').find((t) => t.text() === '<b>15°</b>')
+    expect(label?.find('b').exists()).toBe(false)
+    await label?.trigger('click')
+    expect((w.emitted('tapPlanetIcon')?.[0]?.[0] as { planet: { name: string } }).planet.name).toBe('Sun')
   })
 
   it('draws both rings of a two-chart answer in TransitChart', () => {

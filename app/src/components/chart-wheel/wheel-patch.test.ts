@@ -1,0 +1,67 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import {
+  aspectDescs, aspectStyles, aspectsNatal, chartStyleArr, constellationAbbrs, constellationList, constellationStyles,
+  copyParams, houseNames, planetNames, planetStyles, planetsNatal, statusArr, type PlanetTable,
+} from '@/catalog'
+import natalRaw from '@/chart/fixtures/natal.json'
+import { readSingleChart } from '@/chart/reader'
+import type { SingleChart } from '@/chart/types'
+import { singleWheel } from '@/chart/wheel'
+import { aspectPaths, glyphsMarkup, pathsMarkup } from './wheel-markup'
+import { patchGlyphs, patchPaths } from './wheel-patch'
+
+const natal = readSingleChart(natalRaw)!
+
+function wheel(chart: SingleChart, planets: Readonly<PlanetTable> = planetsNatal) {
+  return singleWheel(chart, {
+    planetsChart: planets,
+    aspectsChart: aspectsNatal,
+    chartStyle: chartStyleArr[0],
+    chartType: 0,
+    radii: { rOutCircle: 365, rInnerCircle: 305, rPlanet1Icon: 250, rPlanet2Icon: 200, rPlanetPoint: 154, rAspectPoint: 150 },
+    tables: { constellationList, constellationStyles, constellationAbbrs, planetNames, planetStyles, houseNames, aspectDescs, aspectStyles, statusArr },
+  })
+}
+
+const moved = (deg: number): SingleChart => ({ ...natal, planets: natal.planets.map((p) => ({ ...p, lng: (p.lng + deg) % 360 })) })
+
+function layerOf(markup: string): SVGGElement {
+  const g = document.createElementNS('http://www.w3.org/2000/svg', 'g')
+  g.innerHTML = markup
+  return g
+}
+
+describe('patchGlyphs', () => {
+  it('moves the drawn glyphs in place to where a fresh drawing puts them', () => {
+    const before = wheel(natal)
+    const after = wheel(moved(2))
+    const layer = layerOf(glyphsMarkup(before))
+    const sun = layer.querySelector('[data-planet="Sun"]')
+    expect(patchGlyphs(layer, before.glyphs, after.glyphs)).toBe(true)
+    expect(layer.querySelector('[data-planet="Sun"]')).toBe(sun)
+    expect(layer.innerHTML).toBe(layerOf(glyphsMarkup(after)).innerHTML)
+  })
+
+  it('leaves the layer alone when other points are drawn', () => {
+    const fewer = copyParams(planetsNatal) as PlanetTable
+    fewer.Moon.hidden = 1
+    const before = wheel(natal)
+    const layer = layerOf(glyphsMarkup(before))
+    const markup = layer.innerHTML
+    expect(patchGlyphs(layer, before.glyphs, wheel(natal, fewer).glyphs)).toBe(false)
+    expect(layer.innerHTML).toBe(markup)
+  })
+})
+
+describe('patchPaths', () => {
+  it('rewrites the path data of the same paths and refuses other paths', () => {
+    const before = aspectPaths(wheel(natal))
+    const after = aspectPaths(wheel(moved(1)))
+    const layer = layerOf(pathsMarkup(before))
+    expect(patchPaths(layer, before, after)).toBe(true)
+    expect(layer.innerHTML).toBe(layerOf(pathsMarkup(after)).innerHTML)
+    const other = [...after.slice(1), after[0]]
+    expect(patchPaths(layer, after, other)).toBe(false)
+  })
+})
