@@ -107,4 +107,14 @@ export const drawingProps = {
 
 export type DrawingProps = Readonly<ExtractPropTypes<typeof drawingProps>>
 
+/** The names a frame hands on to its drawing; the scheme and label mode come from the frame itself. */
+const drawingKeys = Object.keys(drawingProps).filter((k) => k !== 'chartStyle' && k !== 'chartType') as (keyof ResolvedWheelProps)[]
+
+/** The part of a wheel view's inputs that its drawing takes. */
+export function pickDrawing(props: ResolvedWheelProps): Partial<ResolvedWheelProps> {
+  const picked: Partial<Record<keyof ResolvedWheelProps, unknown>> = {}
+  for (const k of drawingKeys) picked[k] = props[k]
+  return picked as Partial<ResolvedWheelProps>
+}
+
 export type { ChartAnswer, DoubleChart, SingleChart }
