@@ -96,8 +96,9 @@ function poleSystem(ramc: number, phi: number, eps: number, asc: number, mc: num
   const c: (number | undefined)[] = new Array(12)
   c[0] = asc
   c[9] = mc
-  const spec: [number, number, number][] = [[10, 30, 1], [11, 60, 2], [1, 120, 2], [2, 150, 1]]
-  for (const [idx, h, n] of spec) {
+  // [cusp index, hour angle from the RAMC in degrees, topocentric pole step n]
+  const cusps: [number, number, number][] = [[10, 30, 1], [11, 60, 2], [1, 120, 2], [2, 150, 1]]
+  for (const [idx, h, n] of cusps) {
     const pole = topocentric ? Math.atan((Math.tan(phi) * n) / 3) : Math.atan(Math.tan(phi) * Math.sin(h * DEG))
     c[idx] = poleCusp(ramc + h, pole, eps)
   }
