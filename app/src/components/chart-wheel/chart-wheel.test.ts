@@ -66,9 +66,16 @@ describe('what the wheel draws', () => {
     await v.setProps({ chartData: { ...natal, salt: 0.5 } })
     expect(v.findAll('.wheel-glyph').length).toBeGreaterThan(0)
     const moved = { ...natal, planets: natal.planets.map((p) => (p.name === 'Pluto' ? { ...p, lng: (p.lng + 90) % 360 } : p)), salt: 0.7 }
-    const before = v.find('[data-planet="Pluto"] text').attributes('x')
+    const placeOf = (): string | undefined => v.find('[data-planet="Pluto"]').attributes('transform')
+    const before = placeOf()
+    expect(before).toMatch(/^translate\(/)
     await v.setProps({ chartData: moved })
-    expect(v.find('[data-planet="Pluto"] text').attributes('x')).not.toBe(before)
+    expect(placeOf()).toMatch(/^translate\(/)
+    expect(placeOf()).not.toBe(before)
+    // Every point a little further on: the same glyphs in the same order, moved where they stand.
+    const stepped = placeOf()
+    await v.setProps({ chartData: { ...moved, planets: moved.planets.map((p) => ({ ...p, lng: (p.lng + 2) % 360 })), salt: 0.9 } })
+    expect(placeOf()).not.toBe(stepped)
   })
 
   it('keeps drawing the same wheel for the same answer with a new salt, and follows a new table of flags', async () => {

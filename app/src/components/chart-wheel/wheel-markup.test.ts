@@ -49,9 +49,12 @@ describe('the wheel layers as markup', () => {
     expect(groups.map((g) => g.getAttribute('data-planet'))).toEqual(model.glyphs.map((g) => g.planet.name))
     expect(layer.querySelectorAll('.wheel-glyph__box')).toHaveLength(model.glyphs.length)
     expect(layer.querySelectorAll('.wheel-glyph__retro')).toHaveLength(model.glyphs.filter((g) => g.planet.speed < 0).length)
-    const sun = layer.querySelector('[data-planet="Sun"] text')
+    const sun = layer.querySelector('[data-planet="Sun"]')
     const drawn = model.glyphs.find((g) => g.planet.name === 'Sun')!
-    expect([sun?.getAttribute('x'), sun?.getAttribute('y'), sun?.textContent]).toEqual([String(drawn.label.x), String(drawn.label.y), drawn.label.text])
+    // The group stands at the glyph's point and the label sits at the group's origin.
+    expect(sun?.getAttribute('transform')).toBe(`translate(${drawn.label.x} ${drawn.label.y})`)
+    const text = sun?.querySelector('text')
+    expect([text?.getAttribute('x'), text?.getAttribute('y'), text?.textContent]).toEqual([null, null, drawn.label.text])
   })
 
   it('writes table texts as text, never as markup', () => {

@@ -4,7 +4,7 @@
 import type { ChartStyle } from '@/catalog'
 import { f } from '@/chart/geometry'
 import { houseNumberColor, wheelSizes } from '@/chart/wheel'
-import type { PlanetGlyph, WheelLabel, WheelModel } from '@/chart/wheelTypes'
+import type { PlanetGlyph, WheelModel } from '@/chart/wheelTypes'
 
 const escapes: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
 
@@ -15,11 +15,6 @@ export function esc(v: string | number): string {
 
 function circle(c: number, r: number, attrs: string): string {
   return `<circle cx="${c}" cy="${c}" r="${r}" ${attrs}/>`
-}
-
-function label(l: WheelLabel): string {
-  const cls = l.glyph ? ' class="iconfont"' : ''
-  return `<text${cls} x="${l.x}" y="${l.y}" fill="${esc(l.color)}" font-size="${l.size}">${esc(l.text)}</text>`
 }
 
 /** A dot of radius r at (x, y) as path data: two half arcs. */
@@ -94,13 +89,25 @@ export function pathsMarkup(paths: readonly PathSpec[]): string {
   return s
 }
 
+/** Where a glyph group stands: it is moved as a whole, so a redraw of moved points sets one attribute. */
+export function glyphTransform(g: PlanetGlyph): string {
+  return `translate(${g.label.x} ${g.label.y})`
+}
+
+/** The "R" of a retrograde point, relative to its glyph. */
+export function retroOffset(g: PlanetGlyph): { x: number; y: number } | null {
+  return g.retro ? { x: f(g.retro.x - g.label.x), y: f(g.retro.y - g.label.y) } : null
+}
+
 function glyphMarkup(g: PlanetGlyph): string {
   const s = wheelSizes
   const half = s.planetGlyph / 2
-  let m = `<g class="wheel-glyph" data-glyph="${esc(g.id)}" data-planet="${esc(g.planet.name)}">`
-  m += `<rect class="wheel-glyph__box" x="${g.label.x - half}" y="${g.label.y - half}" width="${s.planetGlyph}" height="${s.planetGlyph}" fill="transparent" stroke="none"/>`
-  m += label(g.label)
-  if (g.retro) m += `<text class="wheel-glyph__retro" x="${g.retro.x}" y="${g.retro.y}" fill="${esc(g.label.color)}" font-size="${s.retroText}" font-weight="600">R</text>`
+  const l = g.label
+  let m = `<g class="wheel-glyph" data-glyph="${esc(g.id)}" data-planet="${esc(g.planet.name)}" transform="${glyphTransform(g)}">`
+  m += `<rect class="wheel-glyph__box" x="${-half}" y="${-half}" width="${s.planetGlyph}" height="${s.planetGlyph}" fill="transparent" stroke="none"/>`
+  m += `<text${l.glyph ? ' class="iconfont"' : ''} fill="${esc(l.color)}" font-size="${l.size}">${esc(l.text)}</text>`
+  const r = retroOffset(g)
+  if (r) m += `<text class="wheel-glyph__retro" x="${r.x}" y="${r.y}" fill="${esc(l.color)}" font-size="${s.retroText}" font-weight="600">R</text>`
   return `${m}</g>`
 }
 

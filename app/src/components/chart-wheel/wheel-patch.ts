@@ -1,8 +1,7 @@
 // Redraws a layer drawn from markup in place when only positions changed (the same points, moved on):
 // setting a few attributes is much cheaper than parsing and laying out the layer anew.
-import { wheelSizes } from '@/chart/wheel'
 import type { PlanetGlyph } from '@/chart/wheelTypes'
-import type { PathSpec } from './wheel-markup'
+import { glyphTransform, retroOffset, type PathSpec } from './wheel-markup'
 
 function set(el: Element | undefined, name: string, value: string | number): void {
   const v = String(value)
@@ -26,17 +25,15 @@ function sameGlyph(a: PlanetGlyph, b: PlanetGlyph): boolean {
 export function patchGlyphs(layer: Element, prev: readonly PlanetGlyph[], next: readonly PlanetGlyph[]): boolean {
   if (prev.length !== next.length || layer.children.length !== next.length) return false
   for (let i = 0; i < next.length; i++) if (!sameGlyph(prev[i], next[i])) return false
-  const half = wheelSizes.planetGlyph / 2
   for (let i = 0; i < next.length; i++) {
     const g = next[i]
-    const [box, text, retro] = Array.from(layer.children[i].children)
-    set(box, 'x', g.label.x - half)
-    set(box, 'y', g.label.y - half)
-    set(text, 'x', g.label.x)
-    set(text, 'y', g.label.y)
-    if (g.retro) {
-      set(retro, 'x', g.retro.x)
-      set(retro, 'y', g.retro.y)
+    const group = layer.children[i]
+    set(group, 'transform', glyphTransform(g))
+    const r = retroOffset(g)
+    if (r) {
+      const retro = group.children[2]
+      set(retro, 'x', r.x)
+      set(retro, 'y', r.y)
     }
   }
   return true
