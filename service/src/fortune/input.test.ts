@@ -20,6 +20,10 @@ describe('birth input', () => {
     expect(readSubject({ ...profile, summer: true }).summer).toBe(1)
   })
 
+  it('widens a one-digit hour to the form the engine reads', () => {
+    expect(readSubject({ ...profile, time: '8:30' }).time).toBe('08:30')
+  })
+
   it('lets a fortune go without a place or summer flag', () => {
     expect(readSubject({ date: '1990-04-20', time: '08:30', birth_zone: -8 }, false)).toMatchObject({ lat: 0, lng: 0, summer: 0 })
   })

@@ -1,8 +1,14 @@
 import { MAX_YEAR, MIN_YEAR } from '../astro/request'
 import type { Subject } from '../astro'
+import { localToUtcMs as engineLocalToUtcMs } from '../astro/time'
 import { badRequest } from '../errors'
 
 export type { Subject }
+
+/** Milliseconds since the epoch of a local civil date and time, as the engine reads it (no summer time unless given). */
+export function localToUtcMs(date: string, time: string, zoneHours: number, summer: 0 | 1 = 0): number {
+  return engineLocalToUtcMs(date, time, zoneHours, summer)
+}
 
 /** A transit moment; the place is optional. */
 export interface Transit { date: string; time: string; zone: number; lat?: number; lng?: number }
@@ -29,12 +35,12 @@ export function readDate(body: Body, field: string): string {
   return v as string
 }
 
-/** A time of day "HH:mm" (seconds allowed and kept). */
+/** A time of day "HH:mm" (seconds allowed and kept; a one-digit hour is widened to two, as the engine reads it). */
 export function readTime(body: Body, field: string): string {
   const v = body[field]
   const m = typeof v === 'string' ? timePattern.exec(v) : null
   if (!m || Number(m[1]) > 23 || Number(m[2]) > 59 || (m[3] !== undefined && Number(m[3]) > 59)) throw badRequest(field)
-  return v as string
+  return `${m[1].padStart(2, '0')}:${m[2]}${m[3] === undefined ? '' : `:${m[3]}`}`
 }
 
 export function readNumber(body: Body, field: string, min: number, max: number): number {
@@ -78,13 +84,6 @@ export function readTransit(raw: unknown): Transit {
   const lat = readOptionalNumber(body, 'transit_lat', -90, 90)
   const lng = readOptionalNumber(body, 'transit_lng', -180, 180)
   return { date, time, zone: z, ...(lat === undefined ? {} : { lat }), ...(lng === undefined ? {} : { lng }) }
-}
-
-/** Milliseconds since the epoch of a local civil date and time in a zone of this convention. */
-export function localToUtcMs(date: string, time: string, zoneHours: number, summer: 0 | 1 = 0): number {
-  const [y, mo, d] = date.split('-').map(Number) as [number, number, number]
-  const [h, mi, s] = time.split(':').map(Number) as [number, number, number | undefined]
-  return Date.UTC(y, mo - 1, d, h, mi, s ?? 0) + (zoneHours - summer) * 3_600_000
 }
 
 /** A whole number given as a number or as a text of digits (ids often travel through page queries). */

@@ -39,6 +39,12 @@ function expectWords(w: Record<string, { brief?: string; content: string }>) {
 }
 
 describe('home summary', () => {
+  it.each(['/Astro/Index', '/Astro/Natal/Zelta', '/Astro/Natal/Detail'])('%s reads a birth time with a one-digit hour like its two-digit form', async (url) => {
+    const one = await post(url, { ...indexBody, time: '8:30' })
+    expect(one.code).toBe(0)
+    expect(one).toEqual(await post(url, { ...indexBody, time: '08:30' }))
+  })
+
   it('names the brand items of the rising, moon and sun signs and gives the day indexes', async () => {
     const r = await post('/Astro/Index', indexBody)
     expect(r.code).toBe(0)
