@@ -11,8 +11,12 @@ const appDir = fileURLToPath(new URL('..', import.meta.url))
 const committed = (rel: string) => readFileSync(join(appDir, rel))
 
 interface FontBuild {
-  buildFont: () => Promise<{ ttf: Buffer; woff2: Buffer; css: string }>
-  outputs: { ttf: string; woff2: string; css: string }
+  buildFont: () => Promise<{ ttf: Buffer; woff2: Buffer; css: string; outlines: string }>
+  outputs: { ttf: string; woff2: string; css: string; outlines: string }
+}
+interface GlyphSource {
+  glyphs: { name: string; codePoint: number; d: string }[]
+  wheelGlyphNames: string[]
 }
 interface AssetBuild {
   buildAssets: () => Map<string, Buffer | string>
@@ -73,6 +77,7 @@ describe('glyph font', () => {
     expect(built.ttf.equals(committed(font.outputs.ttf))).toBe(true)
     expect(built.woff2.equals(committed(font.outputs.woff2))).toBe(true)
     expect(built.css).toBe(committed(font.outputs.css).toString('utf8'))
+    expect(built.outlines).toBe(committed(font.outputs.outlines).toString('utf8'))
   })
 
   it('maps every glyph name to a drawn glyph at its code point, and nothing else', () => {
@@ -94,6 +99,62 @@ describe('glyph font', () => {
     for (const p of planets) expect(glyphCodePoints[p.key], p.key).toBe(p.glyph)
     for (const s of signs) expect(glyphCodePoints[s.icon], s.icon).toBe(s.glyph)
     houses.forEach((h, i) => expect(glyphCodePoints[`house${i + 1}` as keyof typeof glyphCodePoints], h.name).toBe(h.glyph))
+  })
+})
+
+type Pt = [number, number]
+
+/** The closed polygons of path data: absolute M/L/Z, or relative m/l/z starting at `start`. */
+function polygons(d: string, start: Pt = [0, 0]): Pt[][] {
+  const out: Pt[][] = []
+  let pen: Pt = start
+  let first: Pt = start
+  for (const [, cmd, args] of d.matchAll(/([MLZmlz])([^MLZmlz]*)/g)) {
+    const n = args.trim().split(/[\s,]+/).filter(Boolean).map(Number)
+    const rel = cmd === cmd.toLowerCase()
+    if (cmd.toLowerCase() === 'z') {
+      pen = first
+      continue
+    }
+    for (let i = 0; i + 1 < n.length; i += 2) {
+      pen = rel ? [pen[0] + n[i], pen[1] + n[i + 1]] : [n[i], n[i + 1]]
+      if (i === 0 && cmd.toLowerCase() === 'm') {
+        first = pen
+        out.push([])
+      }
+      out[out.length - 1].push(pen)
+    }
+  }
+  return out
+}
+
+function distanceToPolygon(p: Pt, poly: Pt[]): number {
+  let best = Infinity
+  for (let i = 0; i < poly.length; i++) {
+    const a = poly[i]
+    const b = poly[(i + 1) % poly.length]
+    const [dx, dy] = [b[0] - a[0], b[1] - a[1]]
+    const t = dx === 0 && dy === 0 ? 0 : Math.max(0, Math.min(1, ((p[0] - a[0]) * dx + (p[1] - a[1]) * dy) / (dx * dx + dy * dy)))
+    best = Math.min(best, Math.hypot(p[0] - a[0] - t * dx, p[1] - a[1] - t * dy))
+  }
+  return best
+}
+
+describe('wheel glyph outlines', () => {
+  it('draw every planet and sign glyph within two em units of the font outline', async () => {
+    const { glyphs, wheelGlyphNames } = await load<GlyphSource>('../assets-src/glyphs/glyphs.mjs')
+    const { glyphOutlines, OUTLINE_EM } = await import('@/chart/glyphOutlines')
+    expect(wheelGlyphNames).toEqual(expect.arrayContaining([...planets.map((p) => p.key), ...signs.map((s) => s.icon)]))
+    for (const name of wheelGlyphNames) {
+      const g = glyphs.find((x) => x.name === name)!
+      const drawn = polygons(g.d)
+      const outline = polygons(glyphOutlines[g.codePoint], [OUTLINE_EM / 2, OUTLINE_EM / 2])
+      expect(outline.length, name).toBe(drawn.length)
+      drawn.forEach((poly, i) => {
+        const worst = Math.max(...poly.map((p) => distanceToPolygon(p, outline[i])), ...outline[i].map((p) => distanceToPolygon(p, poly)))
+        expect(worst, `${name} subpath ${i}`).toBeLessThanOrEqual(2)
+      })
+    }
   })
 })
 

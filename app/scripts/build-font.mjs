@@ -1,5 +1,6 @@
 // Builds the "iconfont" glyph font from the drawings in assets-src/glyphs and writes
-//   public/static/style/iconfont/iconfont.ttf and .woff2, and src/styles/iconfont.css.
+//   public/static/style/iconfont/iconfont.ttf and .woff2, src/styles/iconfont.css, and the wheel's outlines
+//   of the same glyphs in src/chart/glyphOutlines.ts.
 // The output is byte-stable: fixed timestamps, glyphs in code-point order, no build metadata.
 //   node scripts/build-font.mjs            write into the app
 //   node scripts/build-font.mjs <dir>      write the same files below <dir> (used by the check)
@@ -11,6 +12,7 @@ import svg2ttf from 'svg2ttf'
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont'
 import ttf2woff2 from 'ttf2woff2'
 import { glyphs } from '../assets-src/glyphs/glyphs.mjs'
+import { outlinesModule } from './glyph-outlines.mjs'
 
 export const FONT_FAMILY = 'iconfont'
 const EM = 1024
@@ -22,6 +24,7 @@ export const outputs = {
   ttf: 'public/static/style/iconfont/iconfont.ttf',
   woff2: 'public/static/style/iconfont/iconfont.woff2',
   css: 'src/styles/iconfont.css',
+  outlines: 'src/chart/glyphOutlines.ts',
 }
 
 function glyphSvg(d) {
@@ -85,7 +88,7 @@ export async function buildFont() {
     }).buffer,
   )
   const woff2 = Buffer.from(ttf2woff2(ttf))
-  return { ttf, woff2, css: css() }
+  return { ttf, woff2, css: css(), outlines: outlinesModule() }
 }
 
 export async function writeFont(appDir) {

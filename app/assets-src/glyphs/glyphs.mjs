@@ -162,6 +162,9 @@ const planetGlyphs = [
   ['EP', 0xe737, () => word([['E', 170, 280], ['P', 560, 300]], T)],
 ]
 
+/** The glyphs the chart wheel draws as paths: the signs and the points. */
+export const wheelGlyphNames = [...signGlyphs, ...planetGlyphs].map(([name]) => name)
+
 /** Every glyph in code-point order, with its outline. */
 export const glyphs = [...interfaceGlyphs, ...houseGlyphs, ...signGlyphs, ...planetGlyphs]
   .map(([name, codePoint, draw]) => ({ name, codePoint, d: draw() }))

@@ -66,11 +66,14 @@ describe('what the wheel draws', () => {
     await v.setProps({ chartData: { ...natal, salt: 0.5 } })
     expect(v.findAll('.wheel-glyph').length).toBeGreaterThan(0)
     const moved = { ...natal, planets: natal.planets.map((p) => (p.name === 'Pluto' ? { ...p, lng: (p.lng + 90) % 360 } : p)), salt: 0.7 }
-    const placeOf = (): string | undefined => v.find('[data-planet="Pluto"]').attributes('transform')
+    const placeOf = (): string => {
+      const box = v.find('[data-planet="Pluto"]')
+      return `${box.attributes('x')} ${box.attributes('y')}`
+    }
     const before = placeOf()
-    expect(before).toMatch(/^translate\(/)
+    expect(before).toMatch(/^-?[\d.]+ -?[\d.]+$/)
     await v.setProps({ chartData: moved })
-    expect(placeOf()).toMatch(/^translate\(/)
+    expect(placeOf()).toMatch(/^-?[\d.]+ -?[\d.]+$/)
     expect(placeOf()).not.toBe(before)
     // Every point a little further on: the same glyphs in the same order, moved where they stand.
     const stepped = placeOf()
@@ -127,7 +130,7 @@ describe('what the wheel draws', () => {
 describe('the frame', () => {
   it('opens the pop-up of a tapped glyph', async () => {
     const v = natalView()
-    await v.find('[data-planet="Sun"] text').trigger('click')
+    await v.find('[data-planet="Sun"]').trigger('click')
     await nextTick()
     const modal = document.body.querySelector('[data-t="planet-modal"]')
     expect(modal?.textContent).toContain('太阳')

@@ -8,7 +8,8 @@ import natalRaw from '@/chart/fixtures/natal.json'
 import { readSingleChart } from '@/chart/reader'
 import { singleWheel } from '@/chart/wheel'
 import type { WheelOptions } from '@/chart/wheelTypes'
-import { backMarkup, esc, frontMarkup, glyphsMarkup, pathsMarkup, pointPaths } from './wheel-markup'
+import { OUTLINE_EM } from '@/chart/glyphOutlines'
+import { backMarkup, elementsMarkup, esc, frontMarkup, glyphElements, pointPaths } from './wheel-markup'
 
 const natal = readSingleChart(natalRaw)!
 const style = chartStyleArr[0]
@@ -42,19 +43,41 @@ describe('esc', () => {
 })
 
 describe('the wheel layers as markup', () => {
-  it('draws one glyph group per point with its box and label, and an R beside each retrograde one', () => {
+  /** Where each glyph of an outline path is moved to, in wheel units. */
+  const movesOf = (p: Element): { x: number; y: number }[] => {
+    const k = Number(/scale\(([\d.]+)\)/.exec(p.getAttribute('transform') ?? '')?.[1])
+    return [...(p.getAttribute('d') ?? '').matchAll(/M(-?\d+) (-?\d+)/g)].map((m) => ({ x: Number(m[1]) * k, y: Number(m[2]) * k }))
+  }
+
+  it('draws a disc per point that names it, the glyphs as outlines of one path per colour, and an R beside each retrograde one', () => {
     const model = singleWheel(natal, options())
-    const layer = svgOf(glyphsMarkup(model))
-    const groups = [...layer.querySelectorAll('.wheel-glyph')]
-    expect(groups.map((g) => g.getAttribute('data-planet'))).toEqual(model.glyphs.map((g) => g.planet.name))
-    expect(layer.querySelectorAll('.wheel-glyph__box')).toHaveLength(model.glyphs.length)
+    const layer = svgOf(elementsMarkup(glyphElements(model, style)))
+    const discs = [...layer.querySelectorAll('.wheel-glyph__box')]
+    expect(discs.map((g) => g.getAttribute('data-planet'))).toEqual(model.glyphs.map((g) => g.planet.name))
+    expect(discs.every((d) => d.getAttribute('fill') === style.inner_circle_background)).toBe(true)
     expect(layer.querySelectorAll('.wheel-glyph__retro')).toHaveLength(model.glyphs.filter((g) => g.planet.speed < 0).length)
-    const sun = layer.querySelector('[data-planet="Sun"]')
-    const drawn = model.glyphs.find((g) => g.planet.name === 'Sun')!
-    // The group stands at the glyph's point and the label sits at the group's origin.
-    expect(sun?.getAttribute('transform')).toBe(`translate(${drawn.label.x} ${drawn.label.y})`)
-    const text = sun?.querySelector('text')
-    expect([text?.getAttribute('x'), text?.getAttribute('y'), text?.textContent]).toEqual([null, null, drawn.label.text])
+    expect(layer.querySelector('text:not(.wheel-glyph__retro)')).toBeNull()
+    const ink = [...layer.querySelectorAll('.wheel-ink')]
+    expect(ink.map((p) => p.getAttribute('fill'))).toEqual([...new Set(model.glyphs.map((g) => g.label.color))])
+    // Each glyph is drawn once, centred on its point and on its disc.
+    const moves = ink.flatMap(movesOf)
+    expect(moves).toHaveLength(model.glyphs.length)
+    const sun = model.glyphs.find((g) => g.planet.name === 'Sun')!
+    const sunInk = ink.find((p) => p.getAttribute('fill') === sun.label.color)!
+    const near = (a: number, b: number) => Math.abs(a - b) <= model.glyphs[0].label.size / OUTLINE_EM
+    expect(movesOf(sunInk).some((m) => near(m.x, sun.label.x) && near(m.y, sun.label.y))).toBe(true)
+    const disc = layer.querySelector('[data-planet="Sun"]')!
+    expect(Number(disc.getAttribute('x')) + Number(disc.getAttribute('width')) / 2).toBeCloseTo(sun.label.x, 5)
+    expect(Number(disc.getAttribute('y')) + Number(disc.getAttribute('height')) / 2).toBeCloseTo(sun.label.y, 5)
+  })
+
+  it('draws names as texts that name their point, in the name mode', () => {
+    const model = singleWheel(natal, options({ chartType: 1 }))
+    const layer = svgOf(elementsMarkup(glyphElements(model, style)))
+    expect(layer.querySelector('.wheel-ink')).toBeNull()
+    const names = [...layer.querySelectorAll('text:not(.wheel-glyph__retro)')]
+    expect(names.map((t) => t.textContent)).toEqual(model.glyphs.map((g) => g.label.text))
+    expect(names.map((t) => t.getAttribute('data-glyph'))).toEqual(model.glyphs.map((g) => g.id))
   })
 
   it('writes table texts as text, never as markup', () => {
@@ -67,7 +90,10 @@ describe('the wheel layers as markup', () => {
 
   it('draws twelve sign labels and twelve house numbers, the numbers only when asked', () => {
     const model = singleWheel(natal, options())
-    expect(svgOf(backMarkup(model, style, 365, 305)).querySelectorAll('.wheel-signs tspan')).toHaveLength(12)
+    const signInk = [...svgOf(backMarkup(model, style, 365, 305)).querySelectorAll('.wheel-signs .wheel-ink')]
+    expect(signInk.flatMap(movesOf)).toHaveLength(12)
+    const named = singleWheel(natal, options({ chartType: 1 }))
+    expect(svgOf(backMarkup(named, style, 365, 305)).querySelectorAll('.wheel-signs tspan')).toHaveLength(12)
     const houses = [...svgOf(frontMarkup(model, style, true)).querySelectorAll('.wheel-houses tspan')].map((t) => t.textContent)
     expect(houses).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'])
     expect(svgOf(frontMarkup(model, style, false)).querySelector('.wheel-houses')).toBeNull()
@@ -76,12 +102,12 @@ describe('the wheel layers as markup', () => {
   it('draws every mark once in its colour and a ring for every point with a dignity', () => {
     const model = singleWheel(natal, options())
     const paths = pointPaths(model, style)
-    const marks = paths.filter((p) => p.attrs.includes('class="wheel-marks"') && !p.attrs.includes('fill="none"'))
-    const rings = paths.filter((p) => p.attrs.includes('fill="none"') && p.attrs.includes('wheel-marks'))
-    const arcsOf = (ps: typeof paths): number => ps.reduce((n, p) => n + (p.d.match(/M/g)?.length ?? 0), 0)
+    const marks = paths.filter((p) => p.fixed.includes('class="wheel-marks"') && !p.fixed.includes('fill="none"'))
+    const rings = paths.filter((p) => p.fixed.includes('fill="none"') && p.fixed.includes('wheel-marks'))
+    const arcsOf = (ps: typeof paths): number => ps.reduce((n, p) => n + (String(p.moving[0][1]).match(/M/g)?.length ?? 0), 0)
     expect(arcsOf(marks)).toBe(model.glyphs.length)
     expect(arcsOf(rings)).toBe(model.glyphs.filter((g) => g.dignityColor).length)
-    expect(new Set(marks.map((p) => p.attrs)).size).toBe(marks.length)
-    expect(svgOf(pathsMarkup(paths)).querySelectorAll('path')).toHaveLength(paths.length)
+    expect(new Set(marks.map((p) => p.fixed)).size).toBe(marks.length)
+    expect(svgOf(elementsMarkup(paths)).querySelectorAll('path')).toHaveLength(paths.length)
   })
 })

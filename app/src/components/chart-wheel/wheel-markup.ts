@@ -3,8 +3,9 @@
 // is not touched at all. Nothing the service sends as text goes in here (the degree labels are drawn apart).
 import type { ChartStyle } from '@/catalog'
 import { f } from '@/chart/geometry'
+import { glyphOutlines, OUTLINE_EM } from '@/chart/glyphOutlines'
 import { houseNumberColor, wheelSizes } from '@/chart/wheel'
-import type { PlanetGlyph, WheelModel } from '@/chart/wheelTypes'
+import type { PlanetGlyph, WheelLabel, WheelModel } from '@/chart/wheelTypes'
 
 const escapes: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
 
@@ -28,10 +29,12 @@ export function backMarkup(model: WheelModel, style: ChartStyle, rOut: number, r
   let s = circle(c, rOut, `fill="${esc(style.out_circle_background)}" stroke="${esc(style.out_circle_border)}" stroke-width="2"`)
   s += circle(c, rInner, `fill="${esc(style.inner_circle_background)}" stroke="${esc(style.inner_circle_border)}" stroke-width="2"`)
   s += `<g class="wheel-signs"><path d="${model.signLines}" stroke="${esc(style.constellation_line)}" stroke-width="2" fill="none"/>`
-  // One text of positioned runs lays out much faster than twelve texts; each run is its own chunk, so
-  // each is centred on its own point.
+  // Sign glyphs are drawn as outlines; sign names as one text of positioned runs, which lays out much
+  // faster than twelve texts (each run is its own chunk, so each is centred on its own point).
   const first = model.signs[0]?.label
-  if (first) {
+  const ink = glyphInk(model.signs.map((c) => c.label))
+  if (ink.drawn === model.signs.length) s += elementsMarkup(ink.paths)
+  else if (first) {
     s += `<text${first.glyph ? ' class="iconfont"' : ''} font-size="${first.size}" text-anchor="middle" dominant-baseline="central">`
     for (const cell of model.signs) s += `<tspan x="${cell.label.x}" y="${cell.label.y}" fill="${esc(cell.label.color)}">${esc(cell.label.text)}</tspan>`
     s += '</text>'
@@ -57,20 +60,29 @@ export function frontMarkup(model: WheelModel, style: ChartStyle, showHouseNumbe
   return s
 }
 
-/** A path of a layer: its fixed attributes as markup, and its path data. */
-export interface PathSpec {
-  attrs: string
-  d: string
+/**
+ * An element of a layer: its tag with the attributes that stay while the points only move on, the
+ * attributes that moving changes, and its (escaped) content.
+ */
+export interface ElementSpec {
+  tag: string
+  fixed: string
+  moving: readonly (readonly [name: string, value: string | number])[]
+  body: string
+}
+
+function path(fixed: string, d: string): ElementSpec {
+  return { tag: 'path', fixed, moving: [['d', d]], body: '' }
 }
 
 /** The aspect lines, one path per aspect type. */
-export function aspectPaths(model: WheelModel): PathSpec[] {
-  return model.aspectPaths.map((a) => ({ attrs: `fill="${esc(a.color)}" data-type="${a.type}" data-count="${a.count}"`, d: a.d }))
+export function aspectPaths(model: WheelModel): ElementSpec[] {
+  return model.aspectPaths.map((a) => path(`fill="${esc(a.color)}" data-type="${a.type}" data-count="${a.count}"`, a.d))
 }
 
 /** Ticks and connectors, the dignity rings and the exact-position marks, one path per colour. */
-export function pointPaths(model: WheelModel, style: ChartStyle): PathSpec[] {
-  const out: PathSpec[] = [{ attrs: `class="wheel-planet-lines" stroke="${esc(style.planet_line)}" stroke-width="1.5" fill="none"`, d: model.planetLines }]
+export function pointPaths(model: WheelModel, style: ChartStyle): ElementSpec[] {
+  const out: ElementSpec[] = [path(`class="wheel-planet-lines" stroke="${esc(style.planet_line)}" stroke-width="1.5" fill="none"`, model.planetLines)]
   const rings = new Map<string, string>()
   const marks = new Map<string, string>()
   const r = wheelSizes.markRadius
@@ -78,42 +90,73 @@ export function pointPaths(model: WheelModel, style: ChartStyle): PathSpec[] {
     if (g.dignityColor) rings.set(g.dignityColor, (rings.get(g.dignityColor) ?? '') + dot(g.mark.x, g.mark.y, r + 3))
     marks.set(g.mark.color, (marks.get(g.mark.color) ?? '') + dot(g.mark.x, g.mark.y, r))
   }
-  for (const [color, d] of rings) out.push({ attrs: `class="wheel-marks" fill="none" stroke="${esc(color)}" stroke-width="1.5"`, d })
-  for (const [color, d] of marks) out.push({ attrs: `class="wheel-marks" fill="${esc(color)}"`, d })
+  for (const [color, d] of rings) out.push(path(`class="wheel-marks" fill="none" stroke="${esc(color)}" stroke-width="1.5"`, d))
+  for (const [color, d] of marks) out.push(path(`class="wheel-marks" fill="${esc(color)}"`, d))
   return out
 }
 
-export function pathsMarkup(paths: readonly PathSpec[]): string {
+export function elementsMarkup(elements: readonly ElementSpec[]): string {
   let s = ''
-  for (const p of paths) s += `<path ${p.attrs} d="${p.d}"/>`
+  for (const e of elements) {
+    s += `<${e.tag} ${e.fixed}`
+    for (const [name, value] of e.moving) s += ` ${name}="${value}"`
+    s += e.body ? `>${e.body}</${e.tag}>` : '/>'
+  }
   return s
 }
 
-/** Where a glyph group stands: it is moved as a whole, so a redraw of moved points sets one attribute. */
-export function glyphTransform(g: PlanetGlyph): string {
-  return `translate(${g.label.x} ${g.label.y})`
+/** The outline of a glyph label, when it has one. */
+function outlineOf(l: WheelLabel): string | undefined {
+  return l.glyph ? glyphOutlines[l.text.codePointAt(0) ?? 0] : undefined
 }
 
-/** The "R" of a retrograde point, relative to its glyph. */
-export function retroOffset(g: PlanetGlyph): { x: number; y: number } | null {
-  return g.retro ? { x: f(g.retro.x - g.label.x), y: f(g.retro.y - g.label.y) } : null
+/**
+ * Glyph labels drawn as their outlines, one path per colour and size: each glyph is a move to its centre
+ * (in em units, the path being scaled to the label size) and its outline. `drawn` counts the labels drawn.
+ */
+export function glyphInk(labels: readonly WheelLabel[]): { paths: ElementSpec[]; drawn: number } {
+  const byLook = new Map<string, { fixed: string; k: number; d: string }>()
+  let drawn = 0
+  for (const l of labels) {
+    const outline = outlineOf(l)
+    if (!outline) continue
+    const look = `${l.color} ${l.size}`
+    let ink = byLook.get(look)
+    if (!ink) {
+      const k = l.size / OUTLINE_EM
+      ink = { fixed: `class="wheel-ink" fill="${esc(l.color)}" stroke="none" pointer-events="none" transform="scale(${k})"`, k, d: '' }
+      byLook.set(look, ink)
+    }
+    ink.d += `M${Math.round(l.x / ink.k)} ${Math.round(l.y / ink.k)}${outline}`
+    drawn++
+  }
+  return { paths: [...byLook.values()].map((i) => path(i.fixed, i.d)), drawn }
 }
 
-function glyphMarkup(g: PlanetGlyph): string {
+/**
+ * The point glyphs. Under each a disc in the colour of the ring it stands on keeps it clear of the lines it
+ * crosses and names it for taps (`data-glyph`) and for tests (`data-planet`); on the discs the outlines (or,
+ * for names and glyphs without one, texts), then the "R" of retrograde points.
+ */
+export function glyphElements(model: WheelModel, style: ChartStyle): ElementSpec[] {
   const s = wheelSizes
   const half = s.planetGlyph / 2
-  const l = g.label
-  let m = `<g class="wheel-glyph" data-glyph="${esc(g.id)}" data-planet="${esc(g.planet.name)}" transform="${glyphTransform(g)}">`
-  m += `<rect class="wheel-glyph__box" x="${-half}" y="${-half}" width="${s.planetGlyph}" height="${s.planetGlyph}" fill="transparent" stroke="none"/>`
-  m += `<text${l.glyph ? ' class="iconfont"' : ''} fill="${esc(l.color)}" font-size="${l.size}">${esc(l.text)}</text>`
-  const r = retroOffset(g)
-  if (r) m += `<text class="wheel-glyph__retro" x="${r.x}" y="${r.y}" fill="${esc(l.color)}" font-size="${s.retroText}" font-weight="600">R</text>`
-  return `${m}</g>`
-}
-
-/** The point glyphs, each in a group that names it for taps (`data-glyph`) and for tests (`data-planet`). */
-export function glyphsMarkup(model: WheelModel): string {
-  let s = ''
-  for (const g of model.glyphs) s += glyphMarkup(g)
-  return s
+  const out: ElementSpec[] = []
+  for (const g of model.glyphs) {
+    const fixed = `class="wheel-glyph wheel-glyph__box" data-glyph="${esc(g.id)}" data-planet="${esc(g.planet.name)}" width="${s.planetGlyph}" height="${s.planetGlyph}" rx="${half}" fill="${esc(style.inner_circle_background)}" stroke="none"`
+    out.push({ tag: 'rect', fixed, moving: [['x', f(g.label.x - half)], ['y', f(g.label.y - half)]], body: '' })
+  }
+  out.push(...glyphInk(model.glyphs.map((g) => g.label)).paths)
+  for (const g of model.glyphs) {
+    const l = g.label
+    if (outlineOf(l)) continue
+    const fixed = `${l.glyph ? 'class="iconfont" ' : ''}data-glyph="${esc(g.id)}" fill="${esc(l.color)}" font-size="${l.size}"`
+    out.push({ tag: 'text', fixed, moving: [['x', l.x], ['y', l.y]], body: esc(l.text) })
+  }
+  for (const g of model.glyphs) {
+    if (!g.retro) continue
+    const fixed = `class="wheel-glyph__retro" data-glyph="${esc(g.id)}" fill="${esc(g.label.color)}" font-size="${s.retroText}" font-weight="600"`
+    out.push({ tag: 'text', fixed, moving: [['x', g.retro.x], ['y', g.retro.y]], body: 'R' })
+  }
+  return out
 }

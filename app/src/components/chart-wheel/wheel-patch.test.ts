@@ -8,8 +8,8 @@ import natalRaw from '@/chart/fixtures/natal.json'
 import { readSingleChart } from '@/chart/reader'
 import type { SingleChart } from '@/chart/types'
 import { singleWheel } from '@/chart/wheel'
-import { aspectPaths, glyphsMarkup, pathsMarkup } from './wheel-markup'
-import { patchGlyphs, patchPaths } from './wheel-patch'
+import { aspectPaths, elementsMarkup, glyphElements } from './wheel-markup'
+import { patchLayer } from './wheel-patch'
 
 const natal = readSingleChart(natalRaw)!
 
@@ -32,36 +32,36 @@ function layerOf(markup: string): SVGGElement {
   return g
 }
 
-describe('patchGlyphs', () => {
+const glyphs = (chart: SingleChart, planets?: Readonly<PlanetTable>) => glyphElements(wheel(chart, planets), chartStyleArr[0])
+
+describe('patchLayer', () => {
   it('moves the drawn glyphs in place to where a fresh drawing puts them', () => {
-    const before = wheel(natal)
-    const after = wheel(moved(2))
-    const layer = layerOf(glyphsMarkup(before))
+    const before = glyphs(natal)
+    const after = glyphs(moved(2))
+    const layer = layerOf(elementsMarkup(before))
     const sun = layer.querySelector('[data-planet="Sun"]')
-    expect(patchGlyphs(layer, before.glyphs, after.glyphs)).toBe(true)
+    expect(patchLayer(layer, before, after)).toBe(true)
     expect(layer.querySelector('[data-planet="Sun"]')).toBe(sun)
-    expect(layer.innerHTML).toBe(layerOf(glyphsMarkup(after)).innerHTML)
+    expect(layer.innerHTML).toBe(layerOf(elementsMarkup(after)).innerHTML)
   })
 
   it('leaves the layer alone when other points are drawn', () => {
     const fewer = copyParams(planetsNatal) as PlanetTable
     fewer.Moon.hidden = 1
-    const before = wheel(natal)
-    const layer = layerOf(glyphsMarkup(before))
+    const before = glyphs(natal)
+    const layer = layerOf(elementsMarkup(before))
     const markup = layer.innerHTML
-    expect(patchGlyphs(layer, before.glyphs, wheel(natal, fewer).glyphs)).toBe(false)
+    expect(patchLayer(layer, before, glyphs(natal, fewer))).toBe(false)
     expect(layer.innerHTML).toBe(markup)
   })
-})
 
-describe('patchPaths', () => {
   it('rewrites the path data of the same paths and refuses other paths', () => {
     const before = aspectPaths(wheel(natal))
     const after = aspectPaths(wheel(moved(1)))
-    const layer = layerOf(pathsMarkup(before))
-    expect(patchPaths(layer, before, after)).toBe(true)
-    expect(layer.innerHTML).toBe(layerOf(pathsMarkup(after)).innerHTML)
+    const layer = layerOf(elementsMarkup(before))
+    expect(patchLayer(layer, before, after)).toBe(true)
+    expect(layer.innerHTML).toBe(layerOf(elementsMarkup(after)).innerHTML)
     const other = [...after.slice(1), after[0]]
-    expect(patchPaths(layer, after, other)).toBe(false)
+    expect(patchLayer(layer, after, other)).toBe(false)
   })
 })
