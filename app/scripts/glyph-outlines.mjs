@@ -1,4 +1,4 @@
-// The planet and sign glyphs as path data for the wheel, which draws them as paths: an SVG text per glyph
+// The house-number, planet and sign glyphs as path data for the wheel, which draws them as paths: an SVG text per glyph
 // costs far more to lay out than a path. The outlines are the font's own, simplified within one em unit
 // (about a thirtieth of a pixel at wheel size) and written as relative moves and lines from the em square's
 // centre, so that one path can draw many glyphs of one colour: "M" to each glyph's centre, then its outline.
@@ -72,7 +72,7 @@ export function outlinesModule() {
 export const OUTLINE_EM = ${EM}
 
 /**
- * The planet and sign glyphs of the glyph font by code point, as relative path data that starts at the
+ * The house-number, planet and sign glyphs of the glyph font by code point, as relative path data that starts at the
  * centre of the em square: after "M" to where a glyph's centre goes (in em units), it draws the glyph.
  */
 export const glyphOutlines: Readonly<Record<number, string>> = {

@@ -162,8 +162,8 @@ const planetGlyphs = [
   ['EP', 0xe737, () => word([['E', 170, 280], ['P', 560, 300]], T)],
 ]
 
-/** The glyphs the chart wheel draws as paths: the signs and the points. */
-export const wheelGlyphNames = [...signGlyphs, ...planetGlyphs].map(([name]) => name)
+/** The glyphs the chart wheel draws as paths: the house numbers, the signs and the points. */
+export const wheelGlyphNames = [...houseGlyphs, ...signGlyphs, ...planetGlyphs].map(([name]) => name)
 
 /** Every glyph in code-point order, with its outline. */
 export const glyphs = [...interfaceGlyphs, ...houseGlyphs, ...signGlyphs, ...planetGlyphs]

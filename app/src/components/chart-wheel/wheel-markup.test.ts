@@ -2,13 +2,13 @@
 import { describe, expect, it } from 'vitest'
 import {
   aspectDescs, aspectStyles, aspectsNatal, chartStyleArr, constellationAbbrs, constellationList, constellationStyles,
-  houseNames, planetNames, planetStyles, planetsNatal, statusArr,
+  houseGlyphs, houseNames, type HouseNumber, planetNames, planetStyles, planetsNatal, statusArr,
 } from '@/catalog'
 import natalRaw from '@/chart/fixtures/natal.json'
 import { readSingleChart } from '@/chart/reader'
-import { singleWheel } from '@/chart/wheel'
+import { singleWheel, wheelSizes } from '@/chart/wheel'
 import type { WheelOptions } from '@/chart/wheelTypes'
-import { OUTLINE_EM } from '@/chart/glyphOutlines'
+import { glyphOutlines, OUTLINE_EM } from '@/chart/glyphOutlines'
 import { backMarkup, elementsMarkup, esc, frontMarkup, glyphElements, pointPaths } from './wheel-markup'
 
 const natal = readSingleChart(natalRaw)!
@@ -94,8 +94,16 @@ describe('the wheel layers as markup', () => {
     expect(signInk.flatMap(movesOf)).toHaveLength(12)
     const named = singleWheel(natal, options({ chartType: 1 }))
     expect(svgOf(backMarkup(named, style, 365, 305)).querySelectorAll('.wheel-signs tspan')).toHaveLength(12)
-    const houses = [...svgOf(frontMarkup(model, style, true)).querySelectorAll('.wheel-houses tspan')].map((t) => t.textContent)
-    expect(houses).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'])
+    // One path of the twelve numerals, in house order, each moved to its place in the band.
+    const houses = [...svgOf(frontMarkup(model, style, true)).querySelectorAll('.wheel-houses .wheel-ink')]
+    expect(houses).toHaveLength(1)
+    const d = houses[0].getAttribute('d') ?? ''
+    const drawn = d.split('M').slice(1).map((run) => run.slice(run.search(/m/)))
+    expect(drawn).toEqual(model.houseLabels.map((n) => glyphOutlines[houseGlyphs[n.house as HouseNumber]]))
+    const k = wheelSizes.houseNumber / OUTLINE_EM
+    const moves = movesOf(houses[0])
+    expect(moves).toHaveLength(12)
+    moves.forEach((m, i) => expect(Math.max(Math.abs(m.x - model.houseLabels[i].x), Math.abs(m.y - model.houseLabels[i].y))).toBeLessThanOrEqual(k))
     expect(svgOf(frontMarkup(model, style, false)).querySelector('.wheel-houses')).toBeNull()
   })
 

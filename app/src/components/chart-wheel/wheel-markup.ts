@@ -1,7 +1,7 @@
 // SVG markup of a computed wheel's layers, built from our own numbers, colours and catalogue glyphs: one
 // string per layer is far cheaper to mount than hundreds of vnodes, and a layer whose string did not change
 // is not touched at all. Nothing the service sends as text goes in here (the degree labels are drawn apart).
-import type { ChartStyle } from '@/catalog'
+import { glyphText, houseGlyphs, type ChartStyle, type HouseNumber } from '@/catalog'
 import { f } from '@/chart/geometry'
 import { glyphOutlines, OUTLINE_EM } from '@/chart/glyphOutlines'
 import { houseNumberColor, wheelSizes } from '@/chart/wheel'
@@ -52,10 +52,10 @@ export function frontMarkup(model: WheelModel, style: ChartStyle, showHouseNumbe
   s += `<g class="wheel-cusps" fill="none"><path d="${model.cuspLines.other}" stroke="${esc(style.house_line)}" stroke-width="1.5"/>`
   s += `<path d="${model.cuspLines.main}" stroke="${esc(style.house_line_main)}" stroke-width="2.5"/></g>`
   if (showHouseNumbers) {
-    s += `<g class="wheel-houses" fill="${esc(houseNumberColor(style))}" font-size="${wheelSizes.houseNumber}" text-anchor="middle" dominant-baseline="central">`
-    s += '<text>'
-    for (const n of model.houseLabels) s += `<tspan x="${n.x}" y="${n.y}">${n.house}</tspan>`
-    s += '</text></g>'
+    // The numbers are the glyph font's house numerals, drawn as outlines like the other glyphs.
+    const color = houseNumberColor(style)
+    const labels = model.houseLabels.map((n) => ({ x: n.x, y: n.y, text: glyphText(houseGlyphs[n.house as HouseNumber]), glyph: true, color, size: wheelSizes.houseNumber }))
+    s += `<g class="wheel-houses">${elementsMarkup(glyphInk(labels).paths)}</g>`
   }
   return s
 }
