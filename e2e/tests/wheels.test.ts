@@ -34,6 +34,23 @@ interface Box {
   width: number
   height: number
 }
+/** The glyph boxes of a cell's wheel on screen, read from the path of discs drawn under the glyphs. */
+function glyphBoxes(cell: string): Promise<(Box & { id: string })[]> {
+  return page.evaluate((cell) => {
+    const discs = document.querySelector<SVGPathElement>(`[data-cell="${cell}"] .wheel-discs`)
+    const ctm = discs?.ownerSVGElement?.getScreenCTM()
+    if (!discs || !ctm) return []
+    const ids = (discs.getAttribute('data-glyphs') ?? '').split(' ')
+    const r = Number(discs.getAttribute('data-r'))
+    const moves = [...(discs.getAttribute('d') ?? '').matchAll(/M(-?[\d.]+) (-?[\d.]+)/g)]
+    return moves.map((m, i) => {
+      const a = new DOMPoint(Number(m[1]), Number(m[2]) - r).matrixTransform(ctm)
+      const b = new DOMPoint(Number(m[1]) + 2 * r, Number(m[2]) + r).matrixTransform(ctm)
+      return { id: ids[i], x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y }
+    })
+  }, cell)
+}
+
 const overlap = (a: Box, b: Box): boolean =>
   a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5
 
@@ -45,8 +62,8 @@ describe('the wheel gallery', () => {
         await cell.scrollIntoViewIfNeeded()
         const svg = cell.locator('.wheel-drawing svg')
         await expect(svg.count()).resolves.toBe(1)
-        const drawn = chart === 'fada' ? cell.locator('.fada-major') : cell.locator('.wheel-glyph')
-        await expect(drawn.count()).resolves.toBeGreaterThan(8)
+        const drawn = chart === 'fada' ? await cell.locator('.fada-major').count() : (await glyphBoxes(`${chart}-${combo}`)).length
+        expect(drawn).toBeGreaterThan(8)
         await cell.screenshot({ path: join(screenshotDir, `wheels-${chart}-${combo}.png`) })
       }
     }
@@ -55,13 +72,10 @@ describe('the wheel gallery', () => {
 
   it('keeps the glyphs of the crowded chart apart on screen', async () => {
     for (const combo of combos) {
-      const glyphs = page.locator(`[data-cell="crowded-${combo}"] .wheel-glyph__box`)
-      const boxes: Box[] = []
-      for (let i = 0; i < (await glyphs.count()); i++) {
-        const b = await glyphs.nth(i).boundingBox()
-        if (b) boxes.push(b)
-      }
+      await page.locator(`[data-cell="crowded-${combo}"]`).scrollIntoViewIfNeeded()
+      const boxes = await glyphBoxes(`crowded-${combo}`)
       expect(boxes.length).toBeGreaterThanOrEqual(15)
+      expect(boxes.every((b) => b.width > 5 && b.height > 5)).toBe(true)
       for (let i = 0; i < boxes.length; i++) for (let j = i + 1; j < boxes.length; j++) {
         expect(overlap(boxes[i], boxes[j]), `glyphs ${i} and ${j} of crowded-${combo}`).toBe(false)
       }
@@ -69,9 +83,9 @@ describe('the wheel gallery', () => {
   })
 
   it('opens the pop-up of a tapped glyph with its sign, house and aspects', async () => {
-    const sun = page.locator('[data-cell="natal-1-0"] [data-planet="Sun"]')
-    await sun.scrollIntoViewIfNeeded()
-    await sun.click()
+    await page.locator('[data-cell="natal-1-0"]').scrollIntoViewIfNeeded()
+    const sun = (await glyphBoxes('natal-1-0')).find((b) => b.id === '0-Sun')!
+    await page.mouse.click(sun.x + sun.width / 2, sun.y + sun.height / 2)
     const modal = page.locator('[data-t="planet-modal"]')
     await modal.waitFor()
     const text = await modal.textContent()

@@ -125,11 +125,14 @@ async function crowded(): Promise<{ peer: string; ours: string; oursOverlaps: nu
     host.style.width = '200px'
     const { app } = mountOurs(host, chart)
     await painted()
-    const boxes = [...host.querySelectorAll('.wheel-glyph__box')].map((el) => el.getBoundingClientRect())
-    for (let i = 0; i < boxes.length; i++) for (let j = i + 1; j < boxes.length; j++) {
-      const a = boxes[i]
-      const b = boxes[j]
-      if (a.left < b.right - 0.01 && b.left < a.right - 0.01 && a.top < b.bottom - 0.01 && b.top < a.bottom - 0.01) oursOverlaps++
+    // The glyph boxes: the discs drawn under the glyphs, each a glyph's width across.
+    const discs = host.querySelector('.wheel-discs')
+    const r = Number(discs?.getAttribute('data-r'))
+    const centres = [...(discs?.getAttribute('d') ?? '').matchAll(/M(-?[\d.]+) (-?[\d.]+)/g)].map((m) => [Number(m[1]) + r, Number(m[2])])
+    if (centres.length < 15) throw new Error(`${centres.length} glyphs drawn`)
+    for (let i = 0; i < centres.length; i++) for (let j = i + 1; j < centres.length; j++) {
+      const [a, b] = [centres[i], centres[j]]
+      if (Math.abs(a[0] - b[0]) < 2 * r - 0.01 && Math.abs(a[1] - b[1]) < 2 * r - 0.01) oursOverlaps++
     }
     app.unmount()
   } catch (e) {

@@ -24,7 +24,17 @@ function natalView(props: Record<string, unknown> = {}) {
   return w
 }
 
-const drawnPlanets = (v: VueWrapper): string[] => v.findAll('.wheel-glyph').map((g) => g.attributes('data-planet') ?? '')
+/** The drawn points' ids and centres, read from the path of discs under the glyphs. */
+function drawnGlyphs(v: VueWrapper): { id: string; x: number; y: number }[] {
+  const discs = v.find('.wheel-discs')
+  if (!discs.exists()) return []
+  const ids = (discs.attributes('data-glyphs') ?? '').split(' ').filter(Boolean)
+  const r = Number(discs.attributes('data-r'))
+  const moves = [...(discs.attributes('d') ?? '').matchAll(/M(-?[\d.]+) (-?[\d.]+)/g)]
+  expect(moves).toHaveLength(ids.length)
+  return ids.map((id, i) => ({ id, x: Number(moves[i][1]) + r, y: Number(moves[i][2]) }))
+}
+const drawnPlanets = (v: VueWrapper): string[] => drawnGlyphs(v).map((g) => g.id.split('-')[1])
 
 async function confirmLastPicker(): Promise<void> {
   await nextTick()
@@ -64,11 +74,11 @@ describe('what the wheel draws', () => {
     const v = natalView({ chartData: null })
     expect(v.find('svg').exists()).toBe(false)
     await v.setProps({ chartData: { ...natal, salt: 0.5 } })
-    expect(v.findAll('.wheel-glyph').length).toBeGreaterThan(0)
+    expect(drawnGlyphs(v).length).toBeGreaterThan(0)
     const moved = { ...natal, planets: natal.planets.map((p) => (p.name === 'Pluto' ? { ...p, lng: (p.lng + 90) % 360 } : p)), salt: 0.7 }
     const placeOf = (): string => {
-      const box = v.find('[data-planet="Pluto"]')
-      return `${box.attributes('x')} ${box.attributes('y')}`
+      const pluto = drawnGlyphs(v).find((g) => g.id === '0-Pluto')
+      return pluto ? `${pluto.x} ${pluto.y}` : 'not drawn'
     }
     const before = placeOf()
     expect(before).toMatch(/^-?[\d.]+ -?[\d.]+$/)
@@ -106,8 +116,9 @@ describe('what the wheel draws', () => {
   it('draws both rings of a two-chart answer in TransitChart', () => {
     w = mount(TransitChart, { props: { chartData: transit } })
     expect(w.find('[data-wheel="double"]').exists()).toBe(true)
-    expect(w.findAll('[data-glyph^="1-"]').length).toBeGreaterThan(0)
-    expect(w.findAll('[data-glyph^="2-"]').length).toBeGreaterThan(0)
+    const ids = drawnGlyphs(w).map((g) => g.id)
+    expect(ids.filter((id) => id.startsWith('1-')).length).toBeGreaterThan(8)
+    expect(ids.filter((id) => id.startsWith('2-')).length).toBeGreaterThan(8)
   })
 
   it('draws the firdaria rings with one current major period and a line at the moment', () => {
@@ -130,7 +141,9 @@ describe('what the wheel draws', () => {
 describe('the frame', () => {
   it('opens the pop-up of a tapped glyph', async () => {
     const v = natalView()
-    await v.find('[data-planet="Sun"]').trigger('click')
+    // The test DOM maps screen points one to one onto the drawing.
+    const sun = drawnGlyphs(v).find((g) => g.id === '0-Sun')!
+    await v.find('svg.wheel-svg').trigger('click', { clientX: sun.x + 4, clientY: sun.y - 4 })
     await nextTick()
     const modal = document.body.querySelector('[data-t="planet-modal"]')
     expect(modal?.textContent).toContain('太阳')

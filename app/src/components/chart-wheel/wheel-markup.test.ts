@@ -9,7 +9,7 @@ import { readSingleChart } from '@/chart/reader'
 import { singleWheel, wheelSizes } from '@/chart/wheel'
 import type { WheelOptions } from '@/chart/wheelTypes'
 import { glyphOutlines, OUTLINE_EM } from '@/chart/glyphOutlines'
-import { backMarkup, elementsMarkup, esc, frontMarkup, glyphElements, pointPaths } from './wheel-markup'
+import { backMarkup, elementsMarkup, esc, frontMarkup, glyphAt, glyphElements, pointPaths } from './wheel-markup'
 
 const natal = readSingleChart(natalRaw)!
 const style = chartStyleArr[0]
@@ -49,26 +49,25 @@ describe('the wheel layers as markup', () => {
     return [...(p.getAttribute('d') ?? '').matchAll(/M(-?\d+) (-?\d+)/g)].map((m) => ({ x: Number(m[1]) * k, y: Number(m[2]) * k }))
   }
 
-  it('draws a disc per point that names it, the glyphs as outlines of one path per colour, and an R beside each retrograde one', () => {
+  it('draws the glyphs as outlines of one path per colour on one path of discs naming the points, and an R beside each retrograde one', () => {
     const model = singleWheel(natal, options())
     const layer = svgOf(elementsMarkup(glyphElements(model, style)))
-    const discs = [...layer.querySelectorAll('.wheel-glyph__box')]
-    expect(discs.map((g) => g.getAttribute('data-planet'))).toEqual(model.glyphs.map((g) => g.planet.name))
-    expect(discs.every((d) => d.getAttribute('fill') === style.inner_circle_background)).toBe(true)
+    const discs = layer.querySelector('.wheel-discs')!
+    expect(discs.getAttribute('data-glyphs')).toBe(model.glyphs.map((g) => g.id).join(' '))
+    expect(discs.getAttribute('fill')).toBe(style.inner_circle_background)
+    const r = Number(discs.getAttribute('data-r'))
+    const centres = [...(discs.getAttribute('d') ?? '').matchAll(/M(-?[\d.]+) (-?[\d.]+)/g)].map((m) => [Number(m[1]) + r, Number(m[2])])
+    centres.forEach(([x, y], i) => expect([x, y]).toEqual([expect.closeTo(model.glyphs[i].label.x, 5), model.glyphs[i].label.y]))
     expect(layer.querySelectorAll('.wheel-glyph__retro')).toHaveLength(model.glyphs.filter((g) => g.planet.speed < 0).length)
     expect(layer.querySelector('text:not(.wheel-glyph__retro)')).toBeNull()
     const ink = [...layer.querySelectorAll('.wheel-ink')]
     expect(ink.map((p) => p.getAttribute('fill'))).toEqual([...new Set(model.glyphs.map((g) => g.label.color))])
-    // Each glyph is drawn once, centred on its point and on its disc.
-    const moves = ink.flatMap(movesOf)
-    expect(moves).toHaveLength(model.glyphs.length)
+    // Each glyph is drawn once, centred on its point.
+    expect(ink.flatMap(movesOf)).toHaveLength(model.glyphs.length)
     const sun = model.glyphs.find((g) => g.planet.name === 'Sun')!
     const sunInk = ink.find((p) => p.getAttribute('fill') === sun.label.color)!
     const near = (a: number, b: number) => Math.abs(a - b) <= model.glyphs[0].label.size / OUTLINE_EM
     expect(movesOf(sunInk).some((m) => near(m.x, sun.label.x) && near(m.y, sun.label.y))).toBe(true)
-    const disc = layer.querySelector('[data-planet="Sun"]')!
-    expect(Number(disc.getAttribute('x')) + Number(disc.getAttribute('width')) / 2).toBeCloseTo(sun.label.x, 5)
-    expect(Number(disc.getAttribute('y')) + Number(disc.getAttribute('height')) / 2).toBeCloseTo(sun.label.y, 5)
   })
 
   it('draws names as texts that name their point, in the name mode', () => {
@@ -117,5 +116,28 @@ describe('the wheel layers as markup', () => {
     expect(arcsOf(rings)).toBe(model.glyphs.filter((g) => g.dignityColor).length)
     expect(new Set(marks.map((p) => p.fixed)).size).toBe(marks.length)
     expect(svgOf(elementsMarkup(paths)).querySelectorAll('path')).toHaveLength(paths.length)
+  })
+})
+
+describe('glyphAt', () => {
+  const model = singleWheel(natal, options())
+  const half = wheelSizes.planetGlyph / 2
+  const sun = model.glyphs.find((g) => g.planet.name === 'Sun')!
+
+  it.each([
+    ['the centre', 0, 0, 'Sun'],
+    ['a corner of the box', half - 0.5, -(half - 0.5), 'Sun'],
+    ['just outside the box', half + 0.5, 0, null],
+  ])('finds the point at %s of its glyph', (_, dx, dy, name) => {
+    const hit = glyphAt(model, sun.label.x + dx, sun.label.y + dy)
+    expect(hit?.planet.name ?? null).toBe(name)
+  })
+
+  it('takes the nearer of two glyphs whose boxes both hold the spot', () => {
+    // Drawn glyphs never overlap; two boxes 12 apart stand for a tap on the edge where two glyphs meet.
+    const other = model.glyphs.find((g) => g !== sun)!
+    const pair = { ...model, glyphs: [sun, { ...other, label: { ...other.label, x: sun.label.x + 12, y: sun.label.y } }] }
+    expect(glyphAt(pair, sun.label.x + 5, sun.label.y)?.id).toBe(sun.id)
+    expect(glyphAt(pair, sun.label.x + 7, sun.label.y)?.id).toBe(other.id)
   })
 })

@@ -124,7 +124,7 @@ export function glyphInk(labels: readonly WheelLabel[]): { paths: ElementSpec[];
     let ink = byLook.get(look)
     if (!ink) {
       const k = l.size / OUTLINE_EM
-      ink = { fixed: `class="wheel-ink" fill="${esc(l.color)}" stroke="none" pointer-events="none" transform="scale(${k})"`, k, d: '' }
+      ink = { fixed: `class="wheel-ink" fill="${esc(l.color)}" stroke="none" transform="scale(${k})"`, k, d: '' }
       byLook.set(look, ink)
     }
     ink.d += `M${Math.round(l.x / ink.k)} ${Math.round(l.y / ink.k)}${outline}`
@@ -134,18 +134,18 @@ export function glyphInk(labels: readonly WheelLabel[]): { paths: ElementSpec[];
 }
 
 /**
- * The point glyphs. Under each a disc in the colour of the ring it stands on keeps it clear of the lines it
- * crosses and names it for taps (`data-glyph`) and for tests (`data-planet`); on the discs the outlines (or,
- * for names and glyphs without one, texts), then the "R" of retrograde points.
+ * The point glyphs. Under them one path of discs in the colour of the ring they stand on keeps them clear
+ * of the lines they cross; it names the points it covers, in order (`data-glyphs`), for tests and tools
+ * (taps are found from the tapped position, `glyphAt`). On the discs the outlines (or, for names and glyphs
+ * without one, texts), then the "R" of retrograde points.
  */
 export function glyphElements(model: WheelModel, style: ChartStyle): ElementSpec[] {
   const s = wheelSizes
   const half = s.planetGlyph / 2
-  const out: ElementSpec[] = []
-  for (const g of model.glyphs) {
-    const fixed = `class="wheel-glyph wheel-glyph__box" data-glyph="${esc(g.id)}" data-planet="${esc(g.planet.name)}" width="${s.planetGlyph}" height="${s.planetGlyph}" rx="${half}" fill="${esc(style.inner_circle_background)}" stroke="none"`
-    out.push({ tag: 'rect', fixed, moving: [['x', f(g.label.x - half)], ['y', f(g.label.y - half)]], body: '' })
-  }
+  let discs = ''
+  for (const g of model.glyphs) discs += dot(g.label.x, g.label.y, half)
+  const ids = model.glyphs.map((g) => g.id).join(' ')
+  const out: ElementSpec[] = [path(`class="wheel-discs" data-glyphs="${esc(ids)}" data-r="${half}" fill="${esc(style.inner_circle_background)}" stroke="none"`, discs)]
   out.push(...glyphInk(model.glyphs.map((g) => g.label)).paths)
   for (const g of model.glyphs) {
     const l = g.label
@@ -159,4 +159,21 @@ export function glyphElements(model: WheelModel, style: ChartStyle): ElementSpec
     out.push({ tag: 'text', fixed, moving: [['x', g.retro.x], ['y', g.retro.y]], body: 'R' })
   }
   return out
+}
+
+/** The glyph whose box holds the wheel point (x, y), the nearest when boxes touch; null when none does. */
+export function glyphAt(model: WheelModel, x: number, y: number): PlanetGlyph | null {
+  const half = wheelSizes.planetGlyph / 2
+  let best: PlanetGlyph | null = null
+  let bestDist = Infinity
+  for (const g of model.glyphs) {
+    const dx = Math.abs(x - g.label.x)
+    const dy = Math.abs(y - g.label.y)
+    if (dx > half || dy > half) continue
+    if (dx * dx + dy * dy < bestDist) {
+      best = g
+      bestDist = dx * dx + dy * dy
+    }
+  }
+  return best
 }

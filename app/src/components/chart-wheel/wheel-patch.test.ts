@@ -39,9 +39,9 @@ describe('patchLayer', () => {
     const before = glyphs(natal)
     const after = glyphs(moved(2))
     const layer = layerOf(elementsMarkup(before))
-    const sun = layer.querySelector('[data-planet="Sun"]')
+    const discs = layer.querySelector('.wheel-discs')
     expect(patchLayer(layer, before, after)).toBe(true)
-    expect(layer.querySelector('[data-planet="Sun"]')).toBe(sun)
+    expect(layer.querySelector('.wheel-discs')).toBe(discs)
     expect(layer.innerHTML).toBe(layerOf(elementsMarkup(after)).innerHTML)
   })
 
