@@ -141,18 +141,20 @@ function distanceToPolygon(p: Pt, poly: Pt[]): number {
 }
 
 describe('wheel glyph outlines', () => {
-  it('draw every planet and sign glyph within two em units of the font outline', async () => {
+  it('draw every house, planet and sign glyph within four font units of the font outline', async () => {
     const { glyphs, wheelGlyphNames } = await load<GlyphSource>('../assets-src/glyphs/glyphs.mjs')
     const { glyphOutlines, OUTLINE_EM } = await import('@/chart/glyphOutlines')
-    expect(wheelGlyphNames).toEqual(expect.arrayContaining([...planets.map((p) => p.key), ...signs.map((s) => s.icon)]))
+    expect(wheelGlyphNames).toEqual(expect.arrayContaining([...planets.map((p) => p.key), ...signs.map((s) => s.icon), ...houses.map((_, i) => `house${i + 1}`)]))
     for (const name of wheelGlyphNames) {
       const g = glyphs.find((x) => x.name === name)!
       const drawn = polygons(g.d)
-      const outline = polygons(glyphOutlines[g.codePoint], [OUTLINE_EM / 2, OUTLINE_EM / 2])
+      const k = 1024 / OUTLINE_EM
+      const outline = polygons(glyphOutlines[g.codePoint], [OUTLINE_EM / 2, OUTLINE_EM / 2]).map((poly) => poly.map(([x, y]): Pt => [x * k, y * k]))
       expect(outline.length, name).toBe(drawn.length)
       drawn.forEach((poly, i) => {
         const worst = Math.max(...poly.map((p) => distanceToPolygon(p, outline[i])), ...outline[i].map((p) => distanceToPolygon(p, poly)))
-        expect(worst, `${name} subpath ${i}`).toBeLessThanOrEqual(2)
+        // Two units of simplification and the rounding to the outline square.
+        expect(worst, `${name} subpath ${i}`).toBeLessThanOrEqual(2 + Math.SQRT2 * (k / 2))
       })
     }
   })

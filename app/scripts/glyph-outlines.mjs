@@ -1,12 +1,16 @@
-// The house-number, planet and sign glyphs as path data for the wheel, which draws them as paths: an SVG text per glyph
-// costs far more to lay out than a path. The outlines are the font's own, simplified within one em unit
-// (about a thirtieth of a pixel at wheel size) and written as relative moves and lines from the em square's
-// centre, so that one path can draw many glyphs of one colour: "M" to each glyph's centre, then its outline.
+// The house-number, planet and sign glyphs as path data for the wheel, which draws them as paths: an SVG text
+// per glyph costs far more to lay out than a path. The outlines are the font's own, simplified within two
+// font units and written on a 256-unit square (a unit is about a tenth of a device pixel at wheel size), as
+// relative moves and lines from the square's centre, so that one path can draw many glyphs of one colour:
+// "M" to each glyph's centre, then its outline.
 import { glyphs, wheelGlyphNames } from '../assets-src/glyphs/glyphs.mjs'
 
-const EM = 1024
-/** How far a simplified outline may stray from the drawn one, in em units. */
-const TOLERANCE = 1
+/** The font's em square, which the drawings use. */
+const FONT_EM = 1024
+/** The square the outlines are written on. */
+const EM = 256
+/** How far a simplified outline may stray from the drawn one, in font units. */
+const TOLERANCE = 2
 
 /** The closed subpaths of path data made of M, L and Z. */
 function subpaths(d) {
@@ -48,9 +52,10 @@ function simplify(pts) {
 /** Relative path data of one outline, starting from the em square's centre. */
 export function relativeOutline(d) {
   let s = ''
+  const k = EM / FONT_EM
   let from = [EM / 2, EM / 2]
   for (const sub of subpaths(d)) {
-    const ring = simplify([...sub, sub[0]]).slice(0, -1).map(([x, y]) => [Math.round(x), Math.round(y)])
+    const ring = simplify([...sub, sub[0]]).slice(0, -1).map(([x, y]) => [Math.round(x * k), Math.round(y * k)])
     s += `m${ring[0][0] - from[0]} ${ring[0][1] - from[1]}`
     for (let i = 1; i < ring.length; i++) s += `${i === 1 ? 'l' : ' '}${ring[i][0] - ring[i - 1][0]} ${ring[i][1] - ring[i - 1][1]}`
     s += 'z'
