@@ -1,24 +1,44 @@
-// Redraws a layer drawn from markup in place when only positions changed (the same points, moved on):
-// setting a few attributes is much cheaper than parsing and laying out the layer anew.
-import type { ElementSpec } from './wheel-markup'
+// Redraws a layer in place when only positions changed (the same points, moved on): setting a few
+// attributes is much cheaper than building and laying out the layer anew.
+import type { Attr, ElementSpec } from './wheel-layers'
+
+function sameAttrs(a: readonly Attr[], b: readonly Attr[], values: boolean): boolean {
+  if (a.length !== b.length) return false
+  for (let i = 0; i < a.length; i++) if (a[i][0] !== b[i][0] || (values && a[i][1] !== b[i][1])) return false
+  return true
+}
+
+function sameShapes(a: readonly ElementSpec[], b: readonly ElementSpec[]): boolean {
+  if (a.length !== b.length) return false
+  for (let i = 0; i < a.length; i++) if (!sameShape(a[i], b[i])) return false
+  return true
+}
 
 function sameShape(a: ElementSpec, b: ElementSpec): boolean {
-  if (a.tag !== b.tag || a.fixed !== b.fixed || a.body !== b.body || a.moving.length !== b.moving.length) return false
-  for (let i = 0; i < a.moving.length; i++) if (a.moving[i][0] !== b.moving[i][0]) return false
+  return a.tag === b.tag && (a.text ?? '') === (b.text ?? '') && sameAttrs(a.fixed, b.fixed, true) && sameAttrs(a.moving, b.moving, false) &&
+    sameShapes(a.children ?? [], b.children ?? [])
+}
+
+function move(parent: Element, prev: readonly ElementSpec[], next: readonly ElementSpec[]): void {
+  for (let i = 0; i < next.length; i++) {
+    const el = parent.children[i]
+    const was = prev[i].moving
+    const now = next[i].moving
+    for (let j = 0; j < now.length; j++) if (was[j][1] !== now[j][1]) el.setAttribute(now[j][0], String(now[j][1]))
+    const kids = next[i].children
+    if (kids) move(el, prev[i].children ?? [], kids)
+  }
+}
+
+function sameTree(parent: Element, specs: readonly ElementSpec[]): boolean {
+  if (parent.children.length !== specs.length) return false
+  for (let i = 0; i < specs.length; i++) if (!sameTree(parent.children[i], specs[i].children ?? [])) return false
   return true
 }
 
 /** Moves the elements of `layer` from `prev` to `next`; false (nothing touched) when other elements are drawn. */
 export function patchLayer(layer: Element, prev: readonly ElementSpec[], next: readonly ElementSpec[]): boolean {
-  if (prev.length !== next.length || layer.children.length !== next.length) return false
-  for (let i = 0; i < next.length; i++) if (!sameShape(prev[i], next[i])) return false
-  for (let i = 0; i < next.length; i++) {
-    const el = layer.children[i]
-    const was = prev[i].moving
-    for (let j = 0; j < was.length; j++) {
-      const [name, value] = next[i].moving[j]
-      if (was[j][1] !== value) el.setAttribute(name, String(value))
-    }
-  }
+  if (!sameShapes(prev, next) || !sameTree(layer, next)) return false
+  move(layer, prev, next)
   return true
 }

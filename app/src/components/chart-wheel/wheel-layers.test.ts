@@ -9,7 +9,7 @@ import { readSingleChart } from '@/chart/reader'
 import { singleWheel, wheelSizes } from '@/chart/wheel'
 import type { WheelOptions } from '@/chart/wheelTypes'
 import { glyphOutlines, OUTLINE_EM } from '@/chart/glyphOutlines'
-import { backMarkup, elementsMarkup, esc, frontMarkup, glyphAt, glyphElements, pointPaths } from './wheel-markup'
+import { backLayer, buildLayer, frontLayer, glyphAt, glyphElements, pointPaths, type ElementSpec } from './wheel-layers'
 
 const natal = readSingleChart(natalRaw)!
 const style = chartStyleArr[0]
@@ -26,23 +26,13 @@ function options(over: Partial<WheelOptions> = {}): WheelOptions {
   }
 }
 
-function svgOf(markup: string): SVGGElement {
+function svgOf(specs: readonly ElementSpec[]): SVGGElement {
   const g = document.createElementNS('http://www.w3.org/2000/svg', 'g')
-  g.innerHTML = markup
+  buildLayer(g, specs)
   return g
 }
 
-describe('esc', () => {
-  it.each([
-    ['a<b>&"c"\'', 'a&lt;b&gt;&amp;&quot;c&quot;&#39;'],
-    ['白羊', '白羊'],
-    [12.5, '12.5'],
-  ])('%s', (v, out) => {
-    expect(esc(v)).toBe(out)
-  })
-})
-
-describe('the wheel layers as markup', () => {
+describe('the wheel layers', () => {
   /** Where each glyph of an outline path is moved to, in wheel units. */
   const movesOf = (p: Element): { x: number; y: number }[] => {
     const k = Number(/scale\(([\d.]+)\)/.exec(p.getAttribute('transform') ?? '')?.[1])
@@ -51,7 +41,7 @@ describe('the wheel layers as markup', () => {
 
   it('draws the glyphs as outlines of one path per colour on one path of discs naming the points, and an R beside each retrograde one', () => {
     const model = singleWheel(natal, options())
-    const layer = svgOf(elementsMarkup(glyphElements(model, style)))
+    const layer = svgOf(glyphElements(model, style))
     const discs = layer.querySelector('.wheel-discs')!
     expect(discs.getAttribute('data-glyphs')).toBe(model.glyphs.map((g) => g.id).join(' '))
     expect(discs.getAttribute('fill')).toBe(style.inner_circle_background)
@@ -72,7 +62,7 @@ describe('the wheel layers as markup', () => {
 
   it('draws names as texts that name their point, in the name mode', () => {
     const model = singleWheel(natal, options({ chartType: 1 }))
-    const layer = svgOf(elementsMarkup(glyphElements(model, style)))
+    const layer = svgOf(glyphElements(model, style))
     expect(layer.querySelector('.wheel-ink')).toBeNull()
     const names = [...layer.querySelectorAll('text:not(.wheel-glyph__retro)')]
     expect(names.map((t) => t.textContent)).toEqual(model.glyphs.map((g) => g.label.text))
@@ -82,19 +72,19 @@ describe('the wheel layers as markup', () => {
   it('writes table texts as text, never as markup', () => {
     const abbrs = constellationAbbrs.map((a, i) => (i === 0 ? '<b>羊</b>' : a))
     const model = singleWheel(natal, options({ chartType: 1, tables: { ...options().tables, constellationAbbrs: abbrs } }))
-    const layer = svgOf(backMarkup(model, style, 365, 305))
+    const layer = svgOf(backLayer(model, style, 365, 305))
     expect(layer.querySelector('b')).toBeNull()
     expect(layer.querySelector('.wheel-signs tspan')?.textContent).toBe('<b>羊</b>')
   })
 
   it('draws twelve sign labels and twelve house numbers, the numbers only when asked', () => {
     const model = singleWheel(natal, options())
-    const signInk = [...svgOf(backMarkup(model, style, 365, 305)).querySelectorAll('.wheel-signs .wheel-ink')]
+    const signInk = [...svgOf(backLayer(model, style, 365, 305)).querySelectorAll('.wheel-signs .wheel-ink')]
     expect(signInk.flatMap(movesOf)).toHaveLength(12)
     const named = singleWheel(natal, options({ chartType: 1 }))
-    expect(svgOf(backMarkup(named, style, 365, 305)).querySelectorAll('.wheel-signs tspan')).toHaveLength(12)
+    expect(svgOf(backLayer(named, style, 365, 305)).querySelectorAll('.wheel-signs tspan')).toHaveLength(12)
     // One path of the twelve numerals, in house order, each moved to its place in the band.
-    const houses = [...svgOf(frontMarkup(model, style, true)).querySelectorAll('.wheel-houses .wheel-ink')]
+    const houses = [...svgOf(frontLayer(model, style, true)).querySelectorAll('.wheel-houses .wheel-ink')]
     expect(houses).toHaveLength(1)
     const d = houses[0].getAttribute('d') ?? ''
     const drawn = d.split('M').slice(1).map((run) => run.slice(run.search(/m/)))
@@ -103,19 +93,22 @@ describe('the wheel layers as markup', () => {
     const moves = movesOf(houses[0])
     expect(moves).toHaveLength(12)
     moves.forEach((m, i) => expect(Math.max(Math.abs(m.x - model.houseLabels[i].x), Math.abs(m.y - model.houseLabels[i].y))).toBeLessThanOrEqual(k))
-    expect(svgOf(frontMarkup(model, style, false)).querySelector('.wheel-houses')).toBeNull()
+    expect(svgOf(frontLayer(model, style, false)).querySelector('.wheel-houses')).toBeNull()
   })
 
   it('draws every mark once in its colour and a ring for every point with a dignity', () => {
     const model = singleWheel(natal, options())
     const paths = pointPaths(model, style)
-    const marks = paths.filter((p) => p.fixed.includes('class="wheel-marks"') && !p.fixed.includes('fill="none"'))
-    const rings = paths.filter((p) => p.fixed.includes('fill="none"') && p.fixed.includes('wheel-marks'))
-    const arcsOf = (ps: typeof paths): number => ps.reduce((n, p) => n + (String(p.moving[0][1]).match(/M/g)?.length ?? 0), 0)
+    const layer = svgOf(paths)
+    expect(layer.querySelectorAll('path')).toHaveLength(paths.length)
+    const marks = [...layer.querySelectorAll('.wheel-marks:not(.wheel-marks--ring)')]
+    const rings = [...layer.querySelectorAll('.wheel-marks--ring')]
+    const arcsOf = (ps: Element[]): number => ps.reduce((n, p) => n + (p.getAttribute('d')?.match(/M/g)?.length ?? 0), 0)
     expect(arcsOf(marks)).toBe(model.glyphs.length)
     expect(arcsOf(rings)).toBe(model.glyphs.filter((g) => g.dignityColor).length)
-    expect(new Set(marks.map((p) => p.fixed)).size).toBe(marks.length)
-    expect(svgOf(elementsMarkup(paths)).querySelectorAll('path')).toHaveLength(paths.length)
+    expect(rings.every((r) => r.getAttribute('fill') === 'none')).toBe(true)
+    // One path per colour.
+    expect(new Set(marks.map((p) => p.getAttribute('fill'))).size).toBe(marks.length)
   })
 })
 

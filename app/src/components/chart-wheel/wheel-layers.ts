@@ -1,0 +1,195 @@
+// The layers of a computed wheel as tables of SVG elements, built from our own numbers, colours and catalogue
+// glyphs and written with the DOM (`buildLayer`): creating a few dozen elements directly is far cheaper than
+// hundreds of vnodes or parsing markup, and a layer whose table did not change is not touched at all. Texts are
+// set as text content, never parsed; the service's own texts (the degree labels) are drawn apart by Vue.
+import { glyphText, houseGlyphs, type ChartStyle, type HouseNumber } from '@/catalog'
+import { f } from '@/chart/geometry'
+import { glyphOutlines, OUTLINE_EM } from '@/chart/glyphOutlines'
+import { houseNumberColor, wheelSizes } from '@/chart/wheel'
+import type { PlanetGlyph, WheelLabel, WheelModel } from '@/chart/wheelTypes'
+
+export type Attr = readonly [name: string, value: string | number]
+
+/**
+ * An element of a layer: its tag, the attributes that stay while the points only move on, the attributes
+ * that moving changes, and its text or child elements.
+ */
+export interface ElementSpec {
+  tag: string
+  fixed: readonly Attr[]
+  moving: readonly Attr[]
+  text?: string
+  children?: readonly ElementSpec[]
+}
+
+const SVG_NS = 'http://www.w3.org/2000/svg'
+
+function buildElement(doc: Document, spec: ElementSpec): Element {
+  const el = doc.createElementNS(SVG_NS, spec.tag)
+  for (const [name, value] of spec.fixed) el.setAttribute(name, String(value))
+  for (const [name, value] of spec.moving) el.setAttribute(name, String(value))
+  if (spec.text) el.textContent = spec.text
+  if (spec.children) for (const child of spec.children) el.appendChild(buildElement(doc, child))
+  return el
+}
+
+/** Replaces what `layer` holds with the elements of `specs`. */
+export function buildLayer(layer: Element, specs: readonly ElementSpec[]): void {
+  const doc = layer.ownerDocument
+  const frag = doc.createDocumentFragment()
+  for (const spec of specs) frag.appendChild(buildElement(doc, spec))
+  layer.replaceChildren(frag)
+}
+
+function el(tag: string, fixed: readonly Attr[], moving: readonly Attr[] = [], children?: readonly ElementSpec[]): ElementSpec {
+  return children ? { tag, fixed, moving, children } : { tag, fixed, moving }
+}
+
+function path(fixed: readonly Attr[], d: string): ElementSpec {
+  return el('path', fixed, [['d', d]])
+}
+
+function circle(c: number, r: number, paint: readonly Attr[]): ElementSpec {
+  return el('circle', [['cx', c], ['cy', c], ['r', r], ...paint])
+}
+
+/** A dot of radius r at (x, y) as path data: two half arcs. */
+function dot(x: number, y: number, r: number): string {
+  return `M${f(x - r)} ${y}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z`
+}
+
+/** The outer rings and the sign ring with its boundaries and labels, up to the house band. */
+export function backLayer(model: WheelModel, style: ChartStyle, rOut: number, rInner: number): ElementSpec[] {
+  const c = model.centre
+  const signs: ElementSpec[] = [path([['stroke', style.constellation_line], ['stroke-width', 2], ['fill', 'none']], model.signLines)]
+  // Sign glyphs are drawn as outlines; sign names as one text of positioned runs, which lays out much
+  // faster than twelve texts (each run is its own chunk, so each is centred on its own point).
+  const ink = glyphInk(model.signs.map((cell) => cell.label))
+  const first = model.signs[0]?.label
+  if (ink.drawn === model.signs.length) signs.push(...ink.paths)
+  else if (first) {
+    const runs = model.signs.map((cell) => ({ ...el('tspan', [['x', cell.label.x], ['y', cell.label.y], ['fill', cell.label.color]]), text: cell.label.text }))
+    const look: Attr[] = [['font-size', first.size], ['text-anchor', 'middle'], ['dominant-baseline', 'central']]
+    signs.push(el('text', first.glyph ? [['class', 'iconfont'], ...look] : look, [], runs))
+  }
+  return [
+    circle(c, rOut, [['fill', style.out_circle_background], ['stroke', style.out_circle_border], ['stroke-width', 2]]),
+    circle(c, rInner, [['fill', style.inner_circle_background], ['stroke', style.inner_circle_border], ['stroke-width', 2]]),
+    el('g', [['class', 'wheel-signs']], [], signs),
+    circle(c, model.rings.houseBand, [['fill', 'none'], ['stroke', style.house_line], ['stroke-width', 1]]),
+  ]
+}
+
+/** The aspect disc, the divider of a two-chart wheel, the cusps and (unless covered) the house numbers. */
+export function frontLayer(model: WheelModel, style: ChartStyle, showHouseNumbers: boolean): ElementSpec[] {
+  const c = model.centre
+  const out = [circle(c, model.rings.disc, [['fill', style.inner_circle2_background], ['stroke', style.inner_circle2_border]])]
+  if (model.rings.divider > 0) out.push(circle(c, model.rings.divider, [['fill', 'none'], ['stroke', style.planet_line], ['stroke-width', 1]]))
+  out.push(el('g', [['class', 'wheel-cusps'], ['fill', 'none']], [], [
+    path([['stroke', style.house_line], ['stroke-width', 1.5]], model.cuspLines.other),
+    path([['stroke', style.house_line_main], ['stroke-width', 2.5]], model.cuspLines.main),
+  ]))
+  if (showHouseNumbers) {
+    // The numbers are the glyph font's house numerals, drawn as outlines like the other glyphs.
+    const color = houseNumberColor(style)
+    const size = wheelSizes.houseNumber
+    const labels = model.houseLabels.map((n) => ({ x: n.x, y: n.y, text: glyphText(houseGlyphs[n.house as HouseNumber]), glyph: true, color, size }))
+    out.push(el('g', [['class', 'wheel-houses']], [], glyphInk(labels).paths))
+  }
+  return out
+}
+
+/** The aspect lines, one path per aspect type. */
+export function aspectPaths(model: WheelModel): ElementSpec[] {
+  return model.aspectPaths.map((a) => path([['fill', a.color], ['data-type', a.type], ['data-count', a.count]], a.d))
+}
+
+/** Ticks and connectors, the dignity rings and the exact-position marks, one path per colour. */
+export function pointPaths(model: WheelModel, style: ChartStyle): ElementSpec[] {
+  const out: ElementSpec[] = [path([['class', 'wheel-planet-lines'], ['stroke', style.planet_line], ['stroke-width', 1.5], ['fill', 'none']], model.planetLines)]
+  const rings = new Map<string, string>()
+  const marks = new Map<string, string>()
+  const r = wheelSizes.markRadius
+  for (const g of model.glyphs) {
+    if (g.dignityColor) rings.set(g.dignityColor, (rings.get(g.dignityColor) ?? '') + dot(g.mark.x, g.mark.y, r + 3))
+    marks.set(g.mark.color, (marks.get(g.mark.color) ?? '') + dot(g.mark.x, g.mark.y, r))
+  }
+  for (const [color, d] of rings) out.push(path([['class', 'wheel-marks wheel-marks--ring'], ['fill', 'none'], ['stroke', color], ['stroke-width', 1.5]], d))
+  for (const [color, d] of marks) out.push(path([['class', 'wheel-marks'], ['fill', color]], d))
+  return out
+}
+
+/** The outline of a glyph label, when it has one. */
+function outlineOf(l: WheelLabel): string | undefined {
+  return l.glyph ? glyphOutlines[l.text.codePointAt(0) ?? 0] : undefined
+}
+
+/**
+ * Glyph labels drawn as their outlines, one path per colour and size: each glyph is a move to its centre
+ * (in outline units, the path being scaled to the label size) and its outline. `drawn` counts the labels drawn.
+ */
+export function glyphInk(labels: readonly WheelLabel[]): { paths: ElementSpec[]; drawn: number } {
+  const byLook = new Map<string, { color: string; k: number; d: string }>()
+  let drawn = 0
+  for (const l of labels) {
+    const outline = outlineOf(l)
+    if (!outline) continue
+    const look = `${l.color} ${l.size}`
+    let ink = byLook.get(look)
+    if (!ink) {
+      ink = { color: l.color, k: l.size / OUTLINE_EM, d: '' }
+      byLook.set(look, ink)
+    }
+    ink.d += `M${Math.round(l.x / ink.k)} ${Math.round(l.y / ink.k)}${outline}`
+    drawn++
+  }
+  const paths = [...byLook.values()].map((i) => path([['class', 'wheel-ink'], ['fill', i.color], ['stroke', 'none'], ['transform', `scale(${i.k})`]], i.d))
+  return { paths, drawn }
+}
+
+/**
+ * The point glyphs. Under them one path of discs in the colour of the ring they stand on keeps them clear
+ * of the lines they cross; it names the points it covers, in order (`data-glyphs`), for tests and tools
+ * (taps are found from the tapped position, `glyphAt`). On the discs the outlines (or, for names and glyphs
+ * without one, texts), then the "R" of retrograde points.
+ */
+export function glyphElements(model: WheelModel, style: ChartStyle): ElementSpec[] {
+  const s = wheelSizes
+  const half = s.planetGlyph / 2
+  let discs = ''
+  for (const g of model.glyphs) discs += dot(g.label.x, g.label.y, half)
+  const ids = model.glyphs.map((g) => g.id).join(' ')
+  const out: ElementSpec[] = [
+    path([['class', 'wheel-discs'], ['data-glyphs', ids], ['data-r', half], ['fill', style.inner_circle_background], ['stroke', 'none']], discs),
+    ...glyphInk(model.glyphs.map((g) => g.label)).paths,
+  ]
+  for (const g of model.glyphs) {
+    const l = g.label
+    if (outlineOf(l)) continue
+    const look: Attr[] = [['data-glyph', g.id], ['fill', l.color], ['font-size', l.size]]
+    out.push({ ...el('text', l.glyph ? [['class', 'iconfont'], ...look] : look, [['x', l.x], ['y', l.y]]), text: l.text })
+  }
+  for (const g of model.glyphs) {
+    if (!g.retro) continue
+    const look: Attr[] = [['class', 'wheel-glyph__retro'], ['data-glyph', g.id], ['fill', g.label.color], ['font-size', s.retroText], ['font-weight', 600]]
+    out.push({ ...el('text', look, [['x', g.retro.x], ['y', g.retro.y]]), text: 'R' })
+  }
+  return out
+}
+
+/** The glyph whose box holds the wheel point (x, y), the nearest when boxes touch; null when none does. */
+export function glyphAt(model: WheelModel, x: number, y: number): PlanetGlyph | null {
+  const half = wheelSizes.planetGlyph / 2
+  let best: PlanetGlyph | null = null
+  let bestDist = Infinity
+  for (const g of model.glyphs) {
+    const dx = Math.abs(x - g.label.x)
+    const dy = Math.abs(y - g.label.y)
+    if (dx > half || dy > half) continue
+    if (dx * dx + dy * dy < bestDist) {
+      best = g
+      bestDist = dx * dx + dy * dy
+    }
+  }
+  return best
+}
