@@ -17,6 +17,7 @@ interface FontBuild {
 interface GlyphSource {
   glyphs: { name: string; codePoint: number; d: string }[]
   wheelGlyphNames: string[]
+  retroMark: () => string
 }
 interface AssetBuild {
   buildAssets: () => Map<string, Buffer | string>
@@ -141,18 +142,24 @@ function distanceToPolygon(p: Pt, poly: Pt[]): number {
 }
 
 describe('wheel glyph outlines', () => {
-  it('draw every house, planet and sign glyph within four font units of the font outline', async () => {
-    const { glyphs, wheelGlyphNames } = await load<GlyphSource>('../assets-src/glyphs/glyphs.mjs')
-    const { glyphOutlines, OUTLINE_EM } = await import('@/chart/glyphOutlines')
+  it('draw every house, planet and sign glyph and the retrograde R within four font units of their drawings', async () => {
+    const { glyphs, wheelGlyphNames, retroMark } = await load<GlyphSource>('../assets-src/glyphs/glyphs.mjs')
+    const { glyphOutlines, retroOutline, OUTLINE_EM } = await import('@/chart/glyphOutlines')
     expect(wheelGlyphNames).toEqual(expect.arrayContaining([...planets.map((p) => p.key), ...signs.map((s) => s.icon), ...houses.map((_, i) => `house${i + 1}`)]))
-    for (const name of wheelGlyphNames) {
-      const g = glyphs.find((x) => x.name === name)!
-      const drawn = polygons(g.d)
-      const k = 1024 / OUTLINE_EM
-      const outline = polygons(glyphOutlines[g.codePoint], [OUTLINE_EM / 2, OUTLINE_EM / 2]).map((poly) => poly.map(([x, y]): Pt => [x * k, y * k]))
-      expect(outline.length, name).toBe(drawn.length)
+    const k = 1024 / OUTLINE_EM
+    const drawings = [
+      ...wheelGlyphNames.map((name) => {
+        const g = glyphs.find((x) => x.name === name)!
+        return { name, d: g.d, outline: glyphOutlines[g.codePoint] }
+      }),
+      { name: 'retrograde R', d: retroMark(), outline: retroOutline },
+    ]
+    for (const { name, d, outline } of drawings) {
+      const drawn = polygons(d)
+      const written = polygons(outline, [OUTLINE_EM / 2, OUTLINE_EM / 2]).map((poly) => poly.map(([x, y]): Pt => [x * k, y * k]))
+      expect(written.length, name).toBe(drawn.length)
       drawn.forEach((poly, i) => {
-        const worst = Math.max(...poly.map((p) => distanceToPolygon(p, outline[i])), ...outline[i].map((p) => distanceToPolygon(p, poly)))
+        const worst = Math.max(...poly.map((p) => distanceToPolygon(p, written[i])), ...written[i].map((p) => distanceToPolygon(p, poly)))
         // Two units of simplification and the rounding to the outline square.
         expect(worst, `${name} subpath ${i}`).toBeLessThanOrEqual(2 + Math.SQRT2 * (k / 2))
       })

@@ -3,7 +3,7 @@
 // font units and written on a 256-unit square (a unit is about a tenth of a device pixel at wheel size), as
 // relative moves and lines from the square's centre, so that one path can draw many glyphs of one colour:
 // "M" to each glyph's centre, then its outline.
-import { glyphs, wheelGlyphNames } from '../assets-src/glyphs/glyphs.mjs'
+import { glyphs, retroMark, wheelGlyphNames } from '../assets-src/glyphs/glyphs.mjs'
 
 /** The font's em square, which the drawings use. */
 const FONT_EM = 1024
@@ -82,5 +82,8 @@ export const OUTLINE_EM = ${EM}
  */
 export const glyphOutlines: Readonly<Record<number, string>> = {
 ${rows}}
+
+/** The "R" beside a retrograde point (not a glyph of the font), drawn the same way. */
+export const retroOutline = '${relativeOutline(retroMark())}'
 `
 }

@@ -162,6 +162,9 @@ const planetGlyphs = [
   ['EP', 0xe737, () => word([['E', 170, 280], ['P', 560, 300]], T)],
 ]
 
+/** The "R" the chart wheel draws beside a retrograde point: not in the font, only an outline for the wheel. */
+export const retroMark = () => word([['R', 302, 420]], 104)
+
 /** The glyphs the chart wheel draws as paths: the house numbers, the signs and the points. */
 export const wheelGlyphNames = [...houseGlyphs, ...signGlyphs, ...planetGlyphs].map(([name]) => name)
 

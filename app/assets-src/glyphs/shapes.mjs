@@ -100,6 +100,7 @@ export const letters = {
   I: (x, _w, sw) => line(x, CAP, x, BASE, sw),
   M: (x, w, sw) => stroke([[x, BASE], [x, CAP], [x + w / 2, 620], [x + w, CAP], [x + w, BASE]], sw),
   P: (x, w, sw) => stroke(chain([[x, BASE], [x, CAP], [x + w * 0.45, CAP]], arc(x + w * 0.45, 395, w * 0.55, -90, 90, 155), [[x, 550]]), sw),
+  R: (x, w, sw) => letters.P(x, w, sw) + line(x + w * 0.45, 550, x + w, BASE, sw),
   V: (x, w, sw) => stroke([[x, CAP], [x + w / 2, BASE], [x + w, CAP]], sw),
   c: (x, w, sw) => stroke(arc(x + w / 2, (XH + BASE) / 2, w / 2, -40, -320, (BASE - XH) / 2), sw),
   s: (x, w, sw) => stroke(chain(arc(x + w / 2, XH + 100, w / 2, -25, -270, 100), arc(x + w / 2, BASE - 100, w / 2, -90, 155, 100)), sw),

@@ -30,7 +30,8 @@ export const wheelSizes = {
   /** From a glyph's centre to where its connector ends. */
   glyphGap: 13,
   retroOffset: 16,
-  retroText: 12,
+  /** The outline size of the "R" beside a retrograde point (its capital about 8 units tall). */
+  retroGlyph: 14,
   degreeText: 12,
   markRadius: 3,
 } as const

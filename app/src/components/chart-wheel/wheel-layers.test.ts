@@ -48,8 +48,14 @@ describe('the wheel layers', () => {
     const r = Number(discs.getAttribute('data-r'))
     const centres = [...(discs.getAttribute('d') ?? '').matchAll(/M(-?[\d.]+) (-?[\d.]+)/g)].map((m) => [Number(m[1]) + r, Number(m[2])])
     centres.forEach(([x, y], i) => expect([x, y]).toEqual([expect.closeTo(model.glyphs[i].label.x, 5), model.glyphs[i].label.y]))
-    expect(layer.querySelectorAll('.wheel-glyph__retro')).toHaveLength(model.glyphs.filter((g) => g.planet.speed < 0).length)
-    expect(layer.querySelector('text:not(.wheel-glyph__retro)')).toBeNull()
+    // The "R" of each retrograde point, outward of its glyph.
+    const retros = [...layer.querySelectorAll('.wheel-retro')].flatMap(movesOf)
+    const retrograde = model.glyphs.filter((g) => g.planet.speed < 0)
+    expect(retrograde.length).toBeGreaterThan(0)
+    expect(retros).toHaveLength(retrograde.length)
+    const k = wheelSizes.retroGlyph / OUTLINE_EM
+    for (const g of retrograde) expect(retros.some((m) => Math.max(Math.abs(m.x - g.retro!.x), Math.abs(m.y - g.retro!.y)) <= k), g.id).toBe(true)
+    expect(layer.querySelector('text')).toBeNull()
     const ink = [...layer.querySelectorAll('.wheel-ink')]
     expect(ink.map((p) => p.getAttribute('fill'))).toEqual([...new Set(model.glyphs.map((g) => g.label.color))])
     // Each glyph is drawn once, centred on its point.
@@ -64,7 +70,7 @@ describe('the wheel layers', () => {
     const model = singleWheel(natal, options({ chartType: 1 }))
     const layer = svgOf(glyphElements(model, style))
     expect(layer.querySelector('.wheel-ink')).toBeNull()
-    const names = [...layer.querySelectorAll('text:not(.wheel-glyph__retro)')]
+    const names = [...layer.querySelectorAll('text')]
     expect(names.map((t) => t.textContent)).toEqual(model.glyphs.map((g) => g.label.text))
     expect(names.map((t) => t.getAttribute('data-glyph'))).toEqual(model.glyphs.map((g) => g.id))
   })

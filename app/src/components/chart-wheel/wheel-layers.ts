@@ -4,7 +4,7 @@
 // set as text content, never parsed; the service's own texts (the degree labels) are drawn apart by Vue.
 import { glyphText, houseGlyphs, type ChartStyle, type HouseNumber } from '@/catalog'
 import { f } from '@/chart/geometry'
-import { glyphOutlines, OUTLINE_EM } from '@/chart/glyphOutlines'
+import { glyphOutlines, OUTLINE_EM, retroOutline } from '@/chart/glyphOutlines'
 import { houseNumberColor, wheelSizes } from '@/chart/wheel'
 import type { PlanetGlyph, WheelLabel, WheelModel } from '@/chart/wheelTypes'
 
@@ -124,34 +124,46 @@ function outlineOf(l: WheelLabel): string | undefined {
   return l.glyph ? glyphOutlines[l.text.codePointAt(0) ?? 0] : undefined
 }
 
-/**
- * Glyph labels drawn as their outlines, one path per colour and size: each glyph is a move to its centre
- * (in outline units, the path being scaled to the label size) and its outline. `drawn` counts the labels drawn.
- */
-export function glyphInk(labels: readonly WheelLabel[]): { paths: ElementSpec[]; drawn: number } {
+/** An outline to draw centred on (x, y) at a size, in a colour. */
+interface InkItem {
+  x: number
+  y: number
+  size: number
+  color: string
+  outline: string
+}
+
+/** Outlines in one path per colour and size: each is a move to its centre (in outline units, the path being
+ * scaled to the size) and the outline. */
+function ink(items: readonly InkItem[]): ElementSpec[] {
   const byLook = new Map<string, { color: string; k: number; d: string }>()
-  let drawn = 0
+  for (const it of items) {
+    const look = `${it.color} ${it.size}`
+    let run = byLook.get(look)
+    if (!run) {
+      run = { color: it.color, k: it.size / OUTLINE_EM, d: '' }
+      byLook.set(look, run)
+    }
+    run.d += `M${Math.round(it.x / run.k)} ${Math.round(it.y / run.k)}${it.outline}`
+  }
+  return [...byLook.values()].map((r) => path([['class', 'wheel-ink'], ['fill', r.color], ['stroke', 'none'], ['transform', `scale(${r.k})`]], r.d))
+}
+
+/** Glyph labels drawn as their outlines (labels without one are left out); `drawn` counts the labels drawn. */
+export function glyphInk(labels: readonly WheelLabel[]): { paths: ElementSpec[]; drawn: number } {
+  const items: InkItem[] = []
   for (const l of labels) {
     const outline = outlineOf(l)
-    if (!outline) continue
-    const look = `${l.color} ${l.size}`
-    let ink = byLook.get(look)
-    if (!ink) {
-      ink = { color: l.color, k: l.size / OUTLINE_EM, d: '' }
-      byLook.set(look, ink)
-    }
-    ink.d += `M${Math.round(l.x / ink.k)} ${Math.round(l.y / ink.k)}${outline}`
-    drawn++
+    if (outline) items.push({ x: l.x, y: l.y, size: l.size, color: l.color, outline })
   }
-  const paths = [...byLook.values()].map((i) => path([['class', 'wheel-ink'], ['fill', i.color], ['stroke', 'none'], ['transform', `scale(${i.k})`]], i.d))
-  return { paths, drawn }
+  return { paths: ink(items), drawn: items.length }
 }
 
 /**
  * The point glyphs. Under them one path of discs in the colour of the ring they stand on keeps them clear
  * of the lines they cross; it names the points it covers, in order (`data-glyphs`), for tests and tools
  * (taps are found from the tapped position, `glyphAt`). On the discs the outlines (or, for names and glyphs
- * without one, texts), then the "R" of retrograde points.
+ * without one, texts), then the "R" of retrograde points, outlines too.
  */
 export function glyphElements(model: WheelModel, style: ChartStyle): ElementSpec[] {
   const s = wheelSizes
@@ -169,11 +181,9 @@ export function glyphElements(model: WheelModel, style: ChartStyle): ElementSpec
     const look: Attr[] = [['data-glyph', g.id], ['fill', l.color], ['font-size', l.size]]
     out.push({ ...el('text', l.glyph ? [['class', 'iconfont'], ...look] : look, [['x', l.x], ['y', l.y]]), text: l.text })
   }
-  for (const g of model.glyphs) {
-    if (!g.retro) continue
-    const look: Attr[] = [['class', 'wheel-glyph__retro'], ['data-glyph', g.id], ['fill', g.label.color], ['font-size', s.retroText], ['font-weight', 600]]
-    out.push({ ...el('text', look, [['x', g.retro.x], ['y', g.retro.y]]), text: 'R' })
-  }
+  const retros: InkItem[] = []
+  for (const g of model.glyphs) if (g.retro) retros.push({ x: g.retro.x, y: g.retro.y, size: s.retroGlyph, color: g.label.color, outline: retroOutline })
+  for (const p of ink(retros)) out.push({ ...p, fixed: [['class', 'wheel-retro'], ...p.fixed.slice(1)] })
   return out
 }
 
