@@ -182,13 +182,12 @@ export function boxPolygon(box: { x: number; y: number; width: number; deg: numb
   const uy = Math.sin(rad)
   const hl = box.width / 2
   const ht = thickness / 2
-  const corners = [
-    [cx - hl * ux - ht * -uy, box.y - hl * uy - ht * ux],
-    [cx + hl * ux - ht * -uy, box.y + hl * uy - ht * ux],
-    [cx + hl * ux + ht * -uy, box.y + hl * uy + ht * ux],
-    [cx - hl * ux + ht * -uy, box.y - hl * uy + ht * ux],
-  ]
-  return `M${corners.map(([x, y]) => `${f(x)} ${f(y)}`).join('L')}Z`
+  // The four corners, written straight into the path (this runs for every aspect of every draw).
+  const ax = hl * ux
+  const ay = hl * uy
+  const bx = ht * -uy
+  const by = ht * ux
+  return `M${f(cx - ax - bx)} ${f(box.y - ay - by)}L${f(cx + ax - bx)} ${f(box.y + ay - by)}L${f(cx + ax + bx)} ${f(box.y + ay + by)}L${f(cx - ax + bx)} ${f(box.y - ay + by)}Z`
 }
 
 function segPath(segs: readonly Segment[]): string {
