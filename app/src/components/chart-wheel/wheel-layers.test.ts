@@ -120,23 +120,24 @@ describe('the wheel layers', () => {
 
 describe('glyphAt', () => {
   const model = singleWheel(natal, options())
-  const half = wheelSizes.planetGlyph / 2
-  const sun = model.glyphs.find((g) => g.planet.name === 'Sun')!
+  const reach = wheelSizes.planetGlyph
+  // A point far from the others, so that only its own glyph is within reach.
+  const lone = model.glyphs.find((g) => model.glyphs.every((o) => o === g || Math.hypot(o.label.x - g.label.x, o.label.y - g.label.y) > 3 * reach))!
 
   it.each([
-    ['the centre', 0, 0, 'Sun'],
-    ['a corner of the box', half - 0.5, -(half - 0.5), 'Sun'],
-    ['just outside the box', half + 0.5, 0, null],
-  ])('finds the point at %s of its glyph', (_, dx, dy, name) => {
-    const hit = glyphAt(model, sun.label.x + dx, sun.label.y + dy)
-    expect(hit?.planet.name ?? null).toBe(name)
+    ['its centre', 0, 0, true],
+    ['a spot on its edge', reach / 2, 0, true],
+    ['a fingertip away', 0.7 * reach, -0.7 * reach, true],
+    ['beyond a glyph width', reach + 0.5, 0, false],
+  ])('finds a point from %s', (_, dx, dy, found) => {
+    expect(lone).toBeDefined()
+    expect(glyphAt(model, lone.label.x + dx, lone.label.y + dy)?.id ?? null).toBe(found ? lone.id : null)
   })
 
-  it('takes the nearer of two glyphs whose boxes both hold the spot', () => {
-    // Drawn glyphs never overlap; two boxes 12 apart stand for a tap on the edge where two glyphs meet.
-    const other = model.glyphs.find((g) => g !== sun)!
-    const pair = { ...model, glyphs: [sun, { ...other, label: { ...other.label, x: sun.label.x + 12, y: sun.label.y } }] }
-    expect(glyphAt(pair, sun.label.x + 5, sun.label.y)?.id).toBe(sun.id)
-    expect(glyphAt(pair, sun.label.x + 7, sun.label.y)?.id).toBe(other.id)
+  it('takes the nearer of two glyphs within reach', () => {
+    const other = model.glyphs.find((g) => g !== lone)!
+    const pair = { ...model, glyphs: [lone, { ...other, label: { ...other.label, x: lone.label.x + 20, y: lone.label.y } }] }
+    expect(glyphAt(pair, lone.label.x + 9, lone.label.y)?.id).toBe(lone.id)
+    expect(glyphAt(pair, lone.label.x + 11, lone.label.y)?.id).toBe(other.id)
   })
 })

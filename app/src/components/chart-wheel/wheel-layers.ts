@@ -187,18 +187,20 @@ export function glyphElements(model: WheelModel, style: ChartStyle): ElementSpec
   return out
 }
 
-/** The glyph whose box holds the wheel point (x, y), the nearest when boxes touch; null when none does. */
+/**
+ * The glyph nearest the wheel point (x, y) within a glyph's width of its centre (a fingertip is wider than
+ * a 20-unit glyph; spread glyphs are at least that far apart, so the nearest is the one meant); null when
+ * none is that close.
+ */
 export function glyphAt(model: WheelModel, x: number, y: number): PlanetGlyph | null {
-  const half = wheelSizes.planetGlyph / 2
+  const reach = wheelSizes.planetGlyph
   let best: PlanetGlyph | null = null
-  let bestDist = Infinity
+  let bestDist = reach * reach
   for (const g of model.glyphs) {
-    const dx = Math.abs(x - g.label.x)
-    const dy = Math.abs(y - g.label.y)
-    if (dx > half || dy > half) continue
-    if (dx * dx + dy * dy < bestDist) {
+    const d = (x - g.label.x) ** 2 + (y - g.label.y) ** 2
+    if (d <= bestDist) {
       best = g
-      bestDist = dx * dx + dy * dy
+      bestDist = d
     }
   }
   return best
