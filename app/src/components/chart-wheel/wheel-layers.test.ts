@@ -9,7 +9,7 @@ import { readSingleChart } from '@/chart/reader'
 import { singleWheel, wheelSizes } from '@/chart/wheel'
 import type { WheelOptions } from '@/chart/wheelTypes'
 import { glyphOutlines, OUTLINE_EM } from '@/chart/glyphOutlines'
-import { backLayer, buildLayer, frontLayer, glyphAt, glyphElements, pointPaths, type ElementSpec } from './wheel-layers'
+import { backLayer, buildLayer, frontLayer, glyphAt, glyphElements, pointPaths, type LayerElement } from './wheel-layers'
 
 const natal = readSingleChart(natalRaw)!
 const style = chartStyleArr[0]
@@ -26,9 +26,9 @@ function options(over: Partial<WheelOptions> = {}): WheelOptions {
   }
 }
 
-function svgOf(specs: readonly ElementSpec[]): SVGGElement {
+function svgOf(items: readonly LayerElement[]): SVGGElement {
   const g = document.createElementNS('http://www.w3.org/2000/svg', 'g')
-  buildLayer(g, specs)
+  buildLayer(g, items)
   return g
 }
 

@@ -8,48 +8,48 @@ import { glyphOutlines, OUTLINE_EM, retroOutline } from '@/chart/glyphOutlines'
 import { houseNumberColor, wheelSizes } from '@/chart/wheel'
 import type { PlanetGlyph, WheelLabel, WheelModel } from '@/chart/wheelTypes'
 
-export type Attr = readonly [name: string, value: string | number]
+export type SvgAttr = readonly [name: string, value: string | number]
 
 /**
  * An element of a layer: its tag, the attributes that stay while the points only move on, the attributes
  * that moving changes, and its text or child elements.
  */
-export interface ElementSpec {
+export interface LayerElement {
   tag: string
-  fixed: readonly Attr[]
-  moving: readonly Attr[]
+  fixed: readonly SvgAttr[]
+  moving: readonly SvgAttr[]
   text?: string
-  children?: readonly ElementSpec[]
+  children?: readonly LayerElement[]
 }
 
 const SVG_NS = 'http://www.w3.org/2000/svg'
 
-function buildElement(doc: Document, spec: ElementSpec): Element {
-  const el = doc.createElementNS(SVG_NS, spec.tag)
-  for (const [name, value] of spec.fixed) el.setAttribute(name, String(value))
-  for (const [name, value] of spec.moving) el.setAttribute(name, String(value))
-  if (spec.text) el.textContent = spec.text
-  if (spec.children) for (const child of spec.children) el.appendChild(buildElement(doc, child))
+function buildElement(doc: Document, item: LayerElement): Element {
+  const el = doc.createElementNS(SVG_NS, item.tag)
+  for (const [name, value] of item.fixed) el.setAttribute(name, String(value))
+  for (const [name, value] of item.moving) el.setAttribute(name, String(value))
+  if (item.text) el.textContent = item.text
+  if (item.children) for (const child of item.children) el.appendChild(buildElement(doc, child))
   return el
 }
 
-/** Replaces what `layer` holds with the elements of `specs`. */
-export function buildLayer(layer: Element, specs: readonly ElementSpec[]): void {
+/** Replaces what `layer` holds with the elements of `items`. */
+export function buildLayer(layer: Element, items: readonly LayerElement[]): void {
   const doc = layer.ownerDocument
   const frag = doc.createDocumentFragment()
-  for (const spec of specs) frag.appendChild(buildElement(doc, spec))
+  for (const item of items) frag.appendChild(buildElement(doc, item))
   layer.replaceChildren(frag)
 }
 
-function el(tag: string, fixed: readonly Attr[], moving: readonly Attr[] = [], children?: readonly ElementSpec[]): ElementSpec {
+function el(tag: string, fixed: readonly SvgAttr[], moving: readonly SvgAttr[] = [], children?: readonly LayerElement[]): LayerElement {
   return children ? { tag, fixed, moving, children } : { tag, fixed, moving }
 }
 
-function path(fixed: readonly Attr[], d: string): ElementSpec {
+function path(fixed: readonly SvgAttr[], d: string): LayerElement {
   return el('path', fixed, [['d', d]])
 }
 
-function circle(c: number, r: number, paint: readonly Attr[]): ElementSpec {
+function circle(c: number, r: number, paint: readonly SvgAttr[]): LayerElement {
   return el('circle', [['cx', c], ['cy', c], ['r', r], ...paint])
 }
 
@@ -59,9 +59,9 @@ function dot(x: number, y: number, r: number): string {
 }
 
 /** The outer rings and the sign ring with its boundaries and labels, up to the house band. */
-export function backLayer(model: WheelModel, style: ChartStyle, rOut: number, rInner: number): ElementSpec[] {
+export function backLayer(model: WheelModel, style: ChartStyle, rOut: number, rInner: number): LayerElement[] {
   const c = model.centre
-  const signs: ElementSpec[] = [path([['stroke', style.constellation_line], ['stroke-width', 2], ['fill', 'none']], model.signLines)]
+  const signs: LayerElement[] = [path([['stroke', style.constellation_line], ['stroke-width', 2], ['fill', 'none']], model.signLines)]
   // Sign glyphs are drawn as outlines; sign names as one text of positioned runs, which lays out much
   // faster than twelve texts (each run is its own chunk, so each is centred on its own point).
   const ink = glyphInk(model.signs.map((cell) => cell.label))
@@ -69,7 +69,7 @@ export function backLayer(model: WheelModel, style: ChartStyle, rOut: number, rI
   if (ink.drawn === model.signs.length) signs.push(...ink.paths)
   else if (first) {
     const runs = model.signs.map((cell) => ({ ...el('tspan', [['x', cell.label.x], ['y', cell.label.y], ['fill', cell.label.color]]), text: cell.label.text }))
-    const look: Attr[] = [['font-size', first.size], ['text-anchor', 'middle'], ['dominant-baseline', 'central']]
+    const look: SvgAttr[] = [['font-size', first.size], ['text-anchor', 'middle'], ['dominant-baseline', 'central']]
     signs.push(el('text', first.glyph ? [['class', 'iconfont'], ...look] : look, [], runs))
   }
   return [
@@ -81,7 +81,7 @@ export function backLayer(model: WheelModel, style: ChartStyle, rOut: number, rI
 }
 
 /** The aspect disc, the divider of a two-chart wheel, the cusps and (unless covered) the house numbers. */
-export function frontLayer(model: WheelModel, style: ChartStyle, showHouseNumbers: boolean): ElementSpec[] {
+export function frontLayer(model: WheelModel, style: ChartStyle, showHouseNumbers: boolean): LayerElement[] {
   const c = model.centre
   const out = [circle(c, model.rings.disc, [['fill', style.inner_circle2_background], ['stroke', style.inner_circle2_border]])]
   if (model.rings.divider > 0) out.push(circle(c, model.rings.divider, [['fill', 'none'], ['stroke', style.planet_line], ['stroke-width', 1]]))
@@ -100,13 +100,13 @@ export function frontLayer(model: WheelModel, style: ChartStyle, showHouseNumber
 }
 
 /** The aspect lines, one path per aspect type. */
-export function aspectPaths(model: WheelModel): ElementSpec[] {
+export function aspectPaths(model: WheelModel): LayerElement[] {
   return model.aspectPaths.map((a) => path([['fill', a.color], ['data-type', a.type], ['data-count', a.count]], a.d))
 }
 
 /** Ticks and connectors, the dignity rings and the exact-position marks, one path per colour. */
-export function pointPaths(model: WheelModel, style: ChartStyle): ElementSpec[] {
-  const out: ElementSpec[] = [path([['class', 'wheel-planet-lines'], ['stroke', style.planet_line], ['stroke-width', 1.5], ['fill', 'none']], model.planetLines)]
+export function pointPaths(model: WheelModel, style: ChartStyle): LayerElement[] {
+  const out: LayerElement[] = [path([['class', 'wheel-planet-lines'], ['stroke', style.planet_line], ['stroke-width', 1.5], ['fill', 'none']], model.planetLines)]
   const rings = new Map<string, string>()
   const marks = new Map<string, string>()
   const r = wheelSizes.markRadius
@@ -135,7 +135,7 @@ interface InkItem {
 
 /** Outlines in one path per colour and size: each is a move to its centre (in outline units, the path being
  * scaled to the size) and the outline. */
-function ink(items: readonly InkItem[]): ElementSpec[] {
+function ink(items: readonly InkItem[], className = 'wheel-ink'): LayerElement[] {
   const byLook = new Map<string, { color: string; k: number; d: string }>()
   for (const it of items) {
     const look = `${it.color} ${it.size}`
@@ -146,11 +146,11 @@ function ink(items: readonly InkItem[]): ElementSpec[] {
     }
     run.d += `M${Math.round(it.x / run.k)} ${Math.round(it.y / run.k)}${it.outline}`
   }
-  return [...byLook.values()].map((r) => path([['class', 'wheel-ink'], ['fill', r.color], ['stroke', 'none'], ['transform', `scale(${r.k})`]], r.d))
+  return [...byLook.values()].map((r) => path([['class', className], ['fill', r.color], ['stroke', 'none'], ['transform', `scale(${r.k})`]], r.d))
 }
 
 /** Glyph labels drawn as their outlines (labels without one are left out); `drawn` counts the labels drawn. */
-export function glyphInk(labels: readonly WheelLabel[]): { paths: ElementSpec[]; drawn: number } {
+export function glyphInk(labels: readonly WheelLabel[]): { paths: LayerElement[]; drawn: number } {
   const items: InkItem[] = []
   for (const l of labels) {
     const outline = outlineOf(l)
@@ -165,25 +165,25 @@ export function glyphInk(labels: readonly WheelLabel[]): { paths: ElementSpec[];
  * (taps are found from the tapped position, `glyphAt`). On the discs the outlines (or, for names and glyphs
  * without one, texts), then the "R" of retrograde points, outlines too.
  */
-export function glyphElements(model: WheelModel, style: ChartStyle): ElementSpec[] {
+export function glyphElements(model: WheelModel, style: ChartStyle): LayerElement[] {
   const s = wheelSizes
   const half = s.planetGlyph / 2
   let discs = ''
   for (const g of model.glyphs) discs += dot(g.label.x, g.label.y, half)
   const ids = model.glyphs.map((g) => g.id).join(' ')
-  const out: ElementSpec[] = [
+  const out: LayerElement[] = [
     path([['class', 'wheel-discs'], ['data-glyphs', ids], ['data-r', half], ['fill', style.inner_circle_background], ['stroke', 'none']], discs),
     ...glyphInk(model.glyphs.map((g) => g.label)).paths,
   ]
   for (const g of model.glyphs) {
     const l = g.label
     if (outlineOf(l)) continue
-    const look: Attr[] = [['data-glyph', g.id], ['fill', l.color], ['font-size', l.size]]
+    const look: SvgAttr[] = [['data-glyph', g.id], ['fill', l.color], ['font-size', l.size]]
     out.push({ ...el('text', l.glyph ? [['class', 'iconfont'], ...look] : look, [['x', l.x], ['y', l.y]]), text: l.text })
   }
   const retros: InkItem[] = []
   for (const g of model.glyphs) if (g.retro) retros.push({ x: g.retro.x, y: g.retro.y, size: s.retroGlyph, color: g.label.color, outline: retroOutline })
-  for (const p of ink(retros)) out.push({ ...p, fixed: [['class', 'wheel-retro'], ...p.fixed.slice(1)] })
+  out.push(...ink(retros, 'wheel-retro'))
   return out
 }
 

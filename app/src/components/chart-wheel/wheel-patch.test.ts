@@ -8,7 +8,7 @@ import natalRaw from '@/chart/fixtures/natal.json'
 import { readSingleChart } from '@/chart/reader'
 import type { SingleChart } from '@/chart/types'
 import { singleWheel } from '@/chart/wheel'
-import { aspectPaths, backLayer, buildLayer, glyphElements, type ElementSpec } from './wheel-layers'
+import { aspectPaths, backLayer, buildLayer, glyphElements, type LayerElement } from './wheel-layers'
 import { patchLayer } from './wheel-patch'
 
 const natal = readSingleChart(natalRaw)!
@@ -26,9 +26,9 @@ function wheel(chart: SingleChart, planets: Readonly<PlanetTable> = planetsNatal
 
 const moved = (deg: number): SingleChart => ({ ...natal, planets: natal.planets.map((p) => ({ ...p, lng: (p.lng + deg) % 360 })) })
 
-function layerOf(specs: readonly ElementSpec[]): SVGGElement {
+function layerOf(items: readonly LayerElement[]): SVGGElement {
   const g = document.createElementNS('http://www.w3.org/2000/svg', 'g')
-  buildLayer(g, specs)
+  buildLayer(g, items)
   return g
 }
 
