@@ -5,11 +5,11 @@ import { anglesOf } from '../src/astro/angles'
 import { asteroidState, keplerState, type AsteroidKey, type OrbitalElements } from '../src/astro/asteroids'
 import { skyAt } from '../src/astro/ephemeris'
 import { houseCusps } from '../src/astro/houses'
-import { J2000_MS, MS_PER_DAY } from '../src/astro/time'
+import { J2000_MS, MS_PER_DAY, ttToUtDays } from '../src/astro/time'
 import { references } from './references'
 
 const DEG = Math.PI / 180
-const msOfTdJd = (jd: number) => J2000_MS + AstroTime.FromTerrestrialTime(jd - 2451545).ut * MS_PER_DAY
+const msOfTdJd = (jd: number) => J2000_MS + ttToUtDays(jd - 2451545) * MS_PER_DAY
 const arcsec = (a: number, b: number) => Math.abs(((a - b + 540) % 360) - 180) * 3600
 const median = (xs: number[]) => { const s = [...xs].sort((a, b) => a - b); const m = s.length >> 1; return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2 }
 

@@ -2,10 +2,10 @@ import { AstroTime, RotateVector, Rotation_ECL_EQJ, Vector } from 'astronomy-eng
 import { describe, expect, it } from 'vitest'
 import { asteroidState, keplerState, type AsteroidKey, type OrbitalElements } from './asteroids'
 import { skyAt } from './ephemeris'
-import { deltaTSeconds, J2000_MS, MS_PER_DAY } from './time'
+import { astroTimeFromTt, deltaTSeconds, J2000_MS, MS_PER_DAY, ttToUtDays } from './time'
 
 /** UTC milliseconds of a Julian day in Terrestrial Time (the textbook examples are given in TD). */
-const msOfTdJd = (jd: number) => J2000_MS + AstroTime.FromTerrestrialTime(jd - 2451545).ut * MS_PER_DAY
+const msOfTdJd = (jd: number) => J2000_MS + ttToUtDays(jd - 2451545) * MS_PER_DAY
 const arcsec = (a: number, b: number) => Math.abs(((a - b + 540) % 360) - 180) * 3600
 const dms = (d: number, m: number, s: number) => d + m / 60 + s / 3600
 
@@ -101,7 +101,7 @@ describe('outer planets', () => {
   it.each(cases)('interpolate the library’s heliocentric state of %s at TT day %f to 0.01″', async (key, tt) => {
     const { HelioState } = await import('astronomy-engine')
     const { outerBodies, outerState } = await import('./outer')
-    const s = HelioState(outerBodies[key], AstroTime.FromTerrestrialTime(tt))
+    const s = HelioState(outerBodies[key], astroTimeFromTt(tt))
     const p = outerState(key, tt)
     const angleArcsec = (Math.hypot(p[0]! - s.x, p[1]! - s.y, p[2]! - s.z) / Math.hypot(s.x, s.y, s.z)) * 206265
     expect(angleArcsec).toBeLessThan(0.01)

@@ -1,5 +1,6 @@
-import { AstroTime, Body, HelioState } from 'astronomy-engine'
+import { Body, HelioState } from 'astronomy-engine'
 import { hermiteState } from './hermite'
+import { astroTimeFromTt } from './time'
 
 /**
  * The library's heliocentric states of the planets from Jupiter out cost as much as the inner ones and
@@ -19,7 +20,7 @@ function node(key: OuterKey, k: number): Float64Array {
   const grid = grids.get(key)!
   let n = grid.get(k)
   if (!n) {
-    const s = HelioState(outerBodies[key], AstroTime.FromTerrestrialTime(k * NODE_DAYS))
+    const s = HelioState(outerBodies[key], astroTimeFromTt(k * NODE_DAYS))
     n = new Float64Array([s.x, s.y, s.z, s.vx, s.vy, s.vz])
     grid.set(k, n)
   }

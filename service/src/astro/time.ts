@@ -1,4 +1,5 @@
 import { AstroTime, SetDeltaTFunction } from 'astronomy-engine'
+import { deltaTSeconds } from './deltat'
 
 /** One birth (or any moment) at a place, as the requests give it. */
 export interface Subject {
@@ -65,68 +66,27 @@ export function formatLocal(utcMs: number, zone: number): string {
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
 }
 
+export { deltaTSeconds }
+
+/** Fixed-point steps of the TT → UT conversion: ΔT changes by under 1e-6 s per second, so three reach the last bit. */
+const TT_TO_UT_STEPS = 3
+
 /**
- * ΔT = TT − UT in seconds, after Stephenson, Morrison and Hohenkerk (2016, Proc. R. Soc. A 472:
- * 20160404). Up to 2005 the observed record, as fitted by the polynomials of Espenak and Meeus (NASA,
- * 2006); from 2016.0 (ΔT = 68.04 s) the paper's extrapolation, which integrates its length-of-day
- * model (the curve the UKHO tabulates to +2500; closed form after P. Hirose): about 94 s in 2100.
- * Between 2005 and 2016 a straight line joins the two, within 0.2 s of the observed values.
- * The Espenak–Meeus parabola for the future would give about 203 s in 2100, which moves the Moon
- * by about a minute of arc. Installed into astronomy-engine below so that every position, sidereal
- * time and return search uses the same model.
+ * UT days from J2000 of a TT day count, by a fixed number of fixed-point steps on ut = tt − ΔT(ut)
+ * (each step shrinks the error by the rate of ΔT, below 1e-6), so it always returns, also where double
+ * precision cannot meet a tolerance on tt. Use this instead of the library's `FromTerrestrialTime`.
  */
-export function deltaTSeconds(utDays: number): number {
-  const y = 2000 + (utDays - 14) / 365.2425
-  if (y >= SMH_FROM_YEAR) return smhExtrapolation(y)
-  if (y >= 2005) {
-    const at2005 = observedFit(2005)
-    return at2005 + ((smhExtrapolation(SMH_FROM_YEAR) - at2005) * (y - 2005)) / (SMH_FROM_YEAR - 2005)
-  }
-  return observedFit(y)
+export function ttToUtDays(ttDays: number): number {
+  let ut = ttDays
+  for (let k = 0; k < TT_TO_UT_STEPS; k++) ut = ttDays - deltaTSeconds(ut) / 86_400
+  return ut
 }
 
-/** Where the observed record of the 2016 paper ends and its extrapolation begins. */
-const SMH_FROM_YEAR = 2016
-
-/** The 2016 paper's length-of-day extrapolation, with t in years from 1825. */
-function smhExtrapolation(y: number): number {
-  const t = y - 1825
-  return -293.6 + 0.00325 * t * t + 349 * Math.cos(0.00419 * t)
-}
-
-/** The Espenak–Meeus fits of the observed ΔT, 1800–2005, with their long-term parabola before. */
-function observedFit(y: number): number {
-  if (y < 1800) {
-    const u = (y - 1820) / 100
-    return -20 + 32 * u * u
-  }
-  if (y < 1860) {
-    const t = y - 1800
-    return 13.72 - 0.332447 * t + 0.0068612 * t ** 2 + 0.0041116 * t ** 3 - 0.00037436 * t ** 4
-      + 0.0000121272 * t ** 5 - 0.0000001699 * t ** 6 + 0.000000000875 * t ** 7
-  }
-  if (y < 1900) {
-    const t = y - 1860
-    return 7.62 + 0.5737 * t - 0.251754 * t ** 2 + 0.01680668 * t ** 3 - 0.0004473624 * t ** 4 + t ** 5 / 233174
-  }
-  if (y < 1920) {
-    const t = y - 1900
-    return -2.79 + 1.494119 * t - 0.0598939 * t ** 2 + 0.0061966 * t ** 3 - 0.000197 * t ** 4
-  }
-  if (y < 1941) {
-    const t = y - 1920
-    return 21.2 + 0.84493 * t - 0.0761 * t ** 2 + 0.0020936 * t ** 3
-  }
-  if (y < 1961) {
-    const t = y - 1950
-    return 29.07 + 0.407 * t - t ** 2 / 233 + t ** 3 / 2547
-  }
-  if (y < 1986) {
-    const t = y - 1975
-    return 45.45 + 1.067 * t - t ** 2 / 260 - t ** 3 / 718
-  }
-  const t = y - 2000
-  return 63.86 + 0.3345 * t - 0.060374 * t ** 2 + 0.0017275 * t ** 3 + 0.000651814 * t ** 4 + 0.00002373599 * t ** 5
+/** The library's time object for a TT day count from J2000, holding exactly that TT. */
+export function astroTimeFromTt(ttDays: number): AstroTime {
+  const time = new AstroTime(ttToUtDays(ttDays))
+  time.tt = ttDays
+  return time
 }
 
 SetDeltaTFunction(deltaTSeconds)
