@@ -1,8 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFetchHttp, parseBody, withQuery, type FetchFn } from './http'
+
+// A failed exchange is also told to the console for developers; keep the test output clean.
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 interface Sent {
@@ -79,14 +85,18 @@ describe('createFetchHttp', () => {
     expect(await createFetchHttp(f.fn).request({ url: '/x', method: 'GET' })).toEqual({ statusCode: 502, data: 'Bad Gateway' })
   })
 
-  it('resolves a transport failure as status 0 with its message', async () => {
+  it.each([
+    ['the network is down', new TypeError('Failed to fetch')],
+    ['the connection is refused', new TypeError('NetworkError when attempting to fetch resource.')],
+    ['something else throws', 'not an error object'],
+  ])('resolves a transport failure as status 0 with a plain Chinese text when %s', async (_, thrown) => {
     const f = fakeFetch(() => {
-      throw new TypeError('Failed to fetch')
+      throw thrown
     })
     expect(await createFetchHttp(f.fn).request({ url: '/x', method: 'POST' })).toEqual({
       statusCode: 0,
       data: undefined,
-      errMsg: 'request:fail Failed to fetch',
+      errMsg: '网络异常，请检查网络后重试',
     })
   })
 
@@ -104,7 +114,7 @@ describe('createFetchHttp', () => {
     await vi.advanceTimersByTimeAsync(59999)
     expect(settled).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
-    expect(await pending).toEqual({ statusCode: 0, data: undefined, errMsg: 'request:fail timeout' })
+    expect(await pending).toEqual({ statusCode: 0, data: undefined, errMsg: '请求超时，请稍后重试' })
   })
 
   it('uses the time-out a request asks for', async () => {
@@ -117,6 +127,6 @@ describe('createFetchHttp', () => {
     )
     const pending = createFetchHttp(f.fn).request({ url: '/x', method: 'GET', timeoutMs: 1000 })
     await vi.advanceTimersByTimeAsync(1000)
-    expect((await pending).errMsg).toBe('request:fail timeout')
+    expect((await pending).errMsg).toBe('请求超时，请稍后重试')
   })
 })

@@ -4,6 +4,12 @@ export const DEFAULT_TIMEOUT_MS = 60000
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>
 
+/** What the user reads when the exchange itself fails: plain words, not the browser's error text. */
+export const TRANSPORT_FAILURE_TEXT = {
+  network: '网络异常，请检查网络后重试',
+  timeout: '请求超时，请稍后重试',
+} as const
+
 /** One query value: texts as they are, other primitives as their text, records and lists as JSON. */
 function queryValue(value: unknown): string {
   if (typeof value === 'string') return value
@@ -52,8 +58,10 @@ export function createFetchHttp(fetchFn: FetchFn = (input, init) => globalThis.f
         const text = await res.text()
         return { statusCode: res.status, data: parseBody(text) }
       } catch (err) {
-        const why = controller.signal.aborted ? 'timeout' : err instanceof Error ? err.message : String(err)
-        return { statusCode: 0, data: undefined, errMsg: `request:fail ${why}` }
+        const kind = controller.signal.aborted ? 'timeout' : 'network'
+        // The browser's own text ("Failed to fetch") helps a developer, not the user: it goes to the console.
+        console.warn(`${req.method} ${req.url.split('?')[0]} failed:`, err instanceof Error ? err.message : err)
+        return { statusCode: 0, data: undefined, errMsg: TRANSPORT_FAILURE_TEXT[kind] }
       } finally {
         clearTimeout(timer)
       }
