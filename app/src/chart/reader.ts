@@ -1,4 +1,6 @@
 import { houseNumbers, isAspectId, isHouseNumber, isSignNumber, isStatus, signNumbers } from '@/catalog'
+import { isFiniteNumber, isRecord, type JsonRecord } from '@/utils/record'
+import { reduceDeg } from './geometry'
 import type {
   ChartAnswer,
   ConstellationInfo,
@@ -21,15 +23,8 @@ import type {
  * as null. Texts that are missing read as empty, so that a screen shows nothing for them.
  */
 
-type Json = Record<string, unknown>
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value)
-}
+type Json = JsonRecord
+const isNumber = isFiniteNumber
 
 /** A text field: numbers are taken as their text, anything else as empty. */
 function text(value: unknown): string {
@@ -45,11 +40,6 @@ function numberOr(value: unknown, fallback: number): number {
 function optional<T extends object, K extends keyof T>(target: T, key: K, value: unknown, ok: (v: unknown) => boolean): void {
   if (ok(value)) target[key] = value as T[K]
   else delete target[key]
-}
-
-function reduceDeg(angle: number): number {
-  const r = angle % 360
-  return r < 0 ? r + 360 : r
 }
 
 /** The list of readable elements, or [] when the field is missing or null. */

@@ -1,6 +1,7 @@
 import { config } from '@/config'
 import { showToast } from '@/runtime/feedback'
 import { appStore } from '@/store'
+import { isRecord } from '@/utils/record'
 import { Http, type MergedRequest, type Params, type RawResponse, type RequestOptions } from './http'
 
 export type { Params, RequestOptions } from './http'
@@ -20,10 +21,6 @@ const LOGIN_CODES: readonly number[] = [400, 401, 10001, 10003]
 
 function say(text: string): void {
   showToast({ title: text, icon: 'none', duration: 3000 })
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function hasHeader(header: Record<string, string>, name: string): boolean {

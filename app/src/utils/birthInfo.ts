@@ -4,6 +4,8 @@
  * and longitude that screens show.
  */
 
+import { isFiniteNumber, isRecord } from './record'
+
 export { birthInfoTypes, birthInfoTypeArr } from '@/catalog'
 
 /** One birth profile. Zone in hours, east of Greenwich negative (UTC+8 is -8); signs 1 Aries to 12 Pisces. */
@@ -144,10 +146,6 @@ export function transform(info: BirthInfoDraft): BirthInfoDraftWire {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /**
  * Checks a value from storage or a route query into a birth record. A field of the wrong type counts as
  * missing and takes its default, so a damaged record never reaches a screen; a value that is not a record
@@ -159,7 +157,7 @@ export function readBirthInfo(value: unknown): BirthInfo | null {
   for (const key of fieldNames) {
     const v = value[key]
     const want = typeof defaults[key]
-    if (want === 'number' ? typeof v === 'number' && Number.isFinite(v) : typeof v === want) checked[key] = v
+    if (want === 'number' ? isFiniteNumber(v) : typeof v === want) checked[key] = v
   }
   return BirthInfo(checked as Partial<BirthInfo>)
 }

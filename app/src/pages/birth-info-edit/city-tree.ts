@@ -1,3 +1,5 @@
+import { isRecord, numberOrNumericText } from '@/utils/record'
+
 /** The service's three-level place list: provinces, their cities, and the cities' districts with coordinates. */
 export interface District {
   uname: string
@@ -13,16 +15,6 @@ export interface Province {
   list: City[]
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** Degrees given as a number or as the text of a number. */
-function degrees(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : null
-}
-
 function readList<T>(value: unknown, read: (item: unknown) => T | null): T[] {
   if (!Array.isArray(value)) return []
   return value.map(read).filter((item): item is T => item !== null)
@@ -30,8 +22,8 @@ function readList<T>(value: unknown, read: (item: unknown) => T | null): T[] {
 
 function readDistrict(value: unknown): District | null {
   if (!isRecord(value) || typeof value.uname !== 'string') return null
-  const lat = degrees(value.lat)
-  const lng = degrees(value.lng)
+  const lat = numberOrNumericText(value.lat)
+  const lng = numberOrNumericText(value.lng)
   return lat === null || lng === null ? null : { uname: value.uname, lat, lng }
 }
 

@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { isFiniteNumber, isRecord } from '@/utils/record'
 import { getCurrentPages, navigateBack, showToast, switchTab } from '@/runtime/feedback'
 import { writeQuietly } from '../quietStorage'
 
@@ -24,10 +25,6 @@ export interface LoginState {
 
 const KEY = 'loginInfo'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /**
  * Checks a stored value or a service answer into a login record: a non-empty `token` and a `user` record
  * are required (anything else is no login); the user's known fields of the wrong type take empty values.
@@ -38,9 +35,9 @@ export function readLoginInfo(value: unknown): LoginInfo | null {
   const user: LoginUser = {
     ...u,
     tel: typeof u.tel === 'string' ? u.tel : '',
-    coin_num: typeof u.coin_num === 'number' && Number.isFinite(u.coin_num) ? u.coin_num : 0,
+    coin_num: isFiniteNumber(u.coin_num) ? u.coin_num : 0,
     invite_code: typeof u.invite_code === 'string' ? u.invite_code : '',
-    type: typeof u.type === 'number' && Number.isFinite(u.type) ? u.type : 0,
+    type: isFiniteNumber(u.type) ? u.type : 0,
   }
   return { token: value.token, user }
 }

@@ -24,6 +24,7 @@ import {
   type PlanetTable,
 } from '@/catalog'
 import { platform } from '@/platform'
+import { isRecord } from '@/utils/record'
 import { writeQuietly, type Keep } from '../quietStorage'
 
 /** The chart parameters of every kind; each kind owns its own copies of its tables. */
@@ -78,10 +79,6 @@ function write(prefix: string, kind: ChartKind, data: unknown, keep: boolean | u
 
 // Checks of stored values: a value of the wrong shape is not loaded; a table keeps, entry by entry,
 // what the state already holds wherever the stored entry is damaged.
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isHidden(value: unknown): value is 0 | 1 {
   return value === 0 || value === 1
