@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { json2urlStr, urlStr2Json } from './query'
+import { json2urlStr, queryInt, queryJson, queryText, urlStr2Json } from './query'
 
 const UNRESERVED = /^[A-Za-z0-9\-_.!~*'()%]*$/
 
@@ -61,5 +61,43 @@ describe('urlStr2Json', () => {
 
   it('reads values encoded elsewhere with lower-case escapes', () => {
     expect(urlStr2Json('%7b%22a%22%3a1%7d')).toEqual({ a: 1 })
+  })
+})
+
+describe('query readers', () => {
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    ['%2Fpages%2Flucks%2Flucks', '/pages/lucks/lucks'],
+    ['/pages/lucks/lucks', '/pages/lucks/lucks'],
+    ['100%', '100%'],
+  ])('queryText(%j) is %j', (value, expected) => {
+    expect(queryText(value)).toBe(expected)
+  })
+
+  it.each([
+    [undefined, null],
+    ['', null],
+    ['2', 2],
+    ['-3', -3],
+    ['1700000000000', 1700000000000],
+    ['12abc', 12],
+    ['abc', null],
+  ])('queryInt(%j) is %s', (value, expected) => {
+    expect(queryInt(value)).toBe(expected)
+  })
+
+  const asRecord = (raw: unknown) => (typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? raw : null)
+
+  it.each([
+    ['encoded once', json2urlStr(self), self],
+    ['decoded already', JSON.stringify({ a: '北京,东城' }), { a: '北京,东城' }],
+    ['encoded twice', encodeURIComponent(json2urlStr({ a: 1 })), { a: 1 }],
+    ['cut off', json2urlStr(self).slice(0, 20), null],
+    ['a bad escape', '%7B%E4', null],
+    ['a list the reader refuses', json2urlStr([1, 2]), null],
+    ['absent', undefined, null],
+  ])('queryJson of a value %s', (_what, value, expected) => {
+    expect(queryJson(value, asRecord)).toEqual(expected)
   })
 })

@@ -21,3 +21,48 @@ export function urlStr2Json(text: string): unknown {
     return undefined
   }
 }
+
+/*
+ * Readers of query values for screens. `onLoad` receives values exactly as they stand in the address, so
+ * a screen decodes them itself; these decode tolerantly, so a value typed by hand, cut off or decoded once
+ * too often by another runtime still reads or reads as absent, and never throws.
+ */
+
+/** A query value as `onLoad` hands it: absent keys are undefined. */
+export type QueryValue = string | undefined
+
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** The value percent-decoded; '' when absent. A value that does not decode is taken as it stands. */
+export function queryText(value: QueryValue): string {
+  return value ? decodeOnce(value) : ''
+}
+
+/** The value as a whole number ("12", "12abc" give 12); null when absent or not a number. */
+export function queryInt(value: QueryValue): number | null {
+  const n = Number.parseInt(queryText(value), 10)
+  return Number.isFinite(n) ? n : null
+}
+
+/**
+ * A record or list in a query value (made by `json2urlStr`), checked by `read`; null when absent or
+ * unreadable. The value is tried as it stands, decoded once and decoded twice.
+ */
+export function queryJson<T>(value: QueryValue, read: (raw: unknown) => T | null): T | null {
+  if (!value) return null
+  const once = decodeOnce(value)
+  for (const text of [once, value, decodeOnce(once)]) {
+    try {
+      return read(JSON.parse(text) as unknown)
+    } catch {
+      // Not JSON in this form; try the next.
+    }
+  }
+  return null
+}
