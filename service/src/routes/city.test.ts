@@ -41,22 +41,66 @@ describe('GET /City/GetList', () => {
       expect(p.list.some((c) => c.list.length > 0), p.uname).toBe(true)
     }
     const names = tree.map((p) => p.uname)
-    expect(new Set(names).size).toBe(names.length)
-    expect(names).toEqual(expect.arrayContaining(['北京市', '上海市', '天津市', '重庆市', '广东省', '新疆维吾尔自治区', '香港特别行政区', '澳门特别行政区', '台湾省']))
+    expect(names).toEqual(expect.arrayContaining(['北京', '上海', '天津', '重庆', '广东', '新疆', '香港', '澳门', '台湾']))
   })
 
   it.each([
     // Reference centres of well-known districts, degrees.
-    ['北京市', '东城区', 39.93, 116.42],
-    ['上海市', '黄浦区', 31.23, 121.48],
-    ['广东省', '天河区', 23.12, 113.36],
-    ['四川省', '武侯区', 30.64, 104.04],
-    ['香港特别行政区', '中西区', 22.28, 114.15],
-    ['台湾省', '大安区', 25.03, 121.54],
+    ['北京', '东城', 39.93, 116.42],
+    ['上海', '黄浦', 31.23, 121.48],
+    ['广东', '天河', 23.12, 113.36],
+    ['四川', '武侯', 30.64, 104.04],
+    ['香港', '中西', 22.28, 114.15],
+    ['台湾', '大安', 25.03, 121.54],
   ])('puts %s %s near (%f, %f)', (province, district, lat, lng) => {
     const d = find(province, district)
     expect(Math.abs(Number(d.lat) - lat)).toBeLessThan(0.1)
     expect(Math.abs(Number(d.lng) - lng)).toBeLessThan(0.1)
+  })
+
+  it.each([
+    ['北京,北京,东城', 'the starting profiles\' place'],
+    ['天津,天津,河东', 'a municipality\'s district level named as the municipality'],
+    ['重庆,重庆,渝中', 'a municipality\'s districts'],
+    ['重庆,重庆,丰都', 'and its counties, in the same city'],
+    ['上海,上海,浦东', '新区 dropped as one kind'],
+    ['广东,清远,清新', 'only 区 dropped where 新区 would leave one character'],
+    ['广西,南宁,兴宁', 'an autonomous region without its people'],
+    ['新疆,乌鲁木齐,天山', 'an autonomous region whose people has no 族'],
+    ['吉林,延边,珲春', 'an autonomous prefecture without its people'],
+    ['重庆,重庆,彭水', 'an autonomous county of two peoples'],
+    ['河南,郑州,管城', 'an ethnic district'],
+    ['内蒙古,呼伦贝尔,莫力达瓦', 'an autonomous banner'],
+    ['内蒙古,兴安盟,扎赉特旗', 'leagues and banners as they are'],
+    ['黑龙江,大兴安岭,加格达奇', 'a prefecture without 地区'],
+    ['湖北,省直辖县级行政区划,神农架', 'the forestry district'],
+    ['山西,太原,万柏林', 'a 林 that belongs to the name'],
+    ['香港,香港岛,东区', 'a one-character rest keeps its kind'],
+    ['重庆,重庆,忠县', 'a one-character county keeps its kind'],
+    ['台湾,新竹县,竹东镇', 'siblings that would read alike keep their full names'],
+    ['台湾,新竹市,东区', 'and the other of them'],
+    ['河北,石家庄,井陉县', 'a county beside its mining district'],
+    ['河北,石家庄,井陉矿区', 'the mining district beside it'],
+    ['河北,石家庄,石家庄高新技术产业开发区', 'a development zone keeps its name'],
+  ])('has the place %s (%s)', (address) => {
+    const [province, city, district] = address.split(',')
+    const cities = tree.find((p) => p.uname === province)?.list
+    const districts = cities?.find((c) => c.uname === city)?.list
+    expect(districts?.map((d) => d.uname) ?? [], `${province} / ${city}`).toContain(district)
+  })
+
+  it('names no two siblings alike and keeps no municipal group', () => {
+    const alike = (names: string[]) => names.filter((n, i) => names.indexOf(n) !== i)
+    const repeated = [
+      ...alike(tree.map((p) => p.uname)),
+      ...tree.flatMap((p) => [
+        ...alike(p.list.map((c) => c.uname)).map((c) => `${p.uname}/${c}`),
+        ...p.list.flatMap((c) => alike(c.list.map((d) => d.uname)).map((d) => `${p.uname}/${c.uname}/${d}`)),
+      ]),
+    ]
+    expect(repeated).toEqual([])
+    const groups = tree.flatMap((p) => p.list.filter((c) => c.uname === '市辖区' || c.uname === '县').map((c) => `${p.uname}/${c.uname}`))
+    expect(groups).toEqual([])
   })
 
   it('gives every district numeric coordinates inside China', () => {
