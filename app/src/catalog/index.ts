@@ -89,3 +89,8 @@ export type { ZoneEntry } from './zones'
 
 export { birthInfoTypes, birthInfoTypeArr } from './relations'
 export type { BirthInfoType, BirthInfoTypeOption } from './relations'
+
+export { tablePoints, classicalPlanets, planetSects, isTablePoint, isClassicalPlanet } from './classicalPoints'
+export type { TablePoint, ClassicalPlanet, PlanetSect } from './classicalPoints'
+export { dignitySigns } from './dignities'
+export type { DignityBound, SignDignities } from './dignities'

@@ -1,0 +1,27 @@
+/**
+ * Classical analysis of one chart answer: essential dignities with a score, the accidental state of the
+ * seven classical planets, receptions and mutual receptions, antiscia, cusps per sign and an aspect
+ * lookup by pair. Pure: it reads the chart answer and fixed tables only.
+ *
+ * Conventions. Angles (`lng`) are in the chart frame, degrees from the house-1 cusp along the zodiac;
+ * `degree` is the degree within the sign. Seen from the Ascendant, the half of the frame beyond 180
+ * degrees is above the horizon (houses 7 to 12); a planet on the horizon counts as below. Term and face
+ * bounds are upper bounds and inclusive. Thresholds are compared with a tolerance of 1e-9. The words
+ * are the texts the tables show; "-" means the rule gives nothing (also when the chart lacks the Sun or
+ * the Ascendant), the empty text that the point is not one of the seven classical planets.
+ */
+export { analyseSingleChart, analyseDoubleChart } from './analysis'
+export type { ClassicalAnalysis } from './analysis'
+export { dealConstellations, dealPlanets } from './points'
+export type { SignCuspCounts, PlanetMap, IndexedPoints } from './points'
+export { getPlanetSign, getScoreAndTypes, getTypesStr, termAt, faceAt } from './dignity'
+export type { DignityRecord, DignityWord, ScoreAndTypes } from './dignity'
+export { getSpeed, getDeshi, getDongchuxiru, getSunPosition, getHappy, sunDistanceDeg, accidentalWords } from './accidental'
+export type { SpeedWord, SectWord, OrientationWord, SolarPhaseWord, JoyWord } from './accidental'
+export { getReception, getReceptionList, getHurong, getHurongList } from './receptions'
+export type { Reception, MutualReception } from './receptions'
+export { mirrorSign, oppositeSign, getAntiscoinPoint, getAntiscoinPointList } from './antiscia'
+export type { SignPlace, AntisciaPair, AntisciaLists } from './antiscia'
+export { dealAspects, aspectOf, aspectOfPair } from './aspectMap'
+export type { AspectMap } from './aspectMap'
+export { edgeTolerance } from './edges'
