@@ -156,6 +156,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** The confirm button destroys something (a delete): drawn in the warning colour. */
+  destructive?: boolean
 }
 
 export interface ModalResult {

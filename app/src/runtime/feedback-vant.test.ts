@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { actionSheet, answerActionSheet, createVantFeedback } from './feedback-vant'
@@ -13,17 +13,53 @@ function shownToasts(): string[] {
     .map((el) => el.textContent?.trim() ?? '')
 }
 
+/** Texts of every toast drawn, a fading one included. */
+function drawnToasts(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent?.trim() ?? '')
+}
+
 afterEach(async () => {
+  vi.useRealTimers()
   ui.hideLoading()
   await flushPromises()
 })
 
 describe('toast and loading', () => {
-  it('a new toast replaces the one shown', async () => {
+  it.each([
+    ['at once', false],
+    ['once the first is on screen', true],
+  ])('a new toast takes the place of the one shown %s, with nothing fading beneath it', async (_, settle) => {
     ui.showToast({ title: '第一条' })
-    ui.showToast({ title: '第二条' })
+    if (settle) await flushPromises()
+    ui.showToast({ title: '第二条', icon: 'success' })
     await nextTick()
-    expect(shownToasts()).toEqual(['第二条'])
+    expect(drawnToasts()).toEqual(['第二条'])
+    expect(document.querySelector('.van-toast--success')).not.toBeNull()
+  })
+
+  it('a toast stays its duration from the last time it was shown, the same text again included', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    ui.showToast({ title: '请求失败', duration: 1500 })
+    await nextTick()
+    vi.advanceTimersByTime(1000)
+    ui.showToast({ title: '请求失败', duration: 1500 })
+    await nextTick()
+    vi.advanceTimersByTime(1499)
+    await nextTick()
+    expect(shownToasts()).toEqual(['请求失败'])
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(shownToasts()).toEqual([])
+  })
+
+  it('a loading indicator shown again replaces the one shown', async () => {
+    ui.showLoading({ title: '加载中' })
+    await flushPromises()
+    ui.showLoading({ title: '数据处理中' })
+    await nextTick()
+    expect(drawnToasts()).toEqual(['数据处理中'])
   })
 
   it('hiding the loading leaves a toast shown while it was visible', async () => {
@@ -39,6 +75,21 @@ describe('toast and loading', () => {
     await nextTick()
     expect(shownToasts()).toContain('数据处理中')
     expect(document.querySelector('.van-toast--unclickable, .van-overlay')).not.toBeNull()
+  })
+})
+
+describe('dialog', () => {
+  it.each([
+    ['a destructive confirm in the warning colour', true, 'var(--rt-color-danger)'],
+    ['any other confirm in the theme colour', false, ''],
+  ])('draws %s and answers the tapped button', async (_, destructive, color) => {
+    const answer = ui.showModal({ title: '提示', content: '确认删除该档案？', confirmText: '确认', destructive })
+    await flushPromises()
+    const confirm = [...document.querySelectorAll<HTMLElement>('.van-dialog__confirm')].at(-1)!
+    expect(confirm.textContent).toContain('确认')
+    expect(confirm.style.color).toBe(color)
+    confirm.click()
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
   })
 })
 

@@ -1,4 +1,4 @@
-import { allowMultipleToast, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showDialog, showToast, type ToastOptions as VantToastOptions, type ToastWrapperInstance } from 'vant'
 import './vant-styles/toast'
 import './vant-styles/dialog'
 import { reactive } from 'vue'
@@ -29,10 +29,47 @@ export function answerActionSheet(tapIndex: number | null): void {
   answer?.(tapIndex)
 }
 
+type LayerOptions = Omit<VantToastOptions, 'duration' | 'zIndex' | 'onClosed'>
+
+/**
+ * One Vant toast that is shown again with new contents rather than closed and drawn anew, so a new
+ * message never lands on top of the old one while it fades. Its time on screen is kept here: Vant's own
+ * timer does not restart when the same text is shown twice.
+ */
+function toastLayer(zIndex: number) {
+  let drawn: ToastWrapperInstance | null = null
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const hide = (): void => {
+    clearTimeout(timer)
+    drawn?.close()
+  }
+  return {
+    show(options: LayerOptions, durationMs: number): void {
+      clearTimeout(timer)
+      const props = { ...options, zIndex, duration: 0 }
+      if (drawn) drawn.open(props)
+      else {
+        // Vant unmounts an instance once it has faded out; a later message then needs a new one.
+        const instance = showToast({
+          ...props,
+          onClosed: () => {
+            if (drawn === instance) drawn = null
+          },
+        })
+        drawn = instance
+      }
+      if (durationMs > 0) timer = setTimeout(hide, durationMs)
+    },
+    hide,
+  }
+}
+
 export function createVantFeedback(): FeedbackService {
+  // Two instances: the toast and the loading layer.
   allowMultipleToast(true)
-  let toast: ToastWrapperInstance | null = null
-  let loading: ToastWrapperInstance | null = null
+  const toast = toastLayer(TOAST_Z)
+  const loading = toastLayer(LOADING_Z)
+  let loadingShown = false
   // Vant draws one dialog at a time; later dialogs wait for the one in view.
   let dialogs: Promise<unknown> = Promise.resolve()
   const queueDialog = <T>(open: () => Promise<T>): Promise<T> => {
@@ -43,32 +80,26 @@ export function createVantFeedback(): FeedbackService {
 
   return {
     showToast({ title, icon = 'none', duration = 1500 }) {
-      toast?.close()
-      toast = showToast({
-        message: String(title ?? ''),
-        type: toastType[icon] ?? 'text',
+      toast.show(
+        {
+          message: String(title ?? ''),
+          type: toastType[icon] ?? 'text',
+          // Below a visible loading indicator, so both can be read.
+          position: loadingShown ? 'bottom' : 'middle',
+          forbidClick: false,
+        },
         duration,
-        zIndex: TOAST_Z,
-        // Below a visible loading indicator, so both can be read.
-        position: loading ? 'bottom' : 'middle',
-        forbidClick: false,
-      })
+      )
     },
     showLoading({ title = '', mask = false }) {
-      loading?.close()
-      loading = showLoadingToast({
-        message: String(title),
-        forbidClick: mask,
-        duration: 0,
-        zIndex: LOADING_Z,
-        loadingType: 'spinner',
-      })
+      loadingShown = true
+      loading.show({ message: String(title), type: 'loading', forbidClick: mask, loadingType: 'spinner' }, 0)
     },
     hideLoading() {
-      loading?.close()
-      loading = null
+      loadingShown = false
+      loading.hide()
     },
-    showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+    showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', destructive = false }) {
       return queueDialog(() =>
         showDialog({
           title,
@@ -76,6 +107,7 @@ export function createVantFeedback(): FeedbackService {
           showCancelButton: showCancel,
           confirmButtonText: confirmText,
           cancelButtonText: cancelText,
+          confirmButtonColor: destructive ? 'var(--rt-color-danger)' : undefined,
         }).then(
           () => ({ confirm: true, cancel: false }),
           () => ({ confirm: false, cancel: true }),
