@@ -7,6 +7,7 @@ import type { BodyKey } from './catalog'
 import { astroTime } from './time'
 
 const RAD = 180 / Math.PI
+const DEG_RAD = Math.PI / 180
 const GM_SUN = 2.9591220828411951e-4
 /** General precession in longitude (IAU 1976), degrees per day: longitudes of date drift by it. */
 const PRECESSION_DEG_PER_DAY = 5029.0966 / 3600 / 36525
@@ -97,12 +98,32 @@ function trueNode(rot: RotationMatrix, moon: { x: number; y: number; z: number; 
   return { longitudeDeg: norm360(Math.atan2(hx, -hy) * RAD), latitudeDeg: 0, speedDegPerDay: rate + PRECESSION_DEG_PER_DAY }
 }
 
-/** Mean lunar apogee (Lilith): the mean perigee of Meeus, Astronomical Algorithms ch. 50, plus 180°, on the true equinox. */
+/** Mean inclination of the lunar orbit to the ecliptic (Chapront, ELP 2000-82), radians. */
+const MOON_INCLINATION = 5.1453964 * DEG_RAD
+
+/**
+ * Mean lunar apogee (Lilith): the apogee of the mean lunar orbit, i.e. the mean perigee of Meeus
+ * (Astronomical Algorithms, ch. 50) + 180° taken along the mean orbit, which is inclined 5.145° to the
+ * ecliptic at the mean node (ch. 47), and projected onto the ecliptic (up to 7′ from the orbit longitude);
+ * referred to the true equinox (nutation in longitude added).
+ */
 function meanApogee(tt: number, nutationLonDeg: number): BodyPosition {
   const T = tt / 36525
-  const perigee = 83.3532465 + 4069.0137287 * T - 0.01032 * T * T - T ** 3 / 80053 + T ** 4 / 18999000
-  const rate = (4069.0137287 - 0.02064 * T - (3 * T * T) / 80053 + (4 * T ** 3) / 18999000) / 36525
-  return { longitudeDeg: norm360(perigee + 180 + nutationLonDeg), latitudeDeg: 0, speedDegPerDay: rate }
+  const apogee = 263.3532465 + 4069.0137287 * T - 0.01032 * T * T - T ** 3 / 80053 + T ** 4 / 18999000
+  const apogeeRate = 4069.0137287 - 0.02064 * T - (3 * T * T) / 80053 + (4 * T ** 3) / 18999000
+  const node = 125.0445479 - 1934.1362891 * T + 0.0020754 * T * T + T ** 3 / 467441 - T ** 4 / 60616000
+  const nodeRate = -1934.1362891 + 0.0041508 * T + (3 * T * T) / 467441 - (4 * T ** 3) / 60616000
+  // Argument of the apogee from the node, along the orbit.
+  const u = (apogee - node) * DEG_RAD
+  const cosI = Math.cos(MOON_INCLINATION)
+  const sinU = Math.sin(u), cosU = Math.cos(u)
+  const fromNode = Math.atan2(sinU * cosI, cosU) * RAD
+  const fromNodeRate = ((apogeeRate - nodeRate) * cosI) / (cosU * cosU + sinU * sinU * cosI * cosI)
+  return {
+    longitudeDeg: norm360(node + fromNode + nutationLonDeg),
+    latitudeDeg: Math.asin(sinU * Math.sin(MOON_INCLINATION)) * RAD,
+    speedDegPerDay: (nodeRate + fromNodeRate) / 36525,
+  }
 }
 
 const scratch = new Float64Array(6)
