@@ -13,9 +13,9 @@ function shownToasts(): string[] {
     .map((el) => el.textContent?.trim() ?? '')
 }
 
-/** Texts of every toast drawn, a fading one included. */
-function drawnToasts(): string[] {
-  return [...document.querySelectorAll<HTMLElement>('.van-toast')]
+/** Texts of every toast drawn (or only the loading ones), a fading one included. */
+function drawnToasts(selector = '.van-toast'): string[] {
+  return [...document.querySelectorAll<HTMLElement>(selector)]
     .filter((el) => el.style.display !== 'none')
     .map((el) => el.textContent?.trim() ?? '')
 }
@@ -54,12 +54,22 @@ describe('toast and loading', () => {
     expect(shownToasts()).toEqual([])
   })
 
+  it('a toast after one that has gone is drawn afresh', async () => {
+    ui.showToast({ title: '第一条', duration: 10 })
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 100))
+    expect(drawnToasts()).toEqual([])
+    ui.showToast({ title: '第二条' })
+    await nextTick()
+    expect(shownToasts()).toEqual(['第二条'])
+  })
+
   it('a loading indicator shown again replaces the one shown', async () => {
     ui.showLoading({ title: '加载中' })
     await flushPromises()
     ui.showLoading({ title: '数据处理中' })
     await nextTick()
-    expect(drawnToasts()).toEqual(['数据处理中'])
+    expect(drawnToasts('.van-toast--loading')).toEqual(['数据处理中'])
   })
 
   it('hiding the loading leaves a toast shown while it was visible', async () => {

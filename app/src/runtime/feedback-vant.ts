@@ -49,13 +49,15 @@ function toastLayer(zIndex: number) {
       const props = { ...options, zIndex, duration: 0 }
       if (drawn) drawn.open(props)
       else {
-        // Vant unmounts an instance once it has faded out; a later message then needs a new one.
-        const instance = showToast({
+        // Vant unmounts an instance once it has faded out (its popup's `closed`, passed through as a
+        // listener); a later message then needs a new one.
+        const withClosed = {
           ...props,
           onClosed: () => {
             if (drawn === instance) drawn = null
           },
-        })
+        }
+        const instance = showToast(withClosed)
         drawn = instance
       }
       if (durationMs > 0) timer = setTimeout(hide, durationMs)
