@@ -4,11 +4,12 @@ import { launch } from './launch'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { createRuntimeHost, setLaunch, trackDesignUnits } from './runtime/app-shell'
+import { pageRegistry } from './pages'
 import { createAppStore } from './store'
 import './styles/base.css'
 import './styles/iconfont.css'
 
-installPlatform(createWebPlatform(createRuntimeHost()))
+installPlatform(createWebPlatform(createRuntimeHost({ registry: pageRegistry })))
 trackDesignUnits()
 
 const store = createAppStore()

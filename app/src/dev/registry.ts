@@ -1,5 +1,4 @@
-import type { PageLoader } from '../runtime/page-def'
-import { devScreensEnabled } from './enabled'
+import type { PageLoader } from '@/runtime/app-shell'
 
 /** A screen for developers and browser tests, opened at `#/dev/<name>`; not part of the product. */
 export interface DevScreen {
@@ -10,10 +9,12 @@ export interface DevScreen {
   pullDown?: boolean
 }
 
-// Behind the flag so that a product build drops these screens and their chunks.
-export const devScreens: readonly DevScreen[] = devScreensEnabled
-  ? [
-      { name: 'runtime', title: '运行时检查', loader: () => import('./runtime-check.vue'), pullDown: true },
-      { name: 'wheels', title: '星盘图库', loader: () => import('./wheels.vue') },
-    ]
-  : []
+// They exist in the dev server and in builds made with VITE_DEV_SCREENS=1. The condition stays written
+// out here: the build folds it only in this module, and a product build then emits no dev chunk.
+export const devScreens: readonly DevScreen[] =
+  import.meta.env.DEV || import.meta.env.VITE_DEV_SCREENS === '1'
+    ? [
+        { name: 'runtime', title: '运行时检查', loader: () => import('./runtime-check.vue'), pullDown: true },
+        { name: 'wheels', title: '星盘图库', loader: () => import('./wheels.vue') },
+      ]
+    : []

@@ -8,6 +8,7 @@ import { defineApplication } from './application'
 import { boundingClientRect } from './measure'
 import { createRuntimeHost, runtimeCore } from './host'
 import PageHost from './PageHost.vue'
+import { pageRegistry } from '../pages'
 
 let wrapper: VueWrapper
 
@@ -18,7 +19,7 @@ async function settled(): Promise<void> {
 }
 
 beforeEach(async () => {
-  const host = createRuntimeHost({ history: null })
+  const host = createRuntimeHost({ registry: pageRegistry, history: null })
   installPlatform({ ...installMemoryPlatform(), ...host })
   wrapper = mount(PageHost, { attachTo: document.body })
   await settled()

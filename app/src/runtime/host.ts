@@ -5,8 +5,7 @@ import { exitNativeApp } from './native'
 import { Navigator } from './navigator'
 import { createPageContext, runHooks, type PageContext } from './page-context'
 import { createPageService } from './page-service'
-import { preloadMainPackage } from './pages'
-import { findPage } from './routes'
+import type { PageDef, PageRegistry } from './page-def'
 import { PageStack, type StackDriver, type StackEntry } from './stack'
 import { createVantFeedback } from './feedback-vant'
 
@@ -17,6 +16,8 @@ export interface RuntimeCore {
   /** The stack, bottom first. */
   readonly pages: ShallowRef<readonly StackEntry[]>
   readonly navigator: Navigator
+  /** What the app handed over at install. */
+  readonly registry: PageRegistry
   contextOf(entry: StackEntry): PageContext | undefined
   topContext(): PageContext | undefined
 }
@@ -30,11 +31,16 @@ export function runtimeCore(): RuntimeCore {
 }
 
 export interface RuntimeHostOptions {
+  /** The app's pages (`src/pages.ts`); the runtime imports no screen itself. */
+  registry: PageRegistry
   /** The session history to mirror; the window's by default, none when there is no window. */
   history?: SessionHistory | null
 }
 
-export function createRuntimeCore(options: RuntimeHostOptions = {}): RuntimeCore {
+export function createRuntimeCore(options: RuntimeHostOptions): RuntimeCore {
+  const { registry } = options
+  const byRoute = new Map<string, PageDef>(registry.pages.map((p) => [p.route, p]))
+  const findPage = (route: string): PageDef | undefined => byRoute.get(route)
   const views = shallowReactive<PageContext[]>([])
   const pages = shallowRef<readonly StackEntry[]>([])
   const contextOf = (entry: StackEntry): PageContext | undefined => views.find((v) => v.entry.id === entry.id)
@@ -47,7 +53,7 @@ export function createRuntimeCore(options: RuntimeHostOptions = {}): RuntimeCore
       const { ctx, mounted } = createPageContext(entry, def, mod.default)
       views.push(ctx)
       await mounted
-      if (def.preloadMain) void preloadMainPackage()
+      if (def.preloadMain) void registry.preloadMainPackage?.()
     },
     async rendered() {
       await nextTick()
@@ -71,6 +77,7 @@ export function createRuntimeCore(options: RuntimeHostOptions = {}): RuntimeCore
   const history = options.history === undefined ? (typeof window === 'undefined' ? undefined : browserHistory(window)) : options.history ?? undefined
   const navigator = new Navigator({
     stack,
+    entryRoute: registry.entryRoute,
     history,
     isTab: (route) => findPage(route)?.tab,
     exposed: (entry) => contextOf(entry)?.vm ?? {},
@@ -80,6 +87,7 @@ export function createRuntimeCore(options: RuntimeHostOptions = {}): RuntimeCore
     views,
     pages,
     navigator,
+    registry,
     contextOf,
     topContext: () => {
       const top = pages.value[pages.value.length - 1]
@@ -98,7 +106,7 @@ export interface RuntimeHost {
 }
 
 /** Creates the page runtime (stack, page host state, feedback on Vant) that `PageHost` renders. */
-export function createRuntimeHost(options: RuntimeHostOptions = {}): RuntimeHost {
+export function createRuntimeHost(options: RuntimeHostOptions): RuntimeHost {
   const core = createRuntimeCore(options)
   return { ui: createVantFeedback(), nav: core.navigator, page: createPageService(core) }
 }

@@ -86,6 +86,7 @@ function makeNavigator(startHash = '', before = 0, exitNative?: () => boolean) {
   const history = new FakeHistory(startHash, before)
   const nav = new Navigator({
     stack,
+    entryRoute: 'pages/index/index',
     history,
     isTab: (r) => (ROUTES.includes(r) ? TABS.includes(r) : undefined),
     exposed: (e) => ({ route: e.route }),

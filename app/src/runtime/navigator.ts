@@ -1,11 +1,12 @@
 import type { NavigateOptions, NavigationService, PageEntry } from '../platform/types'
-import { ENTRY_ROUTE } from './page-def'
 import { HistoryMirror, type SessionHistory, type Traversal } from './history'
 import { isNavFailure, navFailure, type NavFailure, type PageStack, type StackEntry } from './stack'
 import { pageOfAddress, type PageUrl } from './url'
 
 export interface NavigatorDeps {
   stack: PageStack
+  /** The page opened at start and for an address that names no page. */
+  entryRoute: string
   /** The session history to mirror; none in the native shell's tests or without a window. */
   history?: SessionHistory
   /** Whether a route is a tab page (undefined: unknown route). */
@@ -71,9 +72,9 @@ export class Navigator implements NavigationService {
   private async openAddress(hash: string): Promise<void> {
     const page = pageOfAddress(hash)
     const tab = page ? this.deps.isTab(page.route) : undefined
-    if (!page || tab === undefined) return this.deps.stack.reLaunch(ENTRY_ROUTE)
+    if (!page || tab === undefined) return this.deps.stack.reLaunch(this.deps.entryRoute)
     if (tab) return this.deps.stack.reLaunch(page.route)
-    await this.deps.stack.reLaunch(ENTRY_ROUTE)
+    await this.deps.stack.reLaunch(this.deps.entryRoute)
     await this.deps.stack.navigateTo(urlOf(page)).catch(() => undefined)
   }
 

@@ -18,6 +18,16 @@ export interface PageDef {
   preloadMain?: boolean
 }
 
+/** What the app hands the runtime at install: its pages, tab bar and entry page. */
+export interface PageRegistry {
+  readonly pages: readonly PageDef[]
+  /** The tab-bar entries, in order; their routes are tab pages of `pages`. */
+  readonly tabBar: readonly { readonly text: string; readonly route: string }[]
+  /** The page opened at start and for an address that names no page. */
+  readonly entryRoute: string
+  /** Loads the main package's chunks; called when a page with `preloadMain` opens. */
+  readonly preloadMainPackage?: () => Promise<void>
+}
+
 /** The title of a page that sets none and has none in the registry. */
 export const APP_NAME = '岚舟星座'
-export const ENTRY_ROUTE = 'pages/index/index'
