@@ -32,38 +32,33 @@ describe('speed', () => {
 })
 
 describe('sect', () => {
-  const ascAtCusp = point('Asc', 1, 0, { lng: 0 })
-
+  // With the Ascendant on the house-1 cusp (0) only the even-sign rule applies; the odd-sign rule needs
+  // the Ascendant more than 180 degrees into the frame.
   it.each([
-    ['Moon', 2, 200, '得时'],
-    ['Venus', 4, 270, '得时'],
-    ['Mars', 6, 359, '得时'],
-    ['Sun', 2, 200, '失时'],
-    ['Mercury', 8, 181, '失时'],
-    ['Jupiter', 10, 300, '失时'],
-    ['Saturn', 12, 250, '失时'],
-    ['Moon', 1, 200, '-'],
-    ['Sun', 3, 200, '-'],
-    ['Moon', 2, 100, '-'],
-    ['Moon', 2, 180, '-'],
-    ['Moon', 2, 180 + 1e-12, '-'],
-    ['Moon', 2, 0, '-'],
-    ['Pluto', 2, 200, ''],
-  ] as [string, SignNumber, number, string][])('with the Ascendant at 0, %s in sign %i at %f is %s', (key, sign, lng, word) => {
-    expect(getDeshi(point(key, sign, 0, { lng }), ascAtCusp)).toBe(word)
-  })
-
-  // The odd-sign rule needs the Ascendant more than 180 degrees into the frame.
-  const ascFar = point('Asc', 1, 0, { lng: 200 })
-
-  it.each([
-    ['Sun', 1, 100, '得时'],
-    ['Moon', 1, 100, '失时'],
-    ['Sun', 2, 100, '-'],
-    ['Sun', 1, 300, '-'],
-  ] as [string, SignNumber, number, string][])('with the Ascendant at 200, %s in sign %i at %f is %s', (key, sign, lng, word) => {
-    expect(getDeshi(point(key, sign, 0, { lng }), ascFar)).toBe(word)
-  })
+    [0, 'Moon', 2, 200, '得时'],
+    [0, 'Venus', 4, 270, '得时'],
+    [0, 'Mars', 6, 359, '得时'],
+    [0, 'Sun', 2, 200, '失时'],
+    [0, 'Mercury', 8, 181, '失时'],
+    [0, 'Jupiter', 10, 300, '失时'],
+    [0, 'Saturn', 12, 250, '失时'],
+    [0, 'Moon', 1, 200, '-'],
+    [0, 'Sun', 3, 200, '-'],
+    [0, 'Moon', 2, 100, '-'],
+    [0, 'Moon', 2, 180, '-'],
+    [0, 'Moon', 2, 180 + 1e-12, '-'],
+    [0, 'Moon', 2, 0, '-'],
+    [0, 'Pluto', 2, 200, ''],
+    [200, 'Sun', 1, 100, '得时'],
+    [200, 'Moon', 1, 100, '失时'],
+    [200, 'Sun', 2, 100, '-'],
+    [200, 'Sun', 1, 300, '-'],
+  ] as [number, string, SignNumber, number, string][])(
+    'with the Ascendant at %f, %s in sign %i at %f is %s',
+    (ascLng, key, sign, lng, word) => {
+      expect(getDeshi(point(key, sign, 0, { lng }), point('Asc', 1, 0, { lng: ascLng }))).toBe(word)
+    },
+  )
 
   it('gives "-" without an Ascendant', () => {
     expect(getDeshi(point('Moon', 2, 0, { lng: 200 }), undefined)).toBe('-')
@@ -73,30 +68,24 @@ describe('sect', () => {
 describe('orientation and solar phase', () => {
   const sun = point('Sun', 5, 10.3, { lng: 100.3 })
 
+  // Orientation turns at 180 degrees ahead of the Sun; the solar phase limits are 17', 8.5 and 17 degrees.
   it.each([
-    [100.5, 100.3, '西入'],
-    [280.3, 100.3, '西入'],
-    [256.1, 76.1, '西入'],
-    [280.4, 100.3, '东出'],
-    [99.3, 100.3, '东出'],
-    [350, 5, '东出'],
-  ])('a planet at %f with the Sun at %f is %s', (lng, sunLng, word) => {
-    expect(getDongchuxiru(point('Venus', 5, 0, { lng }), point('Sun', 1, 0, { lng: sunLng }))).toBe(word)
-  })
-
-  it.each([
-    [100.5, 100.3, '日核'],
-    [100.3 + 17 / 60, 100.3, '焦伤'],
-    [99.3, 100.3, '焦伤'],
-    [16.4, 7.9, '在日光下'],
-    [100.3 - 8.5, 100.3, '在日光下'],
-    [32.3, 15.3, '-'],
-    [117.3, 100.3, '-'],
-    [0.3, 359.5, '焦伤'],
-    [350, 5, '在日光下'],
-    [280.3, 100.3, '-'],
-  ])('a planet at %f with the Sun at %f is %s', (lng, sunLng, word) => {
-    expect(getSunPosition(point('Mercury', 1, 0, { lng }), point('Sun', 1, 0, { lng: sunLng }))).toBe(word)
+    [100.5, 100.3, '西入', '日核'],
+    [100.3 + 17 / 60, 100.3, '西入', '焦伤'],
+    [99.3, 100.3, '东出', '焦伤'],
+    [16.4, 7.9, '西入', '在日光下'],
+    [100.3 - 8.5, 100.3, '东出', '在日光下'],
+    [32.3, 15.3, '西入', '-'],
+    [117.3, 100.3, '西入', '-'],
+    [0.3, 359.5, '西入', '焦伤'],
+    [350, 5, '东出', '在日光下'],
+    [280.3, 100.3, '西入', '-'],
+    [256.1, 76.1, '西入', '-'],
+    [280.4, 100.3, '东出', '-'],
+  ])('a planet at %f with the Sun at %f is %s and %s', (lng, sunLng, orientation, phase) => {
+    const planet = point('Mercury', 1, 0, { lng })
+    const sunAt = point('Sun', 1, 0, { lng: sunLng })
+    expect([getDongchuxiru(planet, sunAt), getSunPosition(planet, sunAt)]).toEqual([orientation, phase])
   })
 
   it('gives the Sun itself and a chart without the Sun "-", other points nothing', () => {
