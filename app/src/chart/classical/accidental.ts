@@ -35,6 +35,7 @@ export function getSpeed(point: PlanetRecord): SpeedWord {
  * Sect. P is the planet's angle from the Ascendant along the zodiac: above 180 the planet stands above
  * the horizon; on the horizon (0 or 180) it counts as below. A is the Ascendant's angle in the chart
  * frame, which is 0 whenever the Ascendant is the house-1 cusp, so that only the even-sign rule applies.
+ * The rule reads the planet's own half of the sky and the parity of its sign, not the Sun's place.
  */
 export function getDeshi(point: PlanetRecord, asc: PlanetRecord | undefined): SectWord {
   if (!isClassicalPlanet(point.name)) return ''

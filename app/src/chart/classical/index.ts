@@ -22,6 +22,8 @@ export { getReception, getReceptionList, getHurong, getHurongList } from './rece
 export type { Reception, MutualReception } from './receptions'
 export { mirrorSign, oppositeSign, getAntiscoinPoint, getAntiscoinPointList } from './antiscia'
 export type { SignPlace, AntisciaPair, AntisciaLists } from './antiscia'
+export { getHouseRulers } from './houseRulers'
+export type { HouseRuler } from './houseRulers'
 export { dealAspects, aspectOf, aspectOfPair } from './aspectMap'
 export type { AspectMap } from './aspectMap'
 export { edgeTolerance } from './edges'
