@@ -15,4 +15,6 @@ for (const ws of ['service', 'app']) {
   const r = spawnSync('npm run bench', { cwd: join(root, ws), stdio: 'inherit', shell: true })
   if (r.status !== 0) failed = true
 }
+console.log('\n== benchmarks: cold load of the app')
+if (spawnSync(process.execPath, [join(root, 'app', 'bench', 'cold-load.mjs')], { cwd: root, stdio: 'inherit' }).status !== 0) failed = true
 process.exit(failed ? 1 : 0)

@@ -1,44 +1,25 @@
 // npm run bench (app): time the natal wheel (25 points, 68 aspects) from data to painted frame, first
 // draw and redraw with a new salt, against @astrodraw/astrochart drawing the same chart in the same run.
-import { createServer } from 'node:http'
-import { readFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
-import { extname, join, normalize } from 'node:path'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../../scripts/chromium.mjs'
+import { median } from './median.mjs'
+import { serveDir } from './static-server.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 40)
 const WARMUP = 8
 const here = fileURLToPath(new URL('.', import.meta.url))
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = s.length >> 1
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
 await build({ configFile: join(here, 'vite.config.ts'), logLevel: 'warn' })
 // The page is built where the bench config puts it.
 const root = join(tmpdir(), 'lanzhou-wheel-bench')
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.json': 'application/json' }
-const server = createServer(async (req, res) => {
-  const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '')
-  const file = join(root, path === '/' ? 'index.html' : path)
-  try {
-    const body = await readFile(file)
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' })
-    res.end(body)
-  } catch {
-    res.writeHead(404)
-    res.end()
-  }
-})
-await new Promise((ok) => server.listen(0, '127.0.0.1', ok))
-const port = server.address().port
+const server = await serveDir(root)
+const port = server.port
 
 const executablePath = findChromium()
 if (!executablePath) {
@@ -87,5 +68,5 @@ try {
   if (errors.length > 0) console.log(`page errors: ${errors.join('; ')}`)
 } finally {
   await browser.close()
-  server.close()
+  await server.close()
 }

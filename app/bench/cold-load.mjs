@@ -1,0 +1,159 @@
+// npm run bench: the cold load of "/" as a phone sees it on a fresh profile. The app is built as
+// `npm start` builds it and served by the reference service; Chromium at 390 px with the CPU slowed 4×
+// records the bytes over the wire and the first contentful paint, and the built entry's gzip sizes
+// are read from the build.
+import { spawn } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { basename, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { chromium } from 'playwright-core'
+import { build } from 'vite'
+import { findChromium } from '../../scripts/chromium.mjs'
+import { median } from './median.mjs'
+import { serveDir } from './static-server.mjs'
+
+const RUNS = Number(process.env.BENCH_COLD_RUNS ?? 5)
+const CPU_SLOWDOWN = 4
+const GOAL_FCP_MS = 1000
+const GOAL_MAIN_JS_GZIP_KB = 100
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' }
+
+const appDir = fileURLToPath(new URL('..', import.meta.url))
+const serviceDir = join(appDir, '..', 'service')
+const distDir = join(appDir, 'dist')
+const kb = (bytes) => bytes / 1024
+
+function freePort() {
+  return new Promise((ok, fail) => {
+    const probe = createServer()
+    probe.once('error', fail)
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address()
+      probe.close(() => ok(port))
+    })
+  })
+}
+
+/** The reference service on a free port with a fresh database, serving the build; null when it does not come up. */
+async function startService(dbPath) {
+  const port = await freePort()
+  const env = { ...process.env, PORT: String(port), HOST: '127.0.0.1', DB_PATH: dbPath, APP_DIR: distDir }
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], { cwd: serviceDir, env, stdio: ['ignore', 'pipe', 'pipe'] })
+  const out = []
+  child.stdout.on('data', (b) => out.push(String(b)))
+  child.stderr.on('data', (b) => out.push(String(b)))
+  const url = `http://127.0.0.1:${port}/`
+  const stop = () => new Promise((ok) => (child.exitCode !== null ? ok() : (child.once('exit', ok), child.kill('SIGTERM'))))
+  for (const deadline = Date.now() + 30_000; Date.now() < deadline && child.exitCode === null; ) {
+    const up = await fetch(url).then((r) => r.ok, () => false)
+    if (up) return { url, stop, what: 'the reference service' }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  await stop()
+  console.log(`The service did not start; its last words:\n${out.join('').trim().split('\n').slice(-3).join('\n')}`)
+  return null
+}
+
+/** Gzip sizes of the entry script and style sheet that index.html loads. */
+function entrySizes() {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
+  const gzipOf = (re) => {
+    const rel = re.exec(html)?.[1]
+    return rel ? { name: basename(rel), gzip: gzipSync(readFileSync(join(distDir, rel))).length } : { name: '-', gzip: NaN }
+  }
+  return { js: gzipOf(/<script[^>]*type="module"[^>]*src="\.?\/?([^"]+)"/), css: gzipOf(/<link[^>]*rel="stylesheet"[^>]*href="\.?\/?([^"]+)"/) }
+}
+
+/** Every response's bytes on the wire (headers and body as received) while `visit` runs. */
+async function recordWire(cdp, visit) {
+  const byId = new Map()
+  const onResponse = (e) => byId.set(e.requestId, { url: e.response.url, encoding: e.response.headers['content-encoding'] ?? e.response.headers['Content-Encoding'] ?? '', bytes: 0 })
+  const onFinished = (e) => {
+    const r = byId.get(e.requestId)
+    if (r) r.bytes = e.encodedDataLength
+  }
+  cdp.on('Network.responseReceived', onResponse)
+  cdp.on('Network.loadingFinished', onFinished)
+  try {
+    await visit()
+  } finally {
+    cdp.off('Network.responseReceived', onResponse)
+    cdp.off('Network.loadingFinished', onFinished)
+  }
+  return [...byId.values()]
+}
+
+/** The page's first contentful paint in ms after navigation start, or NaN when none came. */
+const firstContentfulPaint = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const seen = (entries) => entries.find((e) => e.name === 'first-contentful-paint')
+        const done = seen(performance.getEntriesByType('paint'))
+        if (done) return resolve(done.startTime)
+        new PerformanceObserver((list) => {
+          const e = seen(list.getEntries())
+          if (e) resolve(e.startTime)
+        }).observe({ type: 'paint', buffered: true })
+        setTimeout(() => resolve(Number.NaN), 10_000)
+      }),
+  )
+
+/** One cold load in a fresh browser context (empty cache and storage), then a second visit in the same one. */
+async function coldLoad(browser, url) {
+  const context = await browser.newContext(PHONE)
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const first = await recordWire(cdp, () => page.goto(url, { waitUntil: 'networkidle' }))
+    const fcpMs = await firstContentfulPaint(page)
+    const again = await recordWire(cdp, () => page.goto(url, { waitUntil: 'networkidle' }))
+    return { first, fcpMs, again }
+  } finally {
+    await context.close()
+  }
+}
+
+const sum = (responses) => responses.reduce((n, r) => n + r.bytes, 0)
+
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
+await build({ root: appDir, configFile: join(appDir, 'vite.config.ts'), logLevel: 'warn' })
+const entry = entrySizes()
+
+const executablePath = findChromium()
+if (!executablePath) {
+  console.error("Chromium is missing: install Debian's chromium to run the cold-load benchmark.")
+  process.exit(1)
+}
+const dataDir = mkdtempSync(join(tmpdir(), 'lanzhou-cold-load-'))
+const server = (await startService(join(dataDir, 'service.db'))) ?? (await serveDir(distDir).then((s) => ({ url: `http://127.0.0.1:${s.port}/`, stop: s.close, what: 'a plain file server (no compression, no cache headers)' })))
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] })
+try {
+  await coldLoad(browser, server.url) // the service's own first answers are not what is measured
+  const runs = []
+  for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, server.url))
+  const fcpMs = median(runs.map((r) => r.fcpMs))
+  const rows = [
+    ['first contentful paint (ms)', fcpMs.toFixed(0), `≤ ${GOAL_FCP_MS}`, fcpMs <= GOAL_FCP_MS],
+    ['bytes over the wire (KB)', kb(median(runs.map((r) => sum(r.first)))).toFixed(1), '', true],
+    ['responses', String(median(runs.map((r) => r.first.length))), '', true],
+    ['second visit, bytes (KB)', kb(median(runs.map((r) => sum(r.again)))).toFixed(1), '', true],
+    [`main JS gzip (KB)`, kb(entry.js.gzip).toFixed(1), `≤ ${GOAL_MAIN_JS_GZIP_KB}`, kb(entry.js.gzip) <= GOAL_MAIN_JS_GZIP_KB],
+    [`main CSS gzip (KB)`, kb(entry.css.gzip).toFixed(1), '', true],
+  ]
+  console.log(`\nCold load of / from ${server.what}, Chromium at 390 px, DPR 3, CPU ${CPU_SLOWDOWN}× slower, fresh profile; median of ${RUNS} runs`)
+  console.log('measure                       value  goal')
+  console.log('---------------------------  ------  ------')
+  for (const [name, value, goal, met] of rows) console.log(`${name.padEnd(27)}  ${value.padStart(6)}  ${goal.padStart(6)}${met ? '' : '  (over)'}`)
+  const largest = [...runs[0].first].sort((a, b) => b.bytes - a.bytes).slice(0, 4)
+  console.log(`largest: ${largest.map((r) => `${basename(new URL(r.url).pathname) || '/'} ${kb(r.bytes).toFixed(1)} KB ${r.encoding || 'uncompressed'}`).join(', ')}`)
+} finally {
+  await browser.close()
+  await server.stop()
+  rmSync(dataDir, { recursive: true, force: true })
+}
