@@ -17,7 +17,8 @@ import { fileURLToPath } from 'node:url'
 import { houseCodes, type BodyKey, type HouseCode } from '../src/astro/catalog'
 import { castChart } from '../src/astro/cast'
 import { skyAt } from '../src/astro/ephemeris'
-import { deltaTSeconds, J2000_MS, MS_PER_DAY } from '../src/astro/time'
+import { seeded } from '../src/astro/seeded'
+import { deltaTSeconds } from '../src/astro/time'
 
 type Sweph = typeof import('sweph')
 const serviceDir = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -58,18 +59,6 @@ function fetchEphemerisFiles(): { dir: string; cleanup: () => void } | null {
   }
 }
 
-/** mulberry32: a small seeded generator, so every run draws the same moments. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
-
 const sw = loadSweph()
 const files = fetchEphemerisFiles()
 if (files) sw.set_ephe_path(files.dir)
@@ -85,17 +74,22 @@ const bodies: [BodyKey, number, number][] = [
     : []),
 ]
 
-interface Worst { cases: number; worst: number; at: string; errs: number[]; goal: number; unit: string }
+interface Worst { cases: number; worst: number; early: number; at: string; errs: number[]; goal: number; unit: string }
+/** Swiss Ephemeris changes its sidereal time model at 2050.0 (a 1.9″ step); the angles' rows show both sides. */
+const SIDT_SWITCH_MS = Date.UTC(2050, 0, 1)
+let current = 0
 const rows = new Map<string, Worst>()
 function record(name: string, err: number, goal: number, at: string, unit = '″'): void {
-  const r = rows.get(name) ?? { cases: 0, worst: -1, at: '', errs: [], goal, unit }
+  const r = rows.get(name) ?? { cases: 0, worst: -1, early: 0, at: '', errs: [], goal, unit }
   r.cases++
+  if (current < SIDT_SWITCH_MS) r.early = Math.max(r.early, err)
   r.errs.push(err)
   if (err > r.worst) { r.worst = err; r.at = at }
   rows.set(name, r)
 }
 const arcsec = (a: number, b: number) => Math.abs(((a - b + 540) % 360) - 180) * 3600
-const jdUt = (utcMs: number) => (utcMs - J2000_MS) / MS_PER_DAY + 2451545
+/** sweph's leap-second table and observed ΔT reach this year; later civil times it maps by assumption. */
+const LAST_LEAP_TABLE_YEAR = 2022
 
 // The moments: a seeded spread over 1900–2100 and places up to ±66° (Placidus and Koch exist there),
 // plus a few fixed ones (a birth in Reykjavík in 1910, polar places for the systems defined there).
@@ -112,6 +106,7 @@ for (let i = 0; i < count; i++) {
 }
 
 for (const m of moments) {
+  current = m.utcMs
   const at = `${new Date(m.utcMs).toISOString().slice(0, 16)} ${m.lat.toFixed(1)},${m.lng.toFixed(1)}`
   const sky = skyAt(m.utcMs)
   const jdEt = sky.time.tt + 2451545
@@ -120,8 +115,14 @@ for (const m of moments) {
     if (r.error && r.flag < 0) throw new Error(`sweph calc ${key}: ${r.error}`)
     record(key, arcsec(sky.bodies[key].longitudeDeg, r.data[0]!), goal, at)
   }
-  const ut = jdUt(m.utcMs)
+  // Houses at the engine's own UT1; the UT1 − UTC row checks how the engine gets there from the civil time.
+  const ut = sky.time.ut + 2451545
   record('ΔT (s)', Math.abs(deltaTSeconds(sky.time.ut) - sw.deltat_ex(ut, EPHE).data * 86400), Infinity, at, ' s')
+  const d = new Date(m.utcMs)
+  if (d.getUTCFullYear() >= 1972 && d.getUTCFullYear() <= LAST_LEAP_TABLE_YEAR) {
+    const civil = sw.utc_to_jd(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds() + d.getUTCMilliseconds() / 1000, C.SE_GREG_CAL)
+    record('UT1 − UTC (s)', Math.abs(civil.data[1]! - ut) * 86400, 0.1, at, ' s')
+  }
   record('sidereal time', arcsec(sky.gastDeg, sw.sidtime(ut) * 15), 1, at)
   for (const code of houseCodes as readonly HouseCode[]) {
     const chart = castChart(m.utcMs, m.lat, m.lng, { hsys: code, flag: 0 }, true, sky)
@@ -145,14 +146,14 @@ files?.cleanup()
 
 const fmt = (x: number) => (x >= 100 ? x.toFixed(0) : x >= 10 ? x.toFixed(1) : x.toFixed(2))
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!
-const head = ['point', 'cases', 'worst', 'median', 'goal', 'ok', 'worst at (UT, lat, lng)']
+const head = ['point', 'cases', 'worst', 'before 2050', 'median', 'goal', 'ok', 'worst at (UT, lat, lng)']
 const table = [...rows].map(([name, r]) => [
-  name, String(r.cases), fmt(r.worst) + r.unit, fmt(median(r.errs)) + r.unit,
+  name, String(r.cases), fmt(r.worst) + r.unit, fmt(r.early) + r.unit, fmt(median(r.errs)) + r.unit,
   Number.isFinite(r.goal) ? `${r.goal}${r.unit}` : '-', Number.isFinite(r.goal) ? (r.worst <= r.goal ? 'yes' : 'NO') : '', r.at,
 ])
 const widths = head.map((h, i) => Math.max(h.length, ...table.map((t) => t[i]!.length)))
 console.log(`\nEngine against Swiss Ephemeris ${sw.version()} (${files ? 'SWIEPH files' : 'Moshier'}), ${moments.length} moments 1900–2100`)
 for (const line of [head, widths.map((w) => '-'.repeat(w)), ...table]) {
-  console.log(line.map((c, i) => (i === 0 || i === 6 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('  '))
+  console.log(line.map((c, i) => (i === 0 || i === 7 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('  '))
 }
 if (!files) console.log('asteroids: not compared (seas_18.se1 not obtained)')

@@ -74,5 +74,9 @@ const slopes = years.map((_, i) => {
   return (seconds[b]! - seconds[a]!) / (years[b]! - years[a]!)
 })
 
-/** First and last year of the observed record, for checks and documentation. */
-export const observedSpan = { fromYear: years[0]!, toYear: years[years.length - 1]! } as const
+/** First and last year of the observed record, and its last moment in UT days from J2000. */
+export const observedSpan = {
+  fromYear: years[0]!,
+  toYear: years[years.length - 1]!,
+  toUtDays: (years[years.length - 1]! - 2000) * DAYS_PER_YEAR - 0.5,
+} as const

@@ -2,10 +2,10 @@ import { AstroTime, RotateVector, Rotation_ECL_EQJ, Vector } from 'astronomy-eng
 import { describe, expect, it } from 'vitest'
 import { asteroidState, keplerState, type AsteroidKey, type OrbitalElements } from './asteroids'
 import { skyAt } from './ephemeris'
-import { astroTimeFromTt, deltaTSeconds, J2000_MS, MS_PER_DAY, ttToUtDays } from './time'
+import { astroTimeFromTt, deltaTSeconds, J2000_MS, MS_PER_DAY, utcMsOfTt, utcMsOfUt1Ms } from './time'
 
 /** UTC milliseconds of a Julian day in Terrestrial Time (the textbook examples are given in TD). */
-const msOfTdJd = (jd: number) => J2000_MS + ttToUtDays(jd - 2451545) * MS_PER_DAY
+const msOfTdJd = (jd: number) => utcMsOfTt(jd - 2451545)
 const arcsec = (a: number, b: number) => Math.abs(((a - b + 540) % 360) - 180) * 3600
 const dms = (d: number, m: number, s: number) => d + m / 60 + s / 3600
 
@@ -20,7 +20,8 @@ describe('apparent places against Meeus, Astronomical Algorithms (2nd ed.) worke
   })
 
   it('gives the Greenwich apparent sidereal time of example 12.a (1987-04-10 0h UT: 13h10m46.1351s)', () => {
-    const sky = skyAt(Date.UTC(1987, 3, 10))
+    // The example's UT is UT1, the Earth's rotation; civil UTC was about 0.3 s off then.
+    const sky = skyAt(utcMsOfUt1Ms(Date.UTC(1987, 3, 10)))
     const toleranceSeconds = 0.05
     expect(Math.abs(sky.gastDeg / 15 - dms(13, 10, 46.1351)) * 3600).toBeLessThan(toleranceSeconds)
   })

@@ -40,7 +40,16 @@ function withOpposites(c: (number | undefined)[]): number[] {
   return out
 }
 
-/** Placidus: the cusp divides its own diurnal or nocturnal semi-arc in thirds; solved by fixed-point iteration. */
+/** Fixed-point steps allowed per Placidus cusp (it converges slowest near the polar circles). */
+const PLACIDUS_MAX_STEPS = 200
+/** Placidus cusps are solved to this many degrees (a millionth of an arcsecond is 3e-10°). */
+const PLACIDUS_TOLERANCE_DEG = 1e-10
+
+/**
+ * Placidus: the cusp divides its own diurnal or nocturnal semi-arc in thirds; solved by fixed-point
+ * iteration. Null (the caller falls back to Porphyry) when a cusp's degree never rises or sets, or
+ * when the steps run out without converging.
+ */
 function placidus(ramc: number, phi: number, eps: number, asc: number, mc: number): number[] | null {
   const c: (number | undefined)[] = new Array(12)
   c[0] = asc
@@ -48,15 +57,16 @@ function placidus(ramc: number, phi: number, eps: number, asc: number, mc: numbe
   const parts: [number, number, boolean][] = [[10, 1 / 3, true], [11, 2 / 3, true], [1, 2 / 3, false], [2, 1 / 3, false]]
   for (const [idx, f, above] of parts) {
     let lon = above ? norm360(mc + f * 90) : norm360(mc + 180 - f * 90)
-    for (let k = 0; k < 60; k++) {
+    let converged = false
+    for (let k = 0; k < PLACIDUS_MAX_STEPS && !converged; k++) {
       const dsa = semiArc(declOf(lon, eps), phi)
       if (dsa === null) return null
       const ra = above ? ramc + f * dsa : ramc + 180 - f * (180 - dsa)
       const next = lonOfRa(ra, eps)
-      const diff = Math.abs(((next - lon + 540) % 360) - 180)
+      converged = Math.abs(((next - lon + 540) % 360) - 180) < PLACIDUS_TOLERANCE_DEG
       lon = next
-      if (diff < 1e-10) break
     }
+    if (!converged) return null
     c[idx] = lon
   }
   return withOpposites(c)

@@ -1,7 +1,7 @@
 import { AstroTime } from 'astronomy-engine'
 import { describe, expect, it } from 'vitest'
 import { observedSpan } from './deltat'
-import { astroTimeFromTt, deltaTSeconds, J2000_MS, MS_PER_DAY, ttToUtDays } from './time'
+import { astroTimeFromTt, deltaTSeconds, J2000_MS, MS_PER_DAY, ttToUtDays, ut1Days } from './time'
 
 const utOfYear = (year: number) => (year - 2000) * 365.2425 - 0.5
 
@@ -52,5 +52,26 @@ describe('TT to UT', () => {
     const time = astroTimeFromTt(tt)
     expect(time.tt).toBe(tt)
     expect(Math.abs((time.tt - time.ut) * 86_400 - deltaTSeconds(time.ut))).toBeLessThan(1e-6)
+  })
+})
+
+describe('UT1 from civil UTC', () => {
+  const dut1 = (iso: string) => (ut1Days(Date.parse(iso)) - (Date.parse(iso) - J2000_MS) / MS_PER_DAY) * 86_400
+
+  it('keeps UT1 within 0.9 s of UTC every month from 1972 to the end of the record', () => {
+    for (let y = 1972; y < observedSpan.toYear; y++) {
+      for (let m = 0; m < 12; m++) expect(Math.abs(dut1(new Date(Date.UTC(y, m, 15)).toISOString()))).toBeLessThan(0.9)
+    }
+  })
+
+  it.each(['1990-01-01', '1999-01-01', '2017-01-01'])('steps UT1 − UTC up by a second at the leap second of %s', (date) => {
+    const after = dut1(`${date}T00:00:00Z`)
+    const step = after - dut1(new Date(Date.parse(`${date}T00:00:00Z`) - 1000).toISOString())
+    expect(Math.abs(after)).toBeLessThan(0.9)
+    expect(Math.abs(step - 1)).toBeLessThan(0.01)
+  })
+
+  it('takes UT1 as UTC before 1972', () => {
+    expect(dut1('1971-12-31T23:00:00Z')).toBe(0)
   })
 })

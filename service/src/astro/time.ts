@@ -1,5 +1,6 @@
 import { AstroTime, SetDeltaTFunction } from 'astronomy-engine'
 import { deltaTSeconds } from './deltat'
+import { ut1MinusUtcSeconds } from './utc'
 
 /** One birth (or any moment) at a place, as the requests give it. */
 export interface Subject {
@@ -91,7 +92,23 @@ export function astroTimeFromTt(ttDays: number): AstroTime {
 
 SetDeltaTFunction(deltaTSeconds)
 
-/** The library's time object for a Unix millisecond moment (UT). */
+/** UT1 days from J2000 of a Unix millisecond moment, which civil clocks keep in UTC. */
+export function ut1Days(utcMs: number): number {
+  const utcDays = (utcMs - J2000_MS) / MS_PER_DAY
+  return utcDays + ut1MinusUtcSeconds(utcDays) / 86_400
+}
+
+/** The civil (UTC) Unix milliseconds of a moment given in UT1, the inverse of `ut1Days` (exact off leap seconds). */
+export function utcMsOfUt1Ms(ut1Ms: number): number {
+  return ut1Ms - ut1MinusUtcSeconds((ut1Ms - J2000_MS) / MS_PER_DAY) * 1000
+}
+
+/** The civil (UTC) Unix milliseconds of a TT day count from J2000. */
+export function utcMsOfTt(ttDays: number): number {
+  return utcMsOfUt1Ms(J2000_MS + ttToUtDays(ttDays) * MS_PER_DAY)
+}
+
+/** The library's time object for a Unix millisecond moment (UTC): the Earth's rotation at its UT1. */
 export function astroTime(utcMs: number): AstroTime {
-  return new AstroTime((utcMs - J2000_MS) / MS_PER_DAY)
+  return new AstroTime(ut1Days(utcMs))
 }
