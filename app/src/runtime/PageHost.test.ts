@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installPlatform } from '../platform'
 import { installMemoryPlatform } from '../platform/memory'
@@ -21,7 +21,8 @@ async function settled(): Promise<void> {
 beforeEach(async () => {
   const host = createRuntimeHost({ registry: pageRegistry, history: null })
   installPlatform({ ...installMemoryPlatform(), ...host })
-  wrapper = mount(PageHost, { attachTo: document.body })
+  // Pages change at once here and taps are not guarded; the slide and the guard have tests of their own.
+  wrapper = mount(PageHost, { attachTo: document.body, props: { slideMs: 0, doubleTapMs: 0 } })
   await settled()
 })
 afterEach(() => {
@@ -94,6 +95,74 @@ describe('the page host', () => {
     await settled()
     expect(top().element).toBe(indexFrame?.element)
     expect(nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+})
+
+describe('page changes as a phone makes them', () => {
+  // A host with the real slide and tap guard, on a clock of our own.
+  beforeEach(async () => {
+    wrapper.unmount()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
+    wrapper = mount(PageHost, { attachTo: document.body, props: { slideMs: 240, doubleTapMs: 800 } })
+    await settled()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  const shown = () => frames().filter((f) => (f.element as HTMLElement).style.display !== 'none')
+  const motionOf = (route: string) =>
+    shown()
+      .filter((f) => f.attributes('data-route') === route)
+      .map((f) => f.classes().find((c) => c.startsWith('rt-page--')) ?? 'still')
+  const countOf = (route: string) =>
+    shown()
+      .find((f) => f.attributes('data-route') === route)!
+      .findAll('button')
+      .find((b) => b.text().startsWith('计数'))!
+  async function slideDone(): Promise<void> {
+    vi.advanceTimersByTime(240)
+    await flushPromises()
+  }
+
+  it('slides a pushed page in over the one it covers; neither takes a tap until it is in place', async () => {
+    await open('/dev/runtime?level=1')
+    expect(motionOf('dev/runtime')).toEqual(['rt-page--push-in'])
+    expect(motionOf('pages/index/index')).toEqual(['rt-page--cover'])
+    await countOf('dev/runtime').trigger('click')
+    expect(countOf('dev/runtime').text()).toBe('计数 0')
+
+    await slideDone()
+    expect(shown().map((f) => f.attributes('data-route'))).toEqual(['dev/runtime'])
+    await button('计数').trigger('click')
+    expect(button('计数').text()).toBe('计数 1')
+  })
+
+  it('keeps a popped page drawn while it slides away from over the page below, then drops it', async () => {
+    await open('/dev/runtime?level=1')
+    await slideDone()
+    void runtimeCore().navigator.navigateBack()
+    await settled()
+    expect(motionOf('dev/runtime')).toEqual(['rt-page--pop-out'])
+    expect(motionOf('pages/index/index')).toEqual(['rt-page--uncover'])
+    await slideDone()
+    expect(frames().map((f) => f.attributes('data-route'))).toEqual(['pages/index/index'])
+    expect(motionOf('pages/index/index')).toEqual(['still'])
+  })
+
+  it('drops the second tap of a double tap that opened a page, and takes a later one', async () => {
+    await open('/dev/runtime?level=1')
+    await slideDone()
+    await button('打开下一层').trigger('click')
+    await settled()
+    await slideDone()
+    expect(top().find('.check__level').text()).toBe('第 2 层')
+    vi.advanceTimersByTime(300) // the second tap, 540 ms after the first, where the new page now is
+    await button('计数').trigger('click')
+    expect(button('计数').text()).toBe('计数 0')
+    vi.advanceTimersByTime(300)
+    await button('计数').trigger('click')
+    expect(button('计数').text()).toBe('计数 1')
   })
 })
 
