@@ -1,43 +1,75 @@
-import { post, type Envelope, type Params, type RequestOptions } from '@/common/request'
+import { endpoint, post, uncheckedData, type Params, type RequestOptions } from '@/common/request'
 
 // Fortune, charts and readings of chart elements.
 
-export const DayLuck = (params: Params, options?: RequestOptions): Promise<Envelope> =>
-  post('/Astro/DayLuck', params, options)
-export const MonthLuck = (params: Params, options?: RequestOptions): Promise<Envelope> =>
-  post('/Astro/MonthLuck', params, options)
-export const YearLuck = (params: Params, options?: RequestOptions): Promise<Envelope> =>
-  post('/Astro/YearLuck', params, options)
+export const DayLuck = endpoint(
+  (params: Params, options?: RequestOptions) => post('/Astro/DayLuck', params, options),
+  uncheckedData,
+)
+export const MonthLuck = endpoint(
+  (params: Params, options?: RequestOptions) => post('/Astro/MonthLuck', params, options),
+  uncheckedData,
+)
+export const YearLuck = endpoint(
+  (params: Params, options?: RequestOptions) => post('/Astro/YearLuck', params, options),
+  uncheckedData,
+)
 /** The home screen's overview of the day for the chosen profile. */
-export const Index = (params: Params, options?: RequestOptions): Promise<Envelope> =>
-  post('/Astro/Index', params, options)
+export const Index = endpoint(
+  (params: Params, options?: RequestOptions) => post('/Astro/Index', params, options),
+  uncheckedData,
+)
 
 /** `chartName` is letters and digits ("natal", "midTransit") and is appended as it stands. */
-export const Chart = (params: Params, chartName: string, options?: RequestOptions): Promise<Envelope> =>
-  post(`/Astro/Chart?chartName=${chartName}`, params, options)
-export const Natal = (params: Params, options?: RequestOptions): Promise<Envelope> =>
-  post('/Astro/Natal', params, options)
-export const GetTransit = (params: Params, options?: RequestOptions): Promise<Envelope> =>
-  post('/Astro/GetTransit', params, options)
-export const GetSecondaryProgression = (params: Params, options?: RequestOptions): Promise<Envelope> =>
-  post('/Astro/GetSecondaryProgression', params, options)
-export const GetTertiaryProgression = (params: Params, options?: RequestOptions): Promise<Envelope> =>
-  post('/Astro/GetTertiaryProgression', params, options)
-export const GetSolarReturn = (params: Params, options?: RequestOptions): Promise<Envelope> =>
-  post('/Astro/GetSolarReturn', params, options)
-export const GetLunarReturn = (params: Params, options?: RequestOptions): Promise<Envelope> =>
-  post('/Astro/GetLunarReturn', params, options)
-export const GetSolarArc = (params: Params): Promise<Envelope> => post('/Astro/GetSolarArc', params)
-export const GetDateTime = (params: Params): Promise<Envelope> => post('/Astro/GetDateTime', params)
-export const GetCompare = (params: Params): Promise<Envelope> => post('/Astro/GetCompare', params)
+export const Chart = endpoint(
+  (params: Params, chartName: string, options?: RequestOptions) => post(`/Astro/Chart?chartName=${chartName}`, params, options),
+  uncheckedData,
+)
+export const Natal = endpoint(
+  (params: Params, options?: RequestOptions) => post('/Astro/Natal', params, options),
+  uncheckedData,
+)
+export const GetTransit = endpoint(
+  (params: Params, options?: RequestOptions) => post('/Astro/GetTransit', params, options),
+  uncheckedData,
+)
+export const GetSecondaryProgression = endpoint(
+  (params: Params, options?: RequestOptions) => post('/Astro/GetSecondaryProgression', params, options),
+  uncheckedData,
+)
+export const GetTertiaryProgression = endpoint(
+  (params: Params, options?: RequestOptions) => post('/Astro/GetTertiaryProgression', params, options),
+  uncheckedData,
+)
+export const GetSolarReturn = endpoint(
+  (params: Params, options?: RequestOptions) => post('/Astro/GetSolarReturn', params, options),
+  uncheckedData,
+)
+export const GetLunarReturn = endpoint(
+  (params: Params, options?: RequestOptions) => post('/Astro/GetLunarReturn', params, options),
+  uncheckedData,
+)
+export const GetSolarArc = endpoint((params: Params) => post('/Astro/GetSolarArc', params), uncheckedData)
+export const GetDateTime = endpoint((params: Params) => post('/Astro/GetDateTime', params), uncheckedData)
+export const GetCompare = endpoint((params: Params) => post('/Astro/GetCompare', params), uncheckedData)
 
-export const ChartInfo = (params: Params, options?: RequestOptions): Promise<Envelope> =>
-  post('/Astro/ChartInfo', params, options)
-export const GetAspectInfo = (params: Params, options?: RequestOptions): Promise<Envelope> =>
-  post('/Astro/GetAspectInfo', params, options)
-export const GetHouseInfo = (params: Params, options?: RequestOptions): Promise<Envelope> =>
-  post('/Astro/GetHouseInfo', params, options)
-export const GetPlanetInfo = (params: Params, options?: RequestOptions): Promise<Envelope> =>
-  post('/Astro/GetPlanetInfo', params, options)
-export const GetIntroduction = (params: Params, options?: RequestOptions): Promise<Envelope> =>
-  post('/Astro/GetIntroduction', params, options)
+export const ChartInfo = endpoint(
+  (params: Params, options?: RequestOptions) => post('/Astro/ChartInfo', params, options),
+  uncheckedData,
+)
+export const GetAspectInfo = endpoint(
+  (params: Params, options?: RequestOptions) => post('/Astro/GetAspectInfo', params, options),
+  uncheckedData,
+)
+export const GetHouseInfo = endpoint(
+  (params: Params, options?: RequestOptions) => post('/Astro/GetHouseInfo', params, options),
+  uncheckedData,
+)
+export const GetPlanetInfo = endpoint(
+  (params: Params, options?: RequestOptions) => post('/Astro/GetPlanetInfo', params, options),
+  uncheckedData,
+)
+export const GetIntroduction = endpoint(
+  (params: Params, options?: RequestOptions) => post('/Astro/GetIntroduction', params, options),
+  uncheckedData,
+)

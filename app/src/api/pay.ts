@@ -1,16 +1,28 @@
-import { post, type Envelope, type Params, type RequestOptions } from '@/common/request'
+import { endpoint, post, uncheckedData, type Params, type RequestOptions } from '@/common/request'
 
 // Payment; the three payment operations send the payment record of the coin purchase.
 
-export const Payable = (params: Params = {}, options?: RequestOptions): Promise<Envelope> =>
-  post('/Pay/Payable', params, options)
-export const Products = (params: Params = {}, options?: RequestOptions): Promise<Envelope> =>
-  post('/Pay/Products', params, options)
-export const ApplePay = (params: Params, options?: RequestOptions): Promise<Envelope> =>
-  post('/Pay/ApplePay', params, options)
-export const GetWeiXinPayment = (params: Params, options?: RequestOptions): Promise<Envelope> =>
-  post('/Pay/GetWeiXinPayment', params, options)
-export const GetWeiXinPaymentMini = (params: Params, options?: RequestOptions): Promise<Envelope> =>
-  post('/Pay/GetWeiXinPaymentMini', params, options)
-export const DepositByAdmin = (params: Params, options?: RequestOptions): Promise<Envelope> =>
-  post('/Pay/DepositByAdmin', params, options)
+export const Payable = endpoint(
+  (params: Params = {}, options?: RequestOptions) => post('/Pay/Payable', params, options),
+  uncheckedData,
+)
+export const Products = endpoint(
+  (params: Params = {}, options?: RequestOptions) => post('/Pay/Products', params, options),
+  uncheckedData,
+)
+export const ApplePay = endpoint(
+  (params: Params, options?: RequestOptions) => post('/Pay/ApplePay', params, options),
+  uncheckedData,
+)
+export const GetWeiXinPayment = endpoint(
+  (params: Params, options?: RequestOptions) => post('/Pay/GetWeiXinPayment', params, options),
+  uncheckedData,
+)
+export const GetWeiXinPaymentMini = endpoint(
+  (params: Params, options?: RequestOptions) => post('/Pay/GetWeiXinPaymentMini', params, options),
+  uncheckedData,
+)
+export const DepositByAdmin = endpoint(
+  (params: Params, options?: RequestOptions) => post('/Pay/DepositByAdmin', params, options),
+  uncheckedData,
+)

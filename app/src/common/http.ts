@@ -1,6 +1,5 @@
 import { platform } from '@/platform'
 import type { HttpMethod } from '@/platform'
-import { hideLoading, showLoading } from '@/runtime/feedback'
 
 /** Applied to every request unless the request's own options set the field. */
 export interface HttpConfig {
@@ -62,10 +61,8 @@ export class Http {
   interceptor: Interceptor = {}
 
   request<T = unknown>(options: RequestOptions): Promise<T> {
+    // Screens show their own loading indicator around a call (`call` in call.ts); the layer shows none.
     const data = options.data ?? {}
-    const showsLoading = data.loading === true
-    // `loading` stays in the parameters and goes to the service with them.
-    if (showsLoading) showLoading({ title: '数据加载中', mask: true })
     // Joined as they stand: no slash added or removed.
     const address = (options.baseUrl ?? this.config.baseUrl) + (options.url ?? '')
     const merged: MergedRequest = {
@@ -78,7 +75,6 @@ export class Http {
     }
     this.interceptor.request?.(merged)
     return this.send(merged).then((res) => {
-      if (showsLoading) hideLoading()
       const raw: RawResponse = { ...res, config: merged }
       const hooked = this.interceptor.response?.(raw)
       const value = isEmpty(hooked) ? raw : hooked

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush, installMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { createAppStore, type AppStore } from '@/store'
 import { get, post } from './request'
 
@@ -112,31 +112,12 @@ describe('failures', () => {
   })
 })
 
-describe('loading parameter', () => {
-  it('shows 数据加载中 with a mask until the answer and sends the field along', async () => {
+describe('parameters', () => {
+  it('are sent as given, a `loading` field too, and the layer shows no indicator of its own', async () => {
     const { p } = setUp()
     p.http.answer('POST /Astro/DayLuck', { code: 0, msg: '', data: {} })
-    const release = p.http.hold('POST /Astro/DayLuck')
-    const pending = post('/Astro/DayLuck', { date: '2000-01-01', loading: true })
-    expect(p.ui.loadings).toEqual([{ title: '数据加载中', mask: true }])
-    expect(p.ui.loadingVisible).toBe(true)
-    release()
-    await pending
-    expect(p.ui.loadingVisible).toBe(false)
+    await post('/Astro/DayLuck', { date: '2000-01-01', loading: true })
     expect(p.http.requests[0].data).toEqual({ date: '2000-01-01', loading: true })
-  })
-
-  it('also hides the indicator when the request fails', async () => {
-    const { p } = setUp()
-    await post('/Astro/DayLuck', { loading: true }).catch(() => undefined)
-    await flush()
-    expect(p.ui.loadingVisible).toBe(false)
-  })
-
-  it('shows nothing without it', async () => {
-    const { p } = setUp()
-    p.http.answer('POST /Astro/DayLuck', { code: 0, msg: '', data: {} })
-    await post('/Astro/DayLuck', { loading: 'yes' })
     expect(p.ui.loadings).toEqual([])
   })
 })

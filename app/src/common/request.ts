@@ -84,6 +84,29 @@ service.config.baseUrl = config.baseUrl
 service.interceptor.request = addServiceHeaders
 service.interceptor.response = handleServiceResponse
 
+/**
+ * Checks an answer's `data` into its typed record; null when the data cannot be used. Each endpoint's
+ * reader lives beside it in `api/`.
+ */
+export type Reader<T> = (data: unknown) => T | null
+
+/** An endpoint function with the reader of its answer, as `call` takes it. */
+export interface Endpoint<A extends unknown[], T> {
+  (...args: A): Promise<Envelope>
+  readonly read: Reader<T>
+}
+
+/** Joins an endpoint function and its answer's reader. */
+export function endpoint<A extends unknown[], T>(send: (...args: A) => Promise<Envelope>, read: Reader<T>): Endpoint<A, T> {
+  return Object.assign(send, { read })
+}
+
+/** The reader of an answer whose data no screen reads yet: taken as it came, unchecked. */
+export const uncheckedData: Reader<unknown> = (data) => (data === null ? undefined : data)
+
+/** A request without parameters (sent as an empty record). */
+export type NoParams = Record<string, never>
+
 /** GET below the base URL; the envelope on success, the body (or raw response) on failure. */
 export function get(url: string, params?: Params, options?: RequestOptions): Promise<Envelope> {
   return service.get<Envelope>(url, params, options)

@@ -1,3 +1,5 @@
+import { ENTRY_ROUTE, isTabRoute } from '@/common/routes'
+import { isNavFailure, navFailure, PageStack, type StackDriver, type StackEntry } from '@/runtime/stack'
 import { installPlatform } from './index'
 import type {
   FeedbackService,
@@ -185,89 +187,115 @@ export class MemoryUi implements FeedbackService {
   }
 }
 
-const TAB_ROUTES = ['pages/index/index', 'pages/mine/mine']
-
-function parseUrl(url: string): { route: string; options: Record<string, string> } {
-  const clean = url.replace(/^\//, '')
-  const q = clean.indexOf('?')
-  const route = q >= 0 ? clean.slice(0, q) : clean
-  const options: Record<string, string> = {}
-  if (q >= 0) {
-    for (const part of clean.slice(q + 1).split('&')) {
-      if (!part) continue
-      const eq = part.indexOf('=')
-      if (eq < 0) options[part] = ''
-      else options[part.slice(0, eq)] = part.slice(eq + 1)
-    }
-  }
-  return { route, options }
-}
+/** Hooks a test binds to a page of the memory stack; the stack runs them as the runtime would. */
+export type MemoryPageHooks = Partial<{
+  onLoad: (query: Record<string, string>) => void
+  onShow: () => void
+  onHide: () => void
+  onReady: () => void
+  onUnload: () => void
+}>
 
 /**
- * A navigation stack of records. Pages have no views here: a test puts handlers on a page's `$vm`
- * (for example `p.nav.stack[0].$vm.afterFinishSelect = fn`) and reads the stack back.
+ * The runtime's own page stack (its routes, URL rules and hook order) over the app's route table, without
+ * views. A test reads the stack back, puts handlers on a page's `$vm` (`p.nav.stack[1].$vm.afterFinishSelect
+ * = fn`) and may bind hooks to the next page opened (`onNextPage`), which the stack then runs.
  */
 export class MemoryNav implements NavigationService {
-  stack: PageEntry[]
   /** Every operation, in order, as "navigateTo pages/x/x?a=1". */
   log: string[] = []
   leftApp = false
+  private readonly pages: PageStack
+  private readonly vms = new Map<number, Record<string, unknown>>()
+  private readonly hooks = new Map<number, MemoryPageHooks>()
+  private nextHooks: MemoryPageHooks | null = null
 
-  constructor(start: string = 'pages/index/index') {
-    this.stack = [{ ...parseUrl(start), $vm: {} }]
+  constructor(start: string = ENTRY_ROUTE) {
+    const driver: StackDriver = {
+      mount: async (entry) => {
+        if (this.nextHooks) this.hooks.set(entry.id, this.nextHooks)
+        this.nextHooks = null
+      },
+      rendered: async () => undefined,
+      unmount: (entry) => {
+        this.vms.delete(entry.id)
+        this.hooks.delete(entry.id)
+      },
+      call: (entry, hook) => {
+        const bound = this.hooks.get(entry.id)
+        if (hook === 'onLoad') bound?.onLoad?.({ ...entry.options })
+        else bound?.[hook]?.()
+      },
+      changed: () => undefined,
+    }
+    this.pages = new PageStack((route) => {
+      const tab = isTabRoute(route)
+      return tab === undefined ? undefined : { tab }
+    }, driver)
+    this.pages.startAt(start)
+  }
+
+  /** The stack, bottom first; each page's `$vm` is the same record for as long as it is on the stack. */
+  get stack(): PageEntry[] {
+    return this.pages.pages.map((e) => ({ route: e.route, options: { ...e.options }, $vm: this.vmOf(e) }))
   }
 
   get top(): PageEntry {
-    return this.stack[this.stack.length - 1]
+    const stack = this.stack
+    return stack[stack.length - 1]
   }
 
-  private done(options: NavigateOptions, name: string): void {
+  /** Binds hooks to the page that the next operation opens. */
+  onNextPage(hooks: MemoryPageHooks): void {
+    this.nextHooks = hooks
+  }
+
+  private vmOf(entry: StackEntry): Record<string, unknown> {
+    let vm = this.vms.get(entry.id)
+    if (!vm) this.vms.set(entry.id, (vm = {}))
+    return vm
+  }
+
+  private async run(name: string, options: NavigateOptions, op: () => Promise<unknown>): Promise<void> {
+    try {
+      await op()
+    } catch (e) {
+      const err = isNavFailure(e) ? e : navFailure(name, String(e))
+      options.fail?.(err)
+      options.complete?.(err)
+      throw err
+    }
     const res = { errMsg: `${name}:ok` }
     options.success?.(res)
     options.complete?.(res)
   }
 
-  private failed(options: NavigateOptions, name: string, why: string): Promise<void> {
-    const err = { errMsg: `${name}:fail ${why}` }
-    options.fail?.(err)
-    options.complete?.(err)
-    return Promise.reject(err)
-  }
-
-  async navigateTo(options: NavigateOptions): Promise<void> {
+  navigateTo(options: NavigateOptions): Promise<void> {
     this.log.push(`navigateTo ${options.url}`)
-    const page = parseUrl(options.url ?? '')
-    if (TAB_ROUTES.includes(page.route)) return this.failed(options, 'navigateTo', 'can not navigateTo a tabbar page')
-    this.stack.push({ ...page, $vm: {} })
-    this.done(options, 'navigateTo')
+    return this.run('navigateTo', options, () => this.pages.navigateTo(options.url ?? ''))
   }
 
-  async navigateBack(options: NavigateOptions = {}): Promise<void> {
-    const delta = Math.max(1, options.delta ?? 1)
+  navigateBack(options: NavigateOptions = {}): Promise<void> {
+    const delta = options.delta ?? 1
     this.log.push(`navigateBack ${delta}`)
-    if (this.stack.length <= 1) this.leftApp = true
-    else this.stack.splice(Math.max(1, this.stack.length - delta))
-    this.done(options, 'navigateBack')
+    return this.run('navigateBack', options, async () => {
+      if ((await this.pages.navigateBack(delta)) === 'leave') this.leftApp = true
+    })
   }
 
-  async redirectTo(options: NavigateOptions): Promise<void> {
+  redirectTo(options: NavigateOptions): Promise<void> {
     this.log.push(`redirectTo ${options.url}`)
-    const page = parseUrl(options.url ?? '')
-    if (TAB_ROUTES.includes(page.route)) return this.failed(options, 'redirectTo', 'can not redirectTo a tabbar page')
-    this.stack[this.stack.length - 1] = { ...page, $vm: {} }
-    this.done(options, 'redirectTo')
+    return this.run('redirectTo', options, () => this.pages.redirectTo(options.url ?? ''))
   }
 
-  async switchTab(options: NavigateOptions): Promise<void> {
+  switchTab(options: NavigateOptions): Promise<void> {
     this.log.push(`switchTab ${options.url}`)
-    this.stack = [{ ...parseUrl(options.url ?? ''), $vm: {} }]
-    this.done(options, 'switchTab')
+    return this.run('switchTab', options, () => this.pages.switchTab(options.url ?? ''))
   }
 
-  async reLaunch(options: NavigateOptions): Promise<void> {
+  reLaunch(options: NavigateOptions): Promise<void> {
     this.log.push(`reLaunch ${options.url}`)
-    this.stack = [{ ...parseUrl(options.url ?? ''), $vm: {} }]
-    this.done(options, 'reLaunch')
+    return this.run('reLaunch', options, () => this.pages.reLaunch(options.url ?? ''))
   }
 
   getCurrentPages(): PageEntry[] {

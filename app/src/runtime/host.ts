@@ -80,7 +80,10 @@ export function createRuntimeCore(options: RuntimeHostOptions): RuntimeCore {
     entryRoute: registry.entryRoute,
     history,
     isTab: (route) => findPage(route)?.tab,
-    exposed: (entry) => contextOf(entry)?.vm ?? {},
+    exposed: (entry) => {
+      const ctx = contextOf(entry)
+      return ctx ? { ...ctx.vm, ...ctx.handlers } : {}
+    },
     exitNative: exitNativeApp,
   })
   const core: RuntimeCore = {

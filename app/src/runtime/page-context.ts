@@ -37,6 +37,8 @@ export interface PageContext {
   scroller: HTMLElement | null
   /** What the page component exposes. */
   vm: Record<string, unknown> | null
+  /** The handlers it offers to the screens above it (`exposePageHandlers`). */
+  readonly handlers: Record<string, unknown>
   /** Called by the frame once the page's view is mounted. */
   mounted: () => void
 }
@@ -73,6 +75,7 @@ export function createPageContext(entry: StackEntry, def: PageDef, component: Co
     root: null,
     scroller: null,
     vm: null,
+    handlers: markRaw({}),
     mounted: () => resolve(),
   }) as PageContext
   return { ctx, mounted }

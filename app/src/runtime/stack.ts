@@ -67,6 +67,20 @@ export class PageStack {
     return [...off, ...this.pages]
   }
 
+  /**
+   * Puts one page on an empty stack without mounting it or running hooks: the starting point of a test
+   * double that has no views. Throws the failure of an unknown route.
+   */
+  startAt(url: string): StackEntry {
+    const { route, query } = splitUrl(url)
+    const found = route ? this.lookup(route) : undefined
+    if (!found) throw navFailure('reLaunch', `page "${route}" is not found`)
+    const entry: StackEntry = { id: this.nextId++, route, query, options: parseQuery(query), tab: found.tab }
+    if (entry.tab) this.tabs.set(route, entry)
+    this.pages = [entry]
+    return entry
+  }
+
   async navigateTo(url: string): Promise<void> {
     const entry = await this.create('navigateTo', url, 'page')
     const below = this.top

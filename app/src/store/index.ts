@@ -3,7 +3,7 @@ import { createStore, type Module, type Store } from 'vuex'
 import { appModule } from './modules/app'
 import { birthInfosModule } from './modules/birthInfos'
 import { chartModule } from './modules/chart'
-import { leaveUnlessLoggedIn, loginModule } from './modules/login'
+import { loginModule } from './modules/login'
 import { paramsModule } from './modules/params'
 import { payModule } from './modules/pay'
 import { pushModule } from './modules/push'
@@ -185,12 +185,4 @@ export function useAppStore(): AppStore {
   const store = (hasInjectionContext() ? inject(appStoreKey, null) : null) ?? current
   if (!store) throw new Error('no store created')
   return store
-}
-
-/**
- * True when a login record is present. Otherwise shows "登录失效，请重新登录" and leaves the screen (back one
- * page, or to the home tab when it is the only page).
- */
-export function ensureLogin(store: AppStore | null = current): boolean {
-  return leaveUnlessLoggedIn(store?.getters.loginInfo ?? null)
 }

@@ -1,6 +1,5 @@
 import { platform } from '@/platform'
 import { isFiniteNumber, isRecord } from '@/utils/record'
-import { getCurrentPages, navigateBack, showToast, switchTab } from '@/runtime/feedback'
 import { writeQuietly } from '../quietStorage'
 
 /** The account as the service sends it; the fields the client reads, and whatever else it sends. */
@@ -72,18 +71,4 @@ export const loginModule = {
     },
   },
   actions: {},
-}
-
-const HOME = 'pages/index/index'
-
-/**
- * True when a login record is present. Otherwise says so and leaves the screen: back one page when there
- * is one below, else to the home tab.
- */
-export function leaveUnlessLoggedIn(loginInfo: LoginInfo | null): boolean {
-  if (loginInfo) return true
-  showToast({ title: '登录失效，请重新登录', icon: 'none', duration: 3000 })
-  const leave = getCurrentPages().length > 1 ? navigateBack() : switchTab({ url: `/${HOME}` })
-  leave.catch(() => undefined)
-  return false
 }

@@ -1,0 +1,49 @@
+/*
+ * What a screen uses to speak to the user and to move between screens: the app's feedback defaults,
+ * the guarded navigation and the typed addresses, the handlers of the screen below, and the service call.
+ * Screens import these from here only; page hooks and page operations come from `@/runtime`.
+ */
+import type { NavigateOptions } from '@/platform'
+import * as runtime from '@/runtime/feedback'
+import type { PageAddress } from './routes'
+import * as utils from './utils'
+
+export { toast, showLoading, hideLoading } from './utils'
+export { showModal, showActionSheet } from '@/runtime/feedback'
+export { callPageHandler } from '@/runtime/page-handlers'
+export { pageUrl, type PageAddress, type QueryParams, type Route } from './routes'
+export { queryInt, queryJson, queryText, json2urlStr, type QueryValue } from './query'
+export { call, REQUEST_FAILED, type CallFailure, type CallOptions, type CallResult } from './call'
+
+/** Navigation options whose address was built by `pageUrl`. */
+export type ScreenNavigateOptions = Omit<NavigateOptions, 'url'> & { url: PageAddress }
+
+/** Pushes a screen, ignoring a second tap while the first navigation is in flight; true when it opened. */
+export function navigateTo(options: ScreenNavigateOptions): Promise<boolean> {
+  return utils.navigateTo(options)
+}
+
+/** Replaces this screen by another. */
+export function redirectTo(options: ScreenNavigateOptions): Promise<void> {
+  return runtime.redirectTo(options)
+}
+
+/** Shows a tab page, closing every other screen. */
+export function switchTab(options: ScreenNavigateOptions): Promise<void> {
+  return runtime.switchTab(options)
+}
+
+/** Closes every screen and opens the given one. */
+export function reLaunch(options: ScreenNavigateOptions): Promise<void> {
+  return runtime.reLaunch(options)
+}
+
+/** Goes back `delta` screens (1 when not given). */
+export function navigateBack(options: Omit<NavigateOptions, 'url'> = {}): Promise<void> {
+  return runtime.navigateBack(options)
+}
+
+/** The screens on the stack, bottom first; for checks of where the screen stands, not for handlers. */
+export function stackDepth(): number {
+  return runtime.getCurrentPages().length
+}
