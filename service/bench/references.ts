@@ -16,11 +16,11 @@ export const references = {
     { body: 'Moon', jdTd: 2448724.5, latDeg: -3.229126, goalArcsec: 3, source: 'Meeus ex. 47.a (1992-04-12 0h TD)' },
     { body: 'Venus', jdTd: 2448976.5, latDeg: -2.08474, goalArcsec: 20, source: 'Meeus ex. 33.a (1992-12-20 0h TD)' },
   ] as { body: BodyKey; jdTd: number; latDeg: number; goalArcsec: number; source: string }[],
-  /** Greenwich sidereal time, apparent or mean (the mean one is the apparent less the equation of the equinoxes). */
+  /** Greenwich sidereal time, apparent or mean (the mean one is the apparent less the equation of the equinoxes), at moments of UT1. */
   sidereal: [
-    { utcMs: Date.UTC(1987, 3, 10), hours: dms(13, 10, 46.1351), apparent: true, source: 'Meeus ex. 12.a (GAST 1987-04-10 0h UT)' },
-    { utcMs: Date.UTC(1987, 3, 10), hours: dms(13, 10, 46.3668), apparent: false, source: 'Meeus ex. 12.a (GMST 1987-04-10 0h UT)' },
-    { utcMs: Date.UTC(1987, 3, 10, 19, 21), hours: dms(8, 34, 57.0896), apparent: false, source: 'Meeus ex. 12.b (GMST 1987-04-10 19:21 UT)' },
+    { ut1Ms: Date.UTC(1987, 3, 10), hours: dms(13, 10, 46.1351), apparent: true, source: 'Meeus ex. 12.a (GAST 1987-04-10 0h UT)' },
+    { ut1Ms: Date.UTC(1987, 3, 10), hours: dms(13, 10, 46.3668), apparent: false, source: 'Meeus ex. 12.a (GMST 1987-04-10 0h UT)' },
+    { ut1Ms: Date.UTC(1987, 3, 10, 19, 21), hours: dms(8, 34, 57.0896), apparent: false, source: 'Meeus ex. 12.b (GMST 1987-04-10 19:21 UT)' },
   ],
   /** Nutation in longitude and true obliquity, Meeus ex. 22.a (1987-04-10 0h TD). */
   nutation: { jdTd: 2446895.5, dpsiArcsec: -3.788, obliquityDeg: dms(23, 26, 36.85), source: 'Meeus ex. 22.a (1987-04-10 0h TD)' },

@@ -1,15 +1,26 @@
 // npm run bench: accuracy of the astrology engine against published reference values, and its speed.
+import { createRequire } from 'node:module'
 import { AstroTime, Body, Ecliptic, GeoVector, RotateVector, Rotation_ECL_EQJ, Vector } from 'astronomy-engine'
-import { computeChart, natalChart } from '../src/astro'
+import { computeChart, natalAnswer as natalChart } from '../src/answers'
 import { anglesOf } from '../src/astro/angles'
 import { asteroidState, keplerState, type AsteroidKey, type OrbitalElements } from '../src/astro/asteroids'
+import { castChart } from '../src/astro/cast'
 import { skyAt } from '../src/astro/ephemeris'
 import { houseCusps } from '../src/astro/houses'
-import { J2000_MS, MS_PER_DAY, ttToUtDays } from '../src/astro/time'
+import { MS_PER_DAY, utcMsOfTt, utcMsOfUt1Ms } from '../src/astro/time'
 import { references } from './references'
 
+/** sweph, the development-only reference, when its native addon is built. */
+function loadReference(): typeof import('sweph') | null {
+  try {
+    return createRequire(import.meta.url)('sweph') as typeof import('sweph')
+  } catch {
+    return null
+  }
+}
+
 const DEG = Math.PI / 180
-const msOfTdJd = (jd: number) => J2000_MS + ttToUtDays(jd - 2451545) * MS_PER_DAY
+const msOfTdJd = (jd: number) => utcMsOfTt(jd - 2451545)
 const arcsec = (a: number, b: number) => Math.abs(((a - b + 540) % 360) - 180) * 3600
 const median = (xs: number[]) => { const s = [...xs].sort((a, b) => a - b); const m = s.length >> 1; return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2 }
 
@@ -39,7 +50,7 @@ for (const r of references.latitudes) {
   record(`${r.body} latitude`, Math.abs(skyAt(msOfTdJd(r.jdTd)).bodies[r.body].latitudeDeg - r.latDeg) * 3600, r.goalArcsec, r.source)
 }
 for (const r of references.sidereal) {
-  const sky = skyAt(r.utcMs)
+  const sky = skyAt(utcMsOfUt1Ms(r.ut1Ms))
   const equinoxes = r.apparent ? 0 : sky.nutationLonDeg * Math.cos(sky.obliquityDeg * DEG)
   record(r.apparent ? 'sidereal time' : 'mean sidereal time', arcsec(sky.gastDeg - equinoxes, r.hours * 15), 1, r.source)
 }
@@ -130,6 +141,27 @@ table('Speed of positions (one core)', ['what', 'median ms', 'ratio to peer'], [
   ['engine: 18 points with speeds (ecliptic of date)', skyMs.toFixed(4), (skyMs / peerMs).toFixed(2)],
   ['peer: astronomy-engine GeoVector+Ecliptic, 10 bodies, no speeds', peerMs.toFixed(4), '1.00'],
 ])
+
+// The same work side by side with Swiss Ephemeris (development-only reference, Moshier mode, no files):
+// Sun to Pluto, true node and mean apogee with speeds, and Placidus houses with the angles, each moment new.
+const chartAt = (i: number) => Date.UTC(1990, 3, 20) + i * 3_600_000 + (i % 60) * 60_000
+const engineCastMs = timeIt((i) => castChart(chartAt(i), 39.93, 116.41, { hsys: 'P', flag: 0 }))
+const sweph = loadReference()
+if (sweph) {
+  const c = sweph.constants
+  const ids = [c.SE_SUN, c.SE_MOON, c.SE_MERCURY, c.SE_VENUS, c.SE_MARS, c.SE_JUPITER, c.SE_SATURN, c.SE_URANUS, c.SE_NEPTUNE, c.SE_PLUTO, c.SE_TRUE_NODE, c.SE_MEAN_APOG]
+  const refMs = timeIt((i) => {
+    const jdUt = chartAt(i) / MS_PER_DAY + 2440587.5
+    for (const id of ids) sweph.calc_ut(jdUt, id, c.SEFLG_MOSEPH | c.SEFLG_SPEED)
+    sweph.houses_ex2(jdUt, 0, 39.93, 116.41, 'P')
+  })
+  table('Side by side with Swiss Ephemeris (one core; the engine also casts the asteroids, Fortune and all angles)', ['what', 'median ms', 'ratio'], [
+    ['engine: castChart (25 points with speeds, Placidus houses)', engineCastMs.toFixed(4), (engineCastMs / refMs).toFixed(2)],
+    ['sweph (Moshier): 10 planets, true node, mean apogee with speeds, houses_ex2 P', refMs.toFixed(4), '1.00'],
+  ])
+} else {
+  console.log('\nSwiss Ephemeris side by side: skipped (sweph does not load; build it with `npm rebuild sweph`)')
+}
 
 const single = {
   lat: 39.93, lng: 116.41, date: '1990-04-20', time: '08:30', summer: 0, birth_zone: -8,
