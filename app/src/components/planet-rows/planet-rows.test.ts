@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { aspects, colorArr, planets } from '@/catalog'
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { buildPlanetList, type ListedPlanet } from '@/chart/planetList'
 import { readSingleChart } from '@/chart/reader'
@@ -18,6 +19,32 @@ const sun = list.find((x) => x.name === 'Sun')!
 function row(planetInfo: ListedPlanet) {
   return mount(PlanetAspectListItemView, { props: { planetInfo } })
 }
+
+/** One point of each colour family, with that family's name. */
+const onePerFamily = planets.filter((pl, i) => planets.findIndex((q) => q.style === pl.style) === i).map((pl) => [pl.key, pl.style] as const)
+
+const paint = (el: Element) => {
+  const style = (el as HTMLElement).style
+  return { background: style.background.toUpperCase(), color: style.color.toUpperCase() }
+}
+
+describe('the colours of the rows', () => {
+  it.each(onePerFamily)('paints the badge of %s (%s) in the light shade behind the middle shade', (key, family) => {
+    const expected = { background: colorArr[family].level4, color: colorArr[family].level2 }
+    const plain = mount(PlanetListItemView, { props: { planetName: key, constellation: 1 } })
+    expect(paint(plain.find('.planet-row__badge').element)).toEqual(expected)
+    const listed = list.find((x) => x.name === key) ?? { ...sun, name: key }
+    expect(paint(row(listed).find('.aspect-row__badge').element)).toEqual(expected)
+  })
+
+  it.each(aspects.map((a) => [a.name, a.id, a.style] as const))('draws the bar of a %s (%i, %s) on the lightest shade, filled in the next one', async (_name, type, family) => {
+    const w = row({ ...sun, aspects: [{ type, planet: 'Moon', degree: 1, degree_differ: "1°0'", direction: 1, speed: 1, pass_time: '1', left_time: '3' }] })
+    await w.find('[data-t="toggle"]').trigger('click')
+    const fill = w.find('[data-t="bar"]').element
+    expect(paint(fill.parentElement!).background).toBe(colorArr[family].level4)
+    expect(paint(fill).background).toBe(colorArr[family].level3)
+  })
+})
 
 describe('PlanetListItemView', () => {
   it('names the point in its sign and shows the reading', () => {
