@@ -22,14 +22,16 @@ describe('pageChangeOf', () => {
 })
 
 describe('createTapGuard', () => {
-  // Taps as [page id, time in ms] and whether each counts, in order.
+  // Taps as [page id, time in ms, x, y] and whether each counts, in order.
   it.each([
-    ['taps on one page always count', [[3, 0], [3, 100], [3, 150]], [true, true, true]],
-    ['a second tap on the page that the first one opened is dropped', [[3, 0], [4, 300]], [true, false]],
-    ['a tap late enough on the new page counts', [[3, 0], [4, 800]], [true, true]],
-    ['a dropped tap does not open the window again', [[3, 0], [4, 300], [4, 600], [4, 900]], [true, false, false, true]],
+    ['taps on one page always count', [[3, 0, 100, 800], [3, 100, 100, 800], [3, 150, 100, 800]], [true, true, true]],
+    ['the second tap at the same spot on the page that the first opened is dropped', [[3, 0, 100, 800], [4, 300, 100, 800]], [true, false]],
+    ['a second tap a fingertip away is still the same spot', [[3, 0, 100, 800], [4, 700, 124, 830]], [true, false]],
+    ['a tap late enough on the new page counts', [[3, 0, 100, 800], [4, 800, 100, 800]], [true, true]],
+    ['a tap elsewhere on the new page counts at once', [[3, 0, 100, 800], [4, 300, 30, 40]], [true, true]],
+    ['a dropped tap does not open the window again', [[3, 0, 100, 800], [4, 300, 100, 800], [4, 600, 100, 800], [4, 900, 100, 800]], [true, false, false, true]],
   ] as const)('%s', (_, taps, counts) => {
-    const guard = createTapGuard(800)
-    expect(taps.map(([pageId, atMs]) => guard.accept(pageId, atMs))).toEqual(counts)
+    const guard = createTapGuard(800, 40)
+    expect(taps.map(([pageId, atMs, x, y]) => guard.accept({ pageId, atMs, x, y }))).toEqual(counts)
   })
 })

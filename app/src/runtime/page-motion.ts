@@ -4,10 +4,12 @@ import type { StackEntry } from './stack'
 /** How long a page takes to slide in or out. */
 export const PAGE_SLIDE_MS = 240
 /**
- * Two taps closer than this are one double tap. The second tap of a double tap that opened or closed a
- * page would land on the page that came in (its "保存" where the list's "新增" was); it is dropped.
+ * Two taps closer than this in time and place are one double tap. The second tap of a double tap that
+ * opened or closed a page would land on the page that came in (its "保存" where the list's "新增" was);
+ * it is dropped. A tap elsewhere on the new page counts at once.
  */
 export const DOUBLE_TAP_MS = 800
+export const DOUBLE_TAP_SLOP_PX = 40
 
 /**
  * How one frame moves while the top page changes: the page pushed in and the one it covers, the page
@@ -35,17 +37,31 @@ export function pageChangeOf(before: readonly StackEntry[], now: readonly StackE
   return { moves: [{ entry: to, motion: 'push-in' }, { entry: from, motion: 'cover' }] }
 }
 
+/** A tap: the page on top when it landed, when and where (CSS px in the window). */
+export interface Tap {
+  pageId: number
+  atMs: number
+  x: number
+  y: number
+}
+
 /**
  * Drops the second tap of a double tap when the first one changed the page: a tap that counts is
- * remembered with the page it landed on, and a tap on another page within `windowMs` of it is refused.
+ * remembered with the page it landed on, and a tap on another page within `windowMs` of it and within
+ * `slopPx` of its place is refused.
  */
-export function createTapGuard(windowMs: number = DOUBLE_TAP_MS) {
-  let last: { pageId: number; atMs: number } | null = null
+export function createTapGuard(windowMs: number = DOUBLE_TAP_MS, slopPx: number = DOUBLE_TAP_SLOP_PX) {
+  let last: Tap | null = null
   return {
-    /** Whether a tap on page `pageId` at `atMs` counts. */
-    accept(pageId: number, atMs: number): boolean {
-      if (last && last.pageId !== pageId && atMs - last.atMs < windowMs) return false
-      last = { pageId, atMs }
+    /** Whether the tap counts. */
+    accept(tap: Tap): boolean {
+      const echo =
+        last !== null &&
+        last.pageId !== tap.pageId &&
+        tap.atMs - last.atMs < windowMs &&
+        Math.hypot(tap.x - last.x, tap.y - last.y) <= slopPx
+      if (echo) return false
+      last = tap
       return true
     },
   }
