@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ChartModel } from './cast'
 import { houseCodes } from './catalog'
-import { castChart, castPairKind, castSingleKind, pairKinds, singleKinds, type Subject } from './index'
+import { castChart, castPairKind, castSingleKind, type KindChart, pairKinds, singleKinds, type Subject } from './index'
 import { skyAt } from './ephemeris'
 import { seeded } from './seeded'
 
@@ -27,6 +27,12 @@ function badNumbers(c: ChartModel): string[] {
   c.cusps.forEach((x, i) => { if (!(x >= 0 && x < 360)) bad.push(`cusp${i + 1}=${x}`) })
   if (c.cusps.length !== 12) bad.push(`${c.cusps.length} cusps`)
   return bad
+}
+
+/** The bad numbers of every chart a kind cast, each labelled with the case. */
+function kindFailures(out: KindChart, label: string): string[] {
+  const charts = out.form === 'single' ? [out.chart] : [out.moving, out.base]
+  return charts.map(badNumbers).filter((bad) => bad.length > 0).map((bad) => `${label}: ${bad.join(' ')}`)
 }
 
 const subjectAt = (m: { utcMs: number; lat: number; lng: number }): Subject => {
@@ -56,12 +62,7 @@ describe('every moment and place of 1900–2100 gives a chart of finite numbers'
       const m = i < fixed.length && i % 4 === 0 ? fixed[i]! : randomMoment()
       const transit = { utcMs: Math.max(m.utcMs, Math.round(from + random() * (to - from))), zoneHours: 0 }
       const settings = { hsys: houseCodes[i % houseCodes.length]!, flag: (i % 2) as 0 | 1 }
-      const out = castSingleKind(kind, { subject: subjectAt(m), transit, settings })
-      const charts = out.form === 'single' ? [out.chart] : [out.moving, out.base]
-      for (const c of charts) {
-        const bad = badNumbers(c)
-        if (bad.length) failures.push(`${new Date(m.utcMs).toISOString()} ${settings.hsys}: ${bad.join(' ')}`)
-      }
+      failures.push(...kindFailures(castSingleKind(kind, { subject: subjectAt(m), transit, settings }), `${new Date(m.utcMs).toISOString()} ${settings.hsys}`))
     }
     expect(failures.slice(0, 5)).toEqual([])
   })
@@ -72,12 +73,7 @@ describe('every moment and place of 1900–2100 gives a chart of finite numbers'
       const a = randomMoment(), b = i === 0 ? fixed[0]! : randomMoment()
       const transit = { utcMs: Math.max(a.utcMs, b.utcMs), zoneHours: 0 }
       const settings = { hsys: houseCodes[i % houseCodes.length]!, flag: (i % 2) as 0 | 1 }
-      const out = castPairKind(kind, { subjects: [subjectAt(a), subjectAt(b)], transit, settings })
-      const charts = out.form === 'single' ? [out.chart] : [out.moving, out.base]
-      for (const c of charts) {
-        const bad = badNumbers(c)
-        if (bad.length) failures.push(`${new Date(a.utcMs).toISOString()} ${settings.hsys}: ${bad.join(' ')}`)
-      }
+      failures.push(...kindFailures(castPairKind(kind, { subjects: [subjectAt(a), subjectAt(b)], transit, settings }), `${new Date(a.utcMs).toISOString()} ${settings.hsys}`))
     }
     expect(failures.slice(0, 5)).toEqual([])
   })
