@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { call, coinsOf, her, login, me, setCoins, testApp } from './accounts/testing'
+import { call, coinsOf, her, login, me, setCoins, testApp } from './testing/app'
 import { openDb } from './db'
 import { reportPrices } from './reports/kinds'
 

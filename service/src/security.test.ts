@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { makeAdmin } from './accounts/admin'
-import { call, coinsOf, her, login, me, setCoins, testApp, type TestApp } from './accounts/testing'
+import { call, coinsOf, her, login, me, setCoins, testApp, type TestApp } from './testing/app'
 import { defaultProducts } from './payments/products'
 import { notifySignature } from './payments/provider'
 import { reportPrices } from './reports/kinds'
@@ -67,6 +67,8 @@ const endpoints: Endpoint[] = [
   {
     method: 'POST', url: '/Report/Buy', valid: () => ({ report_id: 7, user: me }), auth: true,
     fields: ['report_id', 'user', 'user.date', 'user.time', 'user.lat', 'user.lng', 'user.birth_zone', 'user.summer'],
+    // A profile without the daylight-saving flag reads it as 0, on every route that takes a profile.
+    optional: ['user.summer'],
   },
   { method: 'POST', url: '/Report/Open', valid: () => ({ report_id: 2, users: [me, her] }), auth: false, fields: ['report_id', 'users', 'users.0', 'users.1.date', 'users.0.lat'] },
   { method: 'POST', url: '/Report/AllBought', valid: () => ({ reportId: 0 }), fields: ['reportId'], optional: ['reportId'], auth: true },

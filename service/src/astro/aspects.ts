@@ -1,18 +1,32 @@
-import { aspectIds, type AspectId } from './catalog'
+import { aspectIds, type AspectId, type PlanetKey } from './catalog'
 import type { ChartPoint } from './cast'
-import { days2, degreeMinute } from './format'
 import { pairOrbs, type OrbRule } from './orbs'
-import type { PairAspectRecord } from './types'
 
 /** Exact angles by aspect id (index 0 unused), as a plain array for the pair loop. */
 const angleById = [0, 0, 180, 120, 90, 60] as const
+
+/** An aspect between two points of a chart model. */
+export interface Aspect {
+  id: AspectId
+  a: PlanetKey
+  b: PlanetKey
+  /** How far the separation is from the aspect's exact angle. */
+  deviationDeg: number
+  /** Speed of a less speed of b. */
+  relSpeedDegPerDay: number
+  /** 1 applying, 2 separating, 0 for two fixed points. */
+  direction: 0 | 1 | 2
+  /** Days until the aspect leaves its orb, and since it entered it (0 for two fixed points). */
+  leftDays: number
+  passDays: number
+}
 
 /**
  * The aspect between two points, or null. The nearest aspect within its orb wins. Timing: with orb o,
  * deviation d and relative speed v, an applying aspect leaves its orb in (o + d)/|v| days and entered it
  * (o − d)/|v| days ago; a separating one the other way round. Two fixed points (v = 0) have no timing.
  */
-export function aspectBetween(a: ChartPoint, b: ChartPoint, rule: OrbRule): PairAspectRecord | null {
+export function aspectBetween(a: ChartPoint, b: ChartPoint, rule: OrbRule): Aspect | null {
   const delta = ((a.lon - b.lon + 540) % 360) - 180
   const sep = delta < 0 ? -delta : delta
   const orbs = pairOrbs(rule, a.key, b.key)
@@ -30,17 +44,14 @@ export function aspectBetween(a: ChartPoint, b: ChartPoint, rule: OrbRule): Pair
   const devRate = (sep >= angleById[bestId] ? 1 : -1) * sepRate
   const direction: 0 | 1 | 2 = v === 0 ? 0 : devRate < 0 ? 1 : 2
   const av = Math.abs(v)
-  const left = direction === 0 ? 0 : direction === 1 ? (orb + d) / av : (orb - d) / av
-  const pass = direction === 0 ? 0 : direction === 1 ? (orb - d) / av : (orb + d) / av
   return {
-    type: bestId,
-    planet1: a.key,
-    planet2: b.key,
-    degree: d,
-    degree_differ: degreeMinute(d),
+    id: bestId,
+    a: a.key,
+    b: b.key,
+    deviationDeg: d,
+    relSpeedDegPerDay: v,
     direction,
-    speed: v,
-    left_time: days2(left),
-    pass_time: days2(pass),
+    leftDays: direction === 0 ? 0 : direction === 1 ? (orb + d) / av : (orb - d) / av,
+    passDays: direction === 0 ? 0 : direction === 1 ? (orb - d) / av : (orb + d) / av,
   }
 }

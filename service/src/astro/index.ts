@@ -1,52 +1,24 @@
 /**
- * The astrology engine: positions, houses, aspects and the chart kinds, in the answer's wire form.
- * Pure computation; the routes translate requests and answers.
+ * The astrology engine: positions, houses, aspects and the chart kinds as chart models. Pure computation:
+ * it reads no requests, raises no service errors and writes no texts; the answers are built above it.
  */
-import { singleAnswer, signOf as signOfLon } from './answer'
 import { castChart } from './cast'
-import { type BodyKey, type HouseCode, houseCodes, type PlanetKey } from './catalog'
+import { type BodyKey, type PlanetKey, signOf } from './catalog'
 import { type BodyPosition, skyAt } from './ephemeris'
-import { defaultOrbRule, type OrbRule } from './orbs'
-import { formatLocal, subjectUtcMs, type Subject } from './time'
-import type { SingleChartAnswer } from './types'
+import { subjectUtcMs, type Subject } from './time'
 
-export { computeChart, chartKinds, twoChartKinds } from './kinds'
-export { subjectUtcMs, type Subject } from './time'
-export { planetKeys, natalOrder, houseCodes, type PlanetKey, type BodyKey, type HouseCode, type AspectId } from './catalog'
-export { type BodyPosition, type Sky, skyAt } from './ephemeris'
+export { castSingleKind, castPairKind, isSingleKind, isPairKind, singleKinds, pairKinds, type SingleKind, type PairKind } from './kinds'
+export { castChart, type ChartModel, type ChartPoint, type CastOptions } from './cast'
+export { subjectUtcMs, formatLocal, localToUtcMs, parseDate, type Subject } from './time'
+export * from './catalog'
+export { engineYears } from './range'
+export { aspectBetween, type Aspect } from './aspects'
+export { frameOf, houseAt, houseOfLon, type Frame } from './frame'
+export { defaultOrbRule, type OrbRule } from './orbs'
+export { type BodyPosition, type Sky, skyAt, norm360 } from './ephemeris'
 export { houseCusps } from './houses'
 export { anglesOf } from './angles'
-export type {
-  SingleChartAnswer, DoubleChartAnswer, ChartAnswer, PlanetRecord, HouseRecord, OwnAspectRecord, PairAspectRecord,
-} from './types'
-
-/** Sign number of an ecliptic longitude: 1 Aries … 12 Pisces. */
-export function signOf(longitudeDeg: number): number {
-  return signOfLon(longitudeDeg)
-}
-
-export interface NatalOptions {
-  /** House system code; Placidus by default. */
-  hsys?: string
-  /** 0 tropical (default), 1 sidereal Lahiri. */
-  flag?: 0 | 1
-  /** Orbs of aspect ids 1 to 5. */
-  orbs?: number[]
-  /** Orbs per point key (and `Other`), used when `orbs` is not given. */
-  orbsLight?: Record<string, number>
-}
-
-/** The natal chart of a subject in the single-chart answer form, with its texts. */
-export function natalChart(s: Subject, opts: NatalOptions = {}): SingleChartAnswer {
-  const hsys: HouseCode = (houseCodes as readonly string[]).includes(opts.hsys ?? '') ? (opts.hsys as HouseCode) : 'P'
-  const orbs: OrbRule = opts.orbs?.length === 5
-    ? { kind: 'aspect', orbs: opts.orbs }
-    : opts.orbsLight && Object.keys(opts.orbsLight).length > 0 ? { kind: 'planet', orbs: opts.orbsLight } : defaultOrbRule
-  const utcMs = subjectUtcMs(s)
-  const chart = castChart(utcMs, s.lat, s.lng, { hsys, flag: opts.flag ?? 0 })
-  const dateTime = formatLocal(utcMs, s.zone - s.summer)
-  return singleAnswer(chart, { orbs, dateTime, transitDateTime: dateTime, planetInfos: true })
-}
+export type { ChartSettings, Transit, SingleRequest, PairRequest, KindChart } from './types'
 
 /**
  * Apparent geocentric positions on the true ecliptic of date (tropical) of the 18 points that depend
@@ -60,7 +32,7 @@ export function bodyPositions(utcMs: number, place?: { lat: number; lng: number 
   return { ...sky.bodies, Fortune: { longitudeDeg: f.lon, latitudeDeg: 0, speedDegPerDay: f.speed } }
 }
 
-/** Sun, Moon and Ascendant of a subject, as the profile editor stores them. */
+/** Sun, Moon and Ascendant of a subject (tropical, Placidus), as the profile editor stores them. */
 export function birthSigns(s: Subject): Record<'sun' | 'moon' | 'asc', { sign: number; longitudeDeg: number }> {
   const chart = castChart(subjectUtcMs(s), s.lat, s.lng, { hsys: 'P', flag: 0 })
   const at = (k: PlanetKey) => {

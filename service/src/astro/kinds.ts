@@ -1,11 +1,9 @@
-import { badRequest } from '../errors'
-import { doubleAnswer, singleAnswer } from './answer'
 import type { ChartPoint, ChartModel, CastOptions } from './cast'
 import { castChart, zodiacOffset } from './cast'
 import { norm360, skyAt } from './ephemeris'
-import { readPair, readSingle, type ChartSettings, type PairRequest, type SingleRequest, type Transit } from './request'
-import { formatLocal, MS_PER_DAY, subjectUtcMs, TROPICAL_MONTH_DAYS, TROPICAL_YEAR_DAYS, type Subject } from './time'
-import type { ChartAnswer } from './types'
+import { returnMoment } from './returns'
+import { subjectUtcMs, TROPICAL_MONTH_DAYS, TROPICAL_YEAR_DAYS, type Subject } from './time'
+import type { ChartSettings, KindChart, PairRequest, SingleRequest, Transit } from './types'
 
 /** A moment at a place, with the clock zone its texts are written in. */
 interface Moment {
@@ -17,8 +15,6 @@ interface Moment {
 }
 
 const momentOf = (s: Subject): Moment => ({ utcMs: subjectUtcMs(s), lat: s.lat, lng: s.lng, clock: s.zone - s.summer })
-const text = (m: { utcMs: number; clock: number }) => formatLocal(m.utcMs, m.clock)
-const transitText = (t: Transit) => formatLocal(t.utcMs, t.zone)
 
 /** Signed smallest difference a − b in degrees, in (−180, 180]. */
 const diff = (a: number, b: number) => ((a - b + 540) % 360) - 180
@@ -38,28 +34,17 @@ const progressed = (birth: Moment, transitMs: number, keyDays: number): Moment =
 
 const cast = (m: Moment, o: CastOptions, withAngles = true) => castChart(m.utcMs, m.lat, m.lng, o, withAngles)
 
-/** Latest moment at or before `beforeMs` when the Sun or the Moon returns to a longitude (Newton's method). */
-function returnMoment(body: 'Sun' | 'Moon', targetLon: number, beforeMs: number, flag: 0 | 1): number {
-  const mean = body === 'Sun' ? 0.9856 : 13.176
-  const period = 360 / mean
+/** Mean daily motions of the two bodies whose returns are charted. */
+const meanDegPerDay = { Sun: 0.9856, Moon: 13.176 } as const
+
+/** Latest moment at or before `beforeMs` when the Sun or the Moon is back at a longitude of the chart's zodiac. */
+function bodyReturn(body: 'Sun' | 'Moon', targetLonDeg: number, beforeMs: number, flag: 0 | 1): number {
   const lonAt = (ms: number) => {
     const sky = skyAt(ms)
     const b = sky.bodies[body]
-    return { lon: norm360(b.longitudeDeg - zodiacOffset(sky, flag)), speed: b.speedDegPerDay }
+    return { lonDeg: norm360(b.longitudeDeg - zodiacOffset(sky, flag)), speedDegPerDay: b.speedDegPerDay }
   }
-  let start = beforeMs - (norm360(lonAt(beforeMs).lon - targetLon) / mean) * MS_PER_DAY
-  for (let attempt = 0; attempt < 3; attempt++) {
-    let t = start
-    for (let k = 0; k < 12; k++) {
-      const { lon, speed } = lonAt(t)
-      const step = diff(lon, targetLon) / speed
-      t -= step * MS_PER_DAY
-      if (Math.abs(step) < 1e-9) break
-    }
-    if (t <= beforeMs) return t
-    start -= period * MS_PER_DAY
-  }
-  return start
+  return returnMoment({ lonAt, meanDegPerDay: meanDegPerDay[body] }, targetLonDeg, beforeMs)
 }
 
 /** Composite: every point and cusp at the midpoint of its two places; cusps kept in house order. */
@@ -106,25 +91,41 @@ function solarArc(natal: ChartModel, birth: Moment, transit: Transit, o: CastOpt
   }
 }
 
-type Kind = 'single' | 'pair'
+/** The kinds cast from one subject. */
+export const singleKinds = [
+  'natal', 'transit', 'datetime', 'secondaryProgression', 'tertiaryProgression',
+  'solarReturn', 'lunarReturn', 'solarArc', 'divisional12', 'divisional13',
+] as const
+export type SingleKind = (typeof singleKinds)[number]
 
-function single(req: SingleRequest, kind: string): ChartAnswer {
+/** The kinds cast from two subjects (`birth_infos` of two). */
+export const pairKinds = [
+  'compare', 'combination', 'secondaryProgressionCombination', 'tertiaryProgressionCombination',
+  'mid', 'midTransit', 'midSecondaryProgression', 'midTertiaryProgression',
+  'marks', 'marksSecondaryProgression', 'marksTertiaryProgression',
+] as const
+export type PairKind = (typeof pairKinds)[number]
+
+export const isSingleKind = (name: string): name is SingleKind => (singleKinds as readonly string[]).includes(name)
+export const isPairKind = (name: string): name is PairKind => (pairKinds as readonly string[]).includes(name)
+
+const one = (chart: ChartModel, at: { clock: number }): KindChart => ({ form: 'single', chart, clockHours: at.clock })
+const two = (moving: ChartModel, movingClockHours: number, base: ChartModel, baseClockHours: number): KindChart =>
+  ({ form: 'double', moving, movingClockHours, base, baseClockHours })
+
+/** Casts a one-subject kind. */
+export function castSingleKind(kind: SingleKind, req: SingleRequest): KindChart {
   const { settings, transit } = req
   const o: CastOptions = { hsys: settings.hsys, flag: settings.flag }
   const birth = momentOf(req.subject)
   const natal = () => cast(birth, o)
-  const one = (chart: ChartModel, at: { utcMs: number; clock: number }, planetInfos = false) =>
-    singleAnswer(chart, { orbs: settings.orbs, dateTime: text(at), transitDateTime: transitText(transit), planetInfos })
-  const two = (moving: ChartModel, base: ChartModel, movingClock: number) => doubleAnswer(moving, base, {
-    orbs: settings.orbs, dateTime1: formatLocal(moving.utcMs, movingClock), dateTime2: text({ utcMs: base.utcMs, clock: birth.clock }),
-  })
   switch (kind) {
     case 'natal':
-      return one(natal(), birth, true)
+      return one(natal(), birth)
     case 'transit':
-      return two(cast({ ...birth, utcMs: transit.utcMs }, o, false), natal(), transit.zone)
+      return two(cast({ ...birth, utcMs: transit.utcMs }, o, false), transit.zoneHours, natal(), birth.clock)
     case 'datetime': {
-      const m = { ...birth, utcMs: transit.utcMs, clock: transit.zone }
+      const m = { ...birth, utcMs: transit.utcMs, clock: transit.zoneHours }
       return one(cast(m, o), m)
     }
     case 'secondaryProgression':
@@ -136,33 +137,31 @@ function single(req: SingleRequest, kind: string): ChartAnswer {
     case 'lunarReturn': {
       const body = kind === 'solarReturn' ? 'Sun' : 'Moon'
       const target = natal().points.find((p) => p.key === body)!.lon
-      const m = { ...birth, utcMs: returnMoment(body, target, transit.utcMs, o.flag) }
+      const m = { ...birth, utcMs: bodyReturn(body, target, transit.utcMs, o.flag) }
       return one(cast(m, o), m)
     }
     case 'solarArc': {
       const n = natal()
-      return two(solarArc(n, birth, transit, o), n, transit.zone)
+      return two(solarArc(n, birth, transit, o), transit.zoneHours, n, birth.clock)
     }
     case 'divisional12':
     case 'divisional13':
       return one(divisional(natal(), kind === 'divisional12' ? 12 : 13, settings), birth)
   }
-  throw badRequest('chartName')
 }
 
-function pair(req: PairRequest, kind: string): ChartAnswer {
+/** Casts a two-subject kind. */
+export function castPairKind(kind: PairKind, req: PairRequest): KindChart {
   const { settings, transit } = req
   const o: CastOptions = { hsys: settings.hsys, flag: settings.flag }
   const [a, b] = [momentOf(req.subjects[0]), momentOf(req.subjects[1])]
-  const one = (chart: ChartModel, at: Moment) =>
-    singleAnswer(chart, { orbs: settings.orbs, dateTime: text(at), transitDateTime: transitText(transit), planetInfos: false })
   const tMs = transit.utcMs
   const prog = (m: Moment, key: number) => progressed(m, tMs, key)
   const davison = midMoment(a, b)
   const marks = midMoment(a, davison)
   switch (kind) {
     case 'compare':
-      return doubleAnswer(cast(a, o), cast(b, o), { orbs: settings.orbs, dateTime1: text(a), dateTime2: text(b) })
+      return two(cast(a, o), a.clock, cast(b, o), b.clock)
     case 'combination':
       return one(composite(cast(a, o), cast(b, o)), davison)
     case 'secondaryProgressionCombination':
@@ -174,9 +173,7 @@ function pair(req: PairRequest, kind: string): ChartAnswer {
     case 'mid':
       return one(cast(davison, o), davison)
     case 'midTransit':
-      return doubleAnswer(cast({ ...davison, utcMs: tMs }, o, false), cast(davison, o), {
-        orbs: settings.orbs, dateTime1: transitText(transit), dateTime2: text(davison),
-      })
+      return two(cast({ ...davison, utcMs: tMs }, o, false), transit.zoneHours, cast(davison, o), davison.clock)
     case 'midSecondaryProgression':
     case 'midTertiaryProgression': {
       const m = prog(davison, kind === 'midSecondaryProgression' ? TROPICAL_YEAR_DAYS : TROPICAL_MONTH_DAYS)
@@ -190,24 +187,5 @@ function pair(req: PairRequest, kind: string): ChartAnswer {
       return one(cast(m, o), m)
     }
   }
-  throw badRequest('chartName')
 }
 
-/** Every chart kind the service answers, and whether it takes one subject or two. */
-export const chartKinds: Readonly<Record<string, Kind>> = {
-  natal: 'single', transit: 'single', datetime: 'single', secondaryProgression: 'single', tertiaryProgression: 'single',
-  solarReturn: 'single', lunarReturn: 'single', solarArc: 'single', divisional12: 'single', divisional13: 'single',
-  compare: 'pair', combination: 'pair', secondaryProgressionCombination: 'pair', tertiaryProgressionCombination: 'pair',
-  mid: 'pair', midTransit: 'pair', midSecondaryProgression: 'pair', midTertiaryProgression: 'pair',
-  marks: 'pair', marksSecondaryProgression: 'pair', marksTertiaryProgression: 'pair',
-}
-
-/** The kinds that answer in the two-chart form. */
-export const twoChartKinds: readonly string[] = ['transit', 'solarArc', 'compare', 'midTransit']
-
-/** Validates a chart request and answers it; bad input throws ApiError 40005 naming the field. */
-export function computeChart(chartName: string, body: unknown): ChartAnswer {
-  const kind = Object.prototype.hasOwnProperty.call(chartKinds, chartName) ? chartKinds[chartName] : undefined
-  if (!kind) throw badRequest('chartName')
-  return kind === 'single' ? single(readSingle(body), chartName) : pair(readPair(body), chartName)
-}

@@ -3,12 +3,11 @@ import { aspectIds, aspectPairText } from './aspects'
 import { chartKindSections } from './chartKinds'
 import { areaBodies, areaBriefs, bandOf, contactSentence, forPeriod, moonHouseSentence, totalBodies } from './fortune'
 import { houseNumbers } from './houses'
-import { planetIds, planetKeyOfId, tenPlanets } from './ids'
+import { planetIds, planetKeyOfId, planetKeys, tenPlanets } from '../astro/catalog'
 import { aspectArticle, houseArticle, libraryIndex, planetArticle, signArticle } from './library'
 import {
   houseDescription, houseInSignText, planetAlias, planetInfoRecord, planetInHouseText, planetInSignText, rulerOfHouseText,
 } from './natal'
-import { planetKeys } from './planets'
 import { aspectReading, houseReading, planetReading } from './readings'
 import { signPlanetLines } from './signPlanetLines'
 import { signNumbers } from './signs'

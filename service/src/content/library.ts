@@ -1,7 +1,8 @@
 import { aspectIds, aspectPairText, aspectTexts } from './aspects'
 import { elementTexts, qualityTexts } from './elements'
 import { houseNumbers, houseTexts } from './houses'
-import { angleKeys, asteroids, planetIds, tenPlanets, virtualPoints } from './ids'
+import { asteroidKeys, planetIds, tenPlanets, virtualPointKeys } from '../astro/catalog'
+import { hasHouseText } from './ids'
 import { houseInSignText, planetInHouseText, planetInSignText } from './natal'
 import { planetTexts, type PlanetKey } from './planets'
 import { rulersOf } from './rulers'
@@ -22,8 +23,8 @@ export function libraryIndex() {
     houses: houseNumbers.map((n) => ({ id: n, name: houseTexts[n]!.name, c_name: houseTexts[n]!.name })),
     constellations: signNumbers.map((n) => ({ id: n, name: signCodes[n - 1]!, c_name: signTexts[n]!.name })),
     planets1: tenPlanets.map(planetEntry),
-    planets2: asteroids.map(planetEntry),
-    planets3: virtualPoints.map(planetEntry),
+    planets2: asteroidKeys.map(planetEntry),
+    planets3: virtualPointKeys.map(planetEntry),
     aspects: aspectArticleKeys.map(planetEntry),
   }
 }
@@ -76,7 +77,7 @@ export function planetArticle(key: PlanetKey) {
     description: p.meaning,
     description_more: p.more,
     constellation_list: signNumbers.map((s) => ({ id: s, c_name: `${signTexts[s]!.name}座`, description: planetInSignText(key, s) })),
-    house_list: angleKeys.includes(key) ? [] : houseNumbers.map((h) => ({ id: h, name: houseTexts[h]!.name, description: planetInHouseText(key, h) })),
+    house_list: hasHouseText(key) ? houseNumbers.map((h) => ({ id: h, name: houseTexts[h]!.name, description: planetInHouseText(key, h) })) : [],
   }
 }
 

@@ -1,5 +1,6 @@
 import { houseTexts } from './houses'
-import { angleKeys, planetIds } from './ids'
+import { planetIds } from '../astro/catalog'
+import { hasHouseText } from './ids'
 import { planetTexts, type PlanetKey } from './planets'
 import { rulersOf } from './rulers'
 import { signPlanetLines } from './signPlanetLines'
@@ -124,8 +125,8 @@ export function planetInfoRecord(key: PlanetKey, signNo: number, houseNo: number
       AliasName: planetAlias(key, signNo),
     },
     hosts: null,
-    house: angleKeys.includes(key)
-      ? null
-      : { id: (id - 1) * 12 + houseNo, planet_id: id, house_id: houseNo, description: planetInHouseText(key, houseNo) },
+    house: hasHouseText(key)
+      ? { id: (id - 1) * 12 + houseNo, planet_id: id, house_id: houseNo, description: planetInHouseText(key, houseNo) }
+      : null,
   }
 }

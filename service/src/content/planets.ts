@@ -1,13 +1,6 @@
-import type { PlanetKey } from '../astro'
+import type { PlanetKey } from '../astro/catalog'
 
 export type { PlanetKey }
-
-/** The 25 chart points in display order, the engine's keys. */
-export const planetKeys: readonly PlanetKey[] = [
-  'Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto',
-  'Chiron', 'Ceres', 'Pallas', 'Juno', 'Vesta', 'NorthNode', 'SouthNode', 'Lilith', 'Fortune',
-  'Asc', 'Mc', 'Ic', 'Des', 'Vertex', 'EP',
-]
 
 export interface PlanetText {
   /** Chinese name as the client shows it. */

@@ -1,11 +1,11 @@
-import type { PlanetKey } from '../content/planets'
+import { type PlanetKey, tenPlanets, type TenPlanet } from '../astro/catalog'
 
 /** Longitudes in degrees of the bodies a fortune looks at. */
 export type Longitudes = Partial<Record<PlanetKey, number>>
 
 /** The ten planets, the only bodies a fortune looks at. */
-export const fortuneBodies = ['Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto'] as const
-export type FortuneBody = (typeof fortuneBodies)[number]
+export const fortuneBodies = tenPlanets
+export type FortuneBody = TenPlanet
 
 /** An aspect of a transiting body to a natal body. */
 export interface Contact {

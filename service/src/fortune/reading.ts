@@ -1,12 +1,10 @@
-import { bodyPositions } from '../astro'
+import { bodyPositions, localToUtcMs, signOf, subjectUtcMs, type Subject } from '../astro'
 import {
   areaBodies, areaBriefs, bandOf, contactSentence, forPeriod, luckyColors, luckyDirections, luckyDrinks, moonHouseSentence, totalBodies,
   type FortunePeriod,
 } from '../content/fortune'
 import { fortuneBodies, type FortuneBody, type Longitudes } from './contacts'
-import { localToUtcMs, type Subject } from './input'
 import { areas, contactSign, contactWeight, dayReading, meanIndexes, type Area, type DayReading, type FortuneIndexes } from './score'
-import { signOfLongitude } from './signs'
 
 export interface LuckItems { drink: string; color: { name: string; value: string }; direction: string; number: number }
 export interface InfoWords {
@@ -26,10 +24,10 @@ export function longitudesAt(utcMs: number, bodies: readonly FortuneBody[] = for
   return out
 }
 
-export const natalLongitudes = (s: Subject): Longitudes => longitudesAt(localToUtcMs(s.date, s.time, s.zone, s.summer))
+export const natalLongitudes = (s: Subject): Longitudes => longitudesAt(subjectUtcMs(s))
 
 /** A day is read at local noon in the transit zone, so the whole day has one fortune whatever the hour asked. */
-export const noonUtcMs = (date: string, zone: number) => localToUtcMs(date, '12:00', zone)
+export const noonUtcMs = (date: string, zone: number) => localToUtcMs(date, '12:00', zone, 0)
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const daysInMonth = (y: number, m: number) => new Date(Date.UTC(y, m, 0)).getUTCDate()
@@ -65,10 +63,10 @@ function words(r: DayReading, idx: FortuneIndexes, period: FortunePeriod): InfoW
 function luckItems(transit: Longitudes, natal: Longitudes): LuckItems {
   const moon = transit.Moon ?? 0
   const sun = natal.Sun ?? 0
-  const moonSign = signOfLongitude(moon)
+  const moonSign = signOf(moon)
   const angle = (((moon - sun) % 360) + 360) % 360
   return {
-    drink: luckyDrinks[(moonSign + signOfLongitude(sun)) % 12]!,
+    drink: luckyDrinks[(moonSign + signOf(sun)) % 12]!,
     color: luckyColors[moonSign - 1]!,
     direction: luckyDirections[Math.floor(angle / 45) % 8]!,
     number: 1 + (Math.floor(moon) % 9),

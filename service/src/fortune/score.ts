@@ -1,4 +1,4 @@
-import { signOfLongitude } from './signs'
+import { signOf } from '../astro/catalog'
 import { findContacts, type Contact, type FortuneBody, type Longitudes } from './contacts'
 
 /** The four areas of a fortune; `other` is shown as health. */
@@ -46,7 +46,7 @@ export function contactWeight(c: Contact, area: Area): number {
 
 /** The transiting Moon's solar house: whole signs from the natal Sun's sign. */
 export function moonSolarHouse(transitMoonDeg: number, natalSunDeg: number): number {
-  return ((signOfLongitude(transitMoonDeg) - signOfLongitude(natalSunDeg) + 12) % 12) + 1
+  return ((signOf(transitMoonDeg) - signOf(natalSunDeg) + 12) % 12) + 1
 }
 
 const clamp = (v: number) => Math.min(100, Math.max(0, Math.round(v)))

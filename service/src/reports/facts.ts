@@ -1,9 +1,9 @@
-import { reportPlanetKeys, type ReportPlanetKey } from '../content/reports/planets'
-import { signOfLongitude } from '../content/reports/signs'
+import { type ChartModel, houseOfLon, norm360, signOf, tenPlanets } from '../astro'
+import type { ReportPlanetKey } from '../content/reports/planets'
 
 /** The points a report reads: the ten planets and the Ascendant. */
 export type FactKey = ReportPlanetKey | 'Asc'
-export const factKeys: readonly FactKey[] = [...reportPlanetKeys, 'Asc']
+export const factKeys: readonly FactKey[] = [...tenPlanets, 'Asc']
 
 export interface PointFact {
   /** Ecliptic longitude, degrees in [0, 360). */
@@ -23,42 +23,23 @@ export interface ChartFacts {
   cuspSign: readonly number[]
 }
 
-/** The parts of a single-chart answer that reports read. */
-export interface ChartAnswerLike {
-  planets: readonly { name: string; constellation: number; degree: number; speed: number; house: number }[]
-  houses: Record<string, { constellation: number; degree: number }>
-}
+const norm = norm360
 
-const norm = (deg: number) => ((deg % 360) + 360) % 360
-
-export function factsFromAnswer(answer: ChartAnswerLike): ChartFacts {
+/** The facts of a chart model: its points' longitudes, signs, houses and speeds, and its cusps. */
+export function factsFromModel(chart: ChartModel): ChartFacts {
   const points = {} as Record<FactKey, PointFact>
   for (const key of factKeys) {
-    const p = answer.planets.find((x) => x.name === key)
-    if (!p) throw new Error(`chart answer lacks ${key}`)
-    points[key] = { lonDeg: norm((p.constellation - 1) * 30 + p.degree), sign: p.constellation, house: p.house, speedDegPerDay: p.speed }
+    const p = chart.points.find((x) => x.key === key)
+    if (!p) throw new Error(`chart model lacks ${key}`)
+    const lonDeg = norm(p.lon)
+    points[key] = { lonDeg, sign: signOf(lonDeg), house: houseOfLon(chart.cusps, lonDeg), speedDegPerDay: p.speed }
   }
-  const cuspLonDeg = [0]
-  const cuspSign = [0]
-  for (let n = 1; n <= 12; n++) {
-    const h = answer.houses[String(n)]
-    if (!h) throw new Error(`chart answer lacks house ${n}`)
-    cuspLonDeg.push(norm((h.constellation - 1) * 30 + h.degree))
-    cuspSign.push(h.constellation)
-  }
-  return { points, cuspLonDeg, cuspSign }
+  const cuspLonDeg = [0, ...chart.cusps.map(norm)]
+  return { points, cuspLonDeg, cuspSign: cuspLonDeg.map((l, i) => (i === 0 ? 0 : signOf(l))) }
 }
 
-/** The house (1–12) in which a longitude falls, given the cusps. */
-export function houseOf(lonDeg: number, cuspLonDeg: readonly number[]): number {
-  for (let n = 1; n <= 12; n++) {
-    const start = cuspLonDeg[n]
-    const end = cuspLonDeg[n === 12 ? 1 : n + 1]
-    const width = norm(end - start)
-    if (norm(lonDeg - start) < width || width === 0) return n
-  }
-  return 12
-}
+/** The house (1–12) in which a longitude falls, given the cusps (index 1 to 12). */
+export const houseOf = (lonDeg: number, cuspLonDeg: readonly number[]): number => houseOfLon(cuspLonDeg.slice(1), lonDeg)
 
 /** The midpoint of two longitudes along the shorter arc. */
 export function midpointDeg(a: number, b: number): number {
@@ -74,12 +55,12 @@ export function compositeFacts(a: ChartFacts, b: ChartFacts): ChartFacts {
     const lonDeg = key === 'Asc' ? cuspLonDeg[1] : midpointDeg(a.points[key].lonDeg, b.points[key].lonDeg)
     points[key] = {
       lonDeg,
-      sign: signOfLongitude(lonDeg),
+      sign: signOf(lonDeg),
       house: houseOf(lonDeg, cuspLonDeg),
       speedDegPerDay: (a.points[key].speedDegPerDay + b.points[key].speedDegPerDay) / 2,
     }
   }
-  return { points, cuspLonDeg, cuspSign: cuspLonDeg.map((l, i) => (i === 0 ? 0 : signOfLongitude(l))) }
+  return { points, cuspLonDeg, cuspSign: cuspLonDeg.map((l, i) => (i === 0 ? 0 : signOf(l))) }
 }
 
 /** Orbs of the major aspects in reports, in degrees. */

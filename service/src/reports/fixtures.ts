@@ -1,3 +1,4 @@
+import { tenPlanets } from '../astro/catalog'
 import type { ChartFacts, FactKey, PointFact } from './facts'
 
 /**
@@ -6,7 +7,6 @@ import type { ChartFacts, FactKey, PointFact } from './facts'
  */
 export function factsAt(ascLonDeg: number, lon: Partial<Record<FactKey, number>>, retrograde: readonly FactKey[] = []): ChartFacts {
   const cuspLonDeg = [0, ...Array.from({ length: 12 }, (_, i) => (ascLonDeg + 30 * i) % 360)]
-  const keys: FactKey[] = ['Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto']
   const point = (l: number, key: FactKey): PointFact => ({
     lonDeg: l,
     sign: Math.floor(l / 30) + 1,
@@ -14,6 +14,6 @@ export function factsAt(ascLonDeg: number, lon: Partial<Record<FactKey, number>>
     speedDegPerDay: retrograde.includes(key) ? -0.01 : key === 'Asc' ? 0 : 1,
   })
   const points = { Asc: point(ascLonDeg, 'Asc') } as Record<FactKey, PointFact>
-  keys.forEach((k, i) => (points[k] = point(lon[k] ?? (ascLonDeg + 15 + 33 * i) % 360, k)))
+  tenPlanets.forEach((k, i) => (points[k] = point(lon[k] ?? (ascLonDeg + 15 + 33 * i) % 360, k)))
   return { points, cuspLonDeg, cuspSign: cuspLonDeg.map((l, i) => (i === 0 ? 0 : Math.floor(l / 30) + 1)) }
 }

@@ -4,17 +4,17 @@ import { isSingleKind, type ReportId } from './kinds'
 import { pairInfo } from './pair'
 import { singleInfo } from './single'
 import { summaryInfo } from './summary'
-import type { WireProfile } from './subject'
+import type { Subject } from '../astro'
 
 /** The report's `info` for its subject, from the engine's charts and the report texts. */
-export function reportInfo(reportId: ReportId, people: readonly WireProfile[]): unknown {
+export function reportInfo(reportId: ReportId, people: readonly Subject[]): unknown {
   if (reportId === 2) {
-    const [a, b] = people
+    const [a, b] = people as readonly [Subject, Subject]
     const fa = natalFacts(a)
     const fb = natalFacts(b)
     return pairInfo(fa, fb, compositeFacts(fa, fb), combinationFacts(a, b))
   }
-  const facts = natalFacts(people[0])
+  const facts = natalFacts(people[0]!)
   if (reportId === 7) return summaryInfo(facts)
   if (isSingleKind(reportId)) return singleInfo(reportId, facts)
   throw new Error(`no composer for report ${reportId}`)

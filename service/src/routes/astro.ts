@@ -1,14 +1,13 @@
 import type { FastifyInstance } from 'fastify'
-import { computeChart, natalChart } from '../astro'
+import { birthSigns, isPlanetKey, type PlanetKey } from '../astro'
+import { computeChart } from '../answers'
 import { chartKindSections, chartKindTexts, chartKindIdOfKey } from '../content/chartKinds'
-import { isPlanetKey } from '../content/ids'
-import type { PlanetKey } from '../content/planets'
 import { aspectReading, houseReading, planetReading, type HouseRuler } from '../content/readings'
 import { ascColor, moonTaste, sunBubble } from '../content/zelta'
 import { badRequest, notFound, ok } from '../errors'
-import { asBody, readInt, readSubject, readTransit } from '../fortune/input'
 import { dayFortune, monthFortune, yearFortune } from '../fortune/reading'
-import { natalSigns } from '../fortune/chart'
+import { asFields, readInt } from '../input/fields'
+import { dayTransitRule, readProfile, readTransit } from '../input/profile'
 
 function readKey(body: Record<string, unknown>, field: string): PlanetKey {
   const v = body[field]
@@ -40,17 +39,17 @@ const chartOperations = {
 
 export async function astroRoutes(api: FastifyInstance): Promise<void> {
   api.post('/Astro/Index', async (req) => {
-    const subject = readSubject(req.body)
-    const transit = readTransit(req.body)
-    const signs = natalSigns(natalChart(subject))
+    const subject = readProfile(req.body)
+    const transit = readTransit(req.body, dayTransitRule)
+    const signs = birthSigns(subject)
     // The fortune screen's DayLuck carries no summer flag, so both read the birth at its clock time and agree.
-    const fortune = dayFortune({ ...subject, summer: 0 }, transit.date, transit.zone)
+    const fortune = dayFortune({ ...subject, summer: 0 }, transit.date, transit.zoneHours)
     return ok({
       date: transit.date,
       zelta_items: [
-        { type: 'asc', sign: signs.asc, name: ascColor(signs.asc).name },
-        { type: 'moon', sign: signs.moon, name: moonTaste(signs.moon).name },
-        { type: 'sun', sign: signs.sun, name: sunBubble(signs.sun).name },
+        { type: 'asc', sign: signs.asc.sign, name: ascColor(signs.asc.sign).name },
+        { type: 'moon', sign: signs.moon.sign, name: moonTaste(signs.moon.sign).name },
+        { type: 'sun', sign: signs.sun.sign, name: sunBubble(signs.sun.sign).name },
       ],
       info_indexes: fortune.info_indexes,
       info_words: fortune.info_words,
@@ -60,23 +59,23 @@ export async function astroRoutes(api: FastifyInstance): Promise<void> {
 
   // Fortunes need no birth place: they look at the planets only.
   api.post('/Astro/DayLuck', async (req) => {
-    const subject = readSubject(req.body, false)
-    const transit = readTransit(req.body)
-    return ok(dayFortune(subject, transit.date, transit.zone))
+    const subject = readProfile(req.body, { placeOptional: true })
+    const transit = readTransit(req.body, dayTransitRule)
+    return ok(dayFortune(subject, transit.date, transit.zoneHours))
   })
   api.post('/Astro/MonthLuck', async (req) => {
-    const subject = readSubject(req.body, false)
-    const transit = readTransit(req.body)
-    return ok(monthFortune(subject, transit.date, transit.zone))
+    const subject = readProfile(req.body, { placeOptional: true })
+    const transit = readTransit(req.body, dayTransitRule)
+    return ok(monthFortune(subject, transit.date, transit.zoneHours))
   })
   api.post('/Astro/YearLuck', async (req) => {
-    const subject = readSubject(req.body, false)
-    const transit = readTransit(req.body)
-    return ok(yearFortune(subject, transit.date, transit.zone))
+    const subject = readProfile(req.body, { placeOptional: true })
+    const transit = readTransit(req.body, dayTransitRule)
+    return ok(yearFortune(subject, transit.date, transit.zoneHours))
   })
 
   api.post('/Astro/ChartInfo', async (req) => {
-    const id = readInt(asBody(req.body), 'id', 1, 9999)
+    const id = readInt(asFields(req.body), 'id', 1, 9999)
     const list = chartKindSections(id)
     if (!list) throw notFound('没有这种星盘的介绍')
     return ok({ id, name: chartKindTexts[id]!.name, list })
@@ -84,7 +83,7 @@ export async function astroRoutes(api: FastifyInstance): Promise<void> {
 
   // Takes an intro id or a chart kind key; with neither, lists every kind.
   api.post('/Astro/GetIntroduction', async (req) => {
-    const body = asBody(req.body ?? {})
+    const body = asFields(req.body ?? {})
     if (body.id === undefined && body.chartName === undefined) {
       return ok(Object.entries(chartKindTexts).map(([id, k]) => ({ id: Number(id), key: k.key, name: k.name, intro: k.intro })))
     }
@@ -95,7 +94,7 @@ export async function astroRoutes(api: FastifyInstance): Promise<void> {
   })
 
   api.post('/Astro/GetPlanetInfo', async (req) => {
-    const body = asBody(req.body)
+    const body = asFields(req.body)
     const key = readKey(body, 'planet_name')
     const house = readInt(body, 'house', 1, 12)
     const sign = readInt(body, 'constellation', 1, 12)
@@ -104,7 +103,7 @@ export async function astroRoutes(api: FastifyInstance): Promise<void> {
   })
 
   api.post('/Astro/GetHouseInfo', async (req) => {
-    const body = asBody(req.body)
+    const body = asFields(req.body)
     const id = readInt(body, 'id', 1, 12)
     const planets = readNamedList(body, 'planets').map((x) => x.name as PlanetKey)
     // A ruler the chart does not hold comes without a sign: it is left out, as unknown points are.
@@ -117,7 +116,7 @@ export async function astroRoutes(api: FastifyInstance): Promise<void> {
   })
 
   api.post('/Astro/GetAspectInfo', async (req) => {
-    const body = asBody(req.body)
+    const body = asFields(req.body)
     const p1 = readKey(body, 'planet1_name')
     const p2 = readKey(body, 'planet2_name')
     const type = readInt(body, 'type', 1, 5)
@@ -125,6 +124,6 @@ export async function astroRoutes(api: FastifyInstance): Promise<void> {
   })
 
   for (const [op, kind] of Object.entries(chartOperations)) {
-    api.post(`/Astro/${op}`, async (req) => ok(computeChart(kind, asBody(req.body))))
+    api.post(`/Astro/${op}`, async (req) => ok(computeChart(kind, asFields(req.body))))
   }
 }

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import { isPlanetKey, planetKeyOfId } from '../content/ids'
+import { isPlanetKey, planetKeyOfId, type PlanetKey } from '../astro'
 import { aspectArticle, houseArticle, libraryIndex, planetArticle, signArticle } from '../content/library'
-import type { PlanetKey } from '../content/planets'
 import { badRequest, notFound, ok } from '../errors'
-import { readInt } from '../fortune/input'
+import { readInt } from '../input/fields'
 
 type Query = Record<string, unknown>
 

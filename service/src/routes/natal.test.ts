@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
-import { natalChart } from '../astro'
+import { natalOrder, planetIds } from '../astro'
+import { natalAnswer } from '../answers'
 import { loadConfig } from '../config'
-import { natalOrder, planetIds } from '../content/ids'
 import { rulersOf } from '../content/rulers'
 
 let app: FastifyInstance
@@ -22,7 +22,7 @@ const profile = {
   id: 2, sex: 1, summer: 0, type: 5, name: '小苒', date: '1990-04-20', time: '08:30', birth_zone: -8, delta: true,
   lat: 39.93, lng: 116.41, address: '北京,北京,东城', lat_current: 39.93, lng_current: 116.41, address_current: '北京,北京,东城', sun: 1, moon: 11, asc: 3,
 }
-const chart = natalChart({ date: profile.date, time: profile.time, zone: -8, summer: 0, lat: 39.93, lng: 116.41 })
+const chart = natalAnswer({ date: profile.date, time: profile.time, zone: -8, summer: 0, lat: 39.93, lng: 116.41 })
 const signOf = (key: string) => chart.planets.find((p) => p.name === key)!.constellation
 
 describe('brand reading', () => {

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import { natalChart } from '../astro'
+import { angleKeys, birthSigns, natalOrder, planetIds, planetKeyOfId, type PlanetKey } from '../astro'
+import { natalAnswer, type PlanetRecord, type SingleChartAnswer } from '../answers'
 import { aspectPairText } from '../content/aspects'
-import { angleKeys, natalOrder, planetIds, planetKeyOfId } from '../content/ids'
-import { angleKeys as frameKeys } from '../astro/catalog'
+import { hasHouseText } from '../content/ids'
 import {
   houseDescription, planetAlias, planetDescription, planetInHouseText, planetInSignText, planetServiceName,
   rulerOfHouseText, signPower,
@@ -10,22 +10,26 @@ import {
 import { rulersOf } from '../content/rulers'
 import { ascColor, moonTaste, sunBubble, zeltaClosing, zeltaForeword } from '../content/zelta'
 import { badRequest, ok } from '../errors'
-import { cuspSigns, natalSigns, pointOf } from '../fortune/chart'
-import { readInt, readSubject } from '../fortune/input'
+import { readInt } from '../input/fields'
+import { readProfile } from '../input/profile'
 
 const item = (sign: number, t: { name: string; intro: string; desc: string }) => ({ sign, ...t })
+const pointOf = (chart: SingleChartAnswer, key: PlanetKey): PlanetRecord | undefined => chart.planets.find((p) => p.name === key)
+/** The sign on each house cusp, houses 1 to 12. */
+const cuspSigns = (chart: SingleChartAnswer): number[] => Array.from({ length: 12 }, (_, i) => chart.houses[String(i + 1)]?.constellation ?? 1)
 
 /**
  * Aspects fixed by how the points are built: angle to angle (they turn with the Earth together) and node to
  * node. They have nothing to read and no time to form or last.
  */
-const frame: readonly string[] = [...frameKeys]
+const frame: readonly string[] = [...angleKeys]
 const nodes: readonly string[] = ['NorthNode', 'SouthNode']
 const structural = (a: string, b: string) => (frame.includes(a) && frame.includes(b)) || (nodes.includes(a) && nodes.includes(b))
 
 export async function natalRoutes(api: FastifyInstance): Promise<void> {
   api.post('/Astro/Natal/Zelta', async (req) => {
-    const s = natalSigns(natalChart(readSubject(req.body)))
+    const b = birthSigns(readProfile(req.body))
+    const s = { asc: b.asc.sign, moon: b.moon.sign, sun: b.sun.sign }
     return ok({
       asc: item(s.asc, ascColor(s.asc)),
       moon: item(s.moon, moonTaste(s.moon)),
@@ -36,7 +40,7 @@ export async function natalRoutes(api: FastifyInstance): Promise<void> {
   })
 
   api.post('/Astro/Natal/Detail', async (req) => {
-    const chart = natalChart(readSubject(req.body))
+    const chart = natalAnswer(readProfile(req.body))
     const list = natalOrder.flatMap((key) => {
       const p = pointOf(chart, key)
       if (!p) return []
@@ -58,11 +62,11 @@ export async function natalRoutes(api: FastifyInstance): Promise<void> {
     const id = query.id === undefined || query.id === '' ? 1 : readInt(query, 'id', 1, 25)
     const key = planetKeyOfId(id)
     if (!key) throw badRequest('id')
-    const chart = natalChart(readSubject(req.body))
+    const chart = natalAnswer(readProfile(req.body))
     const p = pointOf(chart, key)
     if (!p) throw badRequest('id')
     const cusps = cuspSigns(chart)
-    const hasHouse = !angleKeys.includes(key)
+    const hasHouse = hasHouseText(key)
     const hosts = hasHouse
       ? cusps.flatMap((sign, i) => (rulersOf(sign).includes(key)
         ? [{ house: i + 1, desc: rulerOfHouseText(key, i + 1, p.house), house_desc: houseDescription(i + 1) }]
@@ -87,7 +91,7 @@ export async function natalRoutes(api: FastifyInstance): Promise<void> {
 
   // Not called by the app: the points of the natal chart with their texts.
   api.post('/Astro/Natal/Planets', async (req) => {
-    const chart = natalChart(readSubject(req.body))
+    const chart = natalAnswer(readProfile(req.body))
     return ok({ planets: chart.planets, planet_infos: chart.planet_infos ?? [] })
   })
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { makeAdmin } from '../accounts/admin'
-import { call, coinsOf, login, testApp, type TestApp } from '../accounts/testing'
+import { call, coinsOf, login, testApp, type TestApp } from '../testing/app'
 import { defaultProducts } from '../payments/products'
 import { notifySignature } from '../payments/provider'
 import { signFields } from '../payments/signing'

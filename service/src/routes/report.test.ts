@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { call, coinsOf, her, login, me, setCoins, testApp, type TestApp } from '../accounts/testing'
+import { call, coinsOf, her, login, me, setCoins, testApp, type TestApp } from '../testing/app'
 import { reportPrices } from '../reports/kinds'
 
 const tel = '13800138000'

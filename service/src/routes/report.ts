@@ -5,7 +5,8 @@ import { kindTexts } from '../content/reports/kinds'
 import { catalogue, isReportId, otherReportIds, reportPrices, type ReportId } from '../reports/kinds'
 import { reportInfo } from '../reports/open'
 import { buyReport, isBought, listBought, type ReportParams } from '../reports/purchases'
-import { badBirthField, keptProfile, profileSchema, subjectKey, type WireProfile } from '../reports/subject'
+import type { Subject } from '../astro'
+import { profileSchema, readReportProfile, subjectKey, type WireProfile } from '../reports/subject'
 
 interface ReportBody {
   report_id: number | string
@@ -41,24 +42,22 @@ function kindOf(raw: number | string | undefined, name: string, allowAll: boolea
 }
 
 /** The kind, the people and the purchase key of an `Open` or `Buy` body. */
-function readSubject(body: ReportBody): { reportId: ReportId; people: WireProfile[]; key: string; params: ReportParams } {
+function readSubject(body: ReportBody): { reportId: ReportId; people: Subject[]; key: string; params: ReportParams } {
   const id = kindOf(body.report_id, 'report_id', false)
   if (!isReportId(id)) throw notFound('报告不存在')
-  let people: WireProfile[]
+  let people: Subject[]
   let params: ReportParams
   if (id === 2) {
     if (!body.users) throw field('users')
-    people = body.users.map(keptProfile)
-    params = { users: [people[0], people[1]] }
+    const [a, b] = [readReportProfile(body.users[0], 'users.0.'), readReportProfile(body.users[1], 'users.1.')]
+    people = [a.birth, b.birth]
+    params = { users: [a.kept, b.kept] }
   } else {
     if (!body.user) throw field('user')
-    people = [keptProfile(body.user)]
-    params = { user: people[0] }
+    const a = readReportProfile(body.user, 'user.')
+    people = [a.birth]
+    params = { user: a.kept }
   }
-  people.forEach((p, i) => {
-    const bad = badBirthField(p)
-    if (bad) throw field(id === 2 ? `users.${i}.${bad}` : `user.${bad}`)
-  })
   return { reportId: id, people, key: subjectKey(people), params }
 }
 

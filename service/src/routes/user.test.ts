@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { accountRules } from '../accounts/rules'
 import { buildApp } from '../app'
-import { call, coinsOf, login, me, testApp, type TestApp } from '../accounts/testing'
+import { call, coinsOf, login, me, testApp, type TestApp } from '../testing/app'
 import { loadConfig } from '../config'
 
 const tel = '13800138000'

@@ -1,6 +1,8 @@
+import { tenPlanets, type TenPlanet } from '../../astro/catalog'
+
 /** Report phrases by point key. Reference texts written for this service. */
-export const reportPlanetKeys = ['Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto'] as const
-export type ReportPlanetKey = (typeof reportPlanetKeys)[number]
+export const reportPlanetKeys = tenPlanets
+export type ReportPlanetKey = TenPlanet
 
 export interface ReportPlanet {
   name: string

@@ -155,6 +155,3 @@ export const reportSigns: Record<number, ReportSign> = {
     partner: '你期待一位温柔、懂你、能与你心灵相通的伴侣。关系里你愿意奉献，也要守住自己的需要与边界。',
   },
 }
-
-/** Sign number of an ecliptic longitude in degrees. */
-export const signOfLongitude = (lonDeg: number) => Math.floor((((lonDeg % 360) + 360) % 360) / 30) + 1

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { computeChart, natalChart } from './index'
+import { computeChart, natalAnswer } from './chart'
 import type { DoubleChartAnswer, PlanetRecord, SingleChartAnswer } from './types'
 
 const single = {
@@ -22,7 +22,7 @@ const arcsec = (a: number, b: number) => Math.abs(((a - b + 540) % 360) - 180) *
 const ms = (text: string, zone = -8) => Date.parse(`${text.replace(' ', 'T')}Z`) + zone * 3_600_000
 
 describe('returns', () => {
-  const natal = natalChart(subject)
+  const natal = natalAnswer(subject)
   it.each([['solarReturn', 'Sun', 366], ['lunarReturn', 'Moon', 28]] as const)(
     '%s brings the %s back to its natal longitude within 1″, at the latest return before the transit moment',
     (kind, body, maxDays) => {
@@ -41,13 +41,13 @@ describe('progressions and directions', () => {
     const at30 = new Date(birthMs + 30 * 365.242189 * 86_400_000 + 8 * 3_600_000).toISOString()
     const r = computeChart('secondaryProgression', { ...single, transit_date: at30.slice(0, 10), transit_time: at30.slice(11, 19) }) as SingleChartAnswer
     const later = new Date(birthMs + 30 * 86_400_000 + 8 * 3_600_000).toISOString()
-    const n = natalChart({ ...subject, date: later.slice(0, 10), time: later.slice(11, 19) })
+    const n = natalAnswer({ ...subject, date: later.slice(0, 10), time: later.slice(11, 19) })
     for (const p of r.planets) expect(arcsec(lonOf(r, p), lonOf(n, find(n.planets, p.name)))).toBeLessThan(1)
   })
 
   it('moves every natal point by the same solar arc, around the natal chart', () => {
     const r = computeChart('solarArc', single) as DoubleChartAnswer
-    const natal = natalChart(subject)
+    const natal = natalAnswer(subject)
     const arcs = r.planets1.map((p) => ((lonOf(r, p) - lonOf(natal, find(natal.planets, p.name))) + 360) % 360)
     for (const a of arcs) expect(a).toBeCloseTo(arcs[0]!, 6)
     expect(arcs[0]).toBeGreaterThan(32) // about a degree a year for 34 years
@@ -55,7 +55,7 @@ describe('progressions and directions', () => {
   })
 
   it('maps degree d of a sign to the sign start plus 12·d in the 12th-part chart', () => {
-    const natal = natalChart(subject)
+    const natal = natalAnswer(subject)
     const d12 = computeChart('divisional12', single) as SingleChartAnswer
     for (const p of natal.planets) {
       const start = 30 * (p.constellation - 1)
@@ -69,7 +69,7 @@ describe('two-subject kinds', () => {
     const r = computeChart('combination', pair) as SingleChartAnswer
     const [a, b] = pair.birth_infos.map((s) => {
       const [date, time] = s.birth_date_time.split(' ')
-      return natalChart({ date: date!, time: time!, zone: s.birth_zone, summer: 0, lat: s.lat, lng: s.lng })
+      return natalAnswer({ date: date!, time: time!, zone: s.birth_zone, summer: 0, lat: s.lat, lng: s.lng })
     })
     for (const key of ['Sun', 'Moon', 'Venus', 'Pluto']) {
       const x = lonOf(a!, find(a!.planets, key)), y = lonOf(b!, find(b!.planets, key))
@@ -88,7 +88,7 @@ describe('two-subject kinds', () => {
   it('sets chart 1 in chart 2’s houses: chart-2 cusps, chart-1 houses counted from them', () => {
     const r = computeChart('compare', pair) as DoubleChartAnswer
     const [date, time] = pair.birth_infos[1]!.birth_date_time.split(' ')
-    const second = natalChart({ date: date!, time: time!, zone: -8, summer: 0, lat: 31.2, lng: 121.5 })
+    const second = natalAnswer({ date: date!, time: time!, zone: -8, summer: 0, lat: 31.2, lng: 121.5 })
     expect(Object.values(r.houses).map((h) => h.lng)).toEqual(Object.values(second.houses).map((h) => h.lng))
     const cusps = Object.values(r.houses).map((h) => h.lng)
     for (const p of r.planets1) {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildApp } from '../app'
 import { loadConfig, type Config } from '../config'
 import type { Db } from '../db'
-import { useSmsSender } from './senders'
+import { useSmsSender } from '../accounts/senders'
 
 /** Helpers for the service's tests: an app on a fresh database, and logging in through the real endpoints. */
 

@@ -1,35 +1,10 @@
+import {
+  type Aspect, aspectBetween, type ChartModel, type ChartPoint, dignityStatus, elementOf, type Frame, frameOf, houseAt, norm360,
+  type OrbRule, type PlanetKey, plantType, qualityOf, signOf, tenPlanets,
+} from '../astro'
 import { houseDescription, houseInSignText, type PlanetInfoRecord, planetInfoRecord } from '../content/natal'
-import { aspectBetween } from './aspects'
-import { dignityStatus, elementOf, type PlanetKey, plantType, qualityOf, tenPlanets } from './catalog'
-import type { ChartModel, ChartPoint } from './cast'
-import { norm360 } from './ephemeris'
-import { degreeMinute } from './format'
-import type { OrbRule } from './orbs'
+import { days2, degreeMinute } from './format'
 import type { HouseMap, OwnAspectRecord, PairAspectRecord, PlanetRecord, SingleChartAnswer, DoubleChartAnswer } from './types'
-
-export const signOf = (lon: number): number => Math.min(12, Math.floor(norm360(lon) / 30) + 1)
-
-/** The base chart's frame: cusp angles measured from its house-1 cusp. */
-interface Frame {
-  a: number
-  cuspLng: number[]
-}
-
-function frameOf(base: ChartModel): Frame {
-  const a = base.cusps[0]!
-  return { a, cuspLng: base.cusps.map((c) => norm360(c - a)) }
-}
-
-/** House of a frame angle: the cusp at or before it, walking the houses in order. */
-function houseAt(frame: Frame, lng: number): { house: number; from: number } {
-  for (let i = 0; i < 12; i++) {
-    const start = frame.cuspLng[i]!
-    const width = norm360(frame.cuspLng[(i + 1) % 12]! - start) || 360
-    const into = norm360(lng - start)
-    if (into < width) return { house: i + 1, from: into }
-  }
-  return { house: 1, from: lng }
-}
 
 /**
  * A point's weight, 0 to 100 in steps of 10: a base by class (luminaries 60, personal planets 50, angles 50,
@@ -44,10 +19,10 @@ export function scoreOf(key: PlanetKey, status: number, house: number): number {
 }
 
 function planetRecord(p: ChartPoint, frame: Frame): PlanetRecord {
-  const lng = norm360(p.lon - frame.a)
+  const lng = norm360(p.lon - frame.originDeg)
   const sign = signOf(p.lon)
   const degree = norm360(p.lon) - 30 * (sign - 1)
-  const { house, from } = houseAt(frame, lng)
+  const { house, fromDeg: from } = houseAt(frame, lng)
   const status = dignityStatus(p.key, sign)
   return {
     plant_type: plantType[p.key],
@@ -91,6 +66,19 @@ function planetInfo(key: PlanetKey, sign: number, house: number, score: number, 
   return { ...base, score, constellation_house_num: cuspsInSign }
 }
 
+/** An aspect of the model as the answer writes it. */
+const pairRecord = (x: Aspect): PairAspectRecord => ({
+  type: x.id,
+  planet1: x.a,
+  planet2: x.b,
+  degree: x.deviationDeg,
+  degree_differ: degreeMinute(x.deviationDeg),
+  direction: x.direction,
+  speed: x.relSpeedDegPerDay,
+  left_time: days2(x.leftDays),
+  pass_time: days2(x.passDays),
+})
+
 const own = (r: PairAspectRecord, other: PlanetKey, speed: number): OwnAspectRecord => ({
   type: r.type, planet: other, degree: r.degree, degree_differ: r.degree_differ, direction: r.direction,
   speed, left_time: r.left_time, pass_time: r.pass_time,
@@ -101,14 +89,14 @@ function houseMap(base: ChartModel, frame: Frame, withTexts: boolean): HouseMap 
   base.cusps.forEach((cusp, i) => {
     const sign = signOf(cusp)
     const degree = norm360(cusp) - 30 * (sign - 1)
-    const lng = frame.cuspLng[i]!
+    const lng = frame.cuspFrameDeg[i]!
     out[String(i + 1)] = {
       lng,
       lng_str: degreeMinute(lng),
       constellation: sign,
       degree,
       degree_str: degreeMinute(degree),
-      arc: i === 0 ? frame.a : norm360(lng - frame.cuspLng[i - 1]!),
+      arc: i === 0 ? frame.originDeg : norm360(lng - frame.cuspFrameDeg[i - 1]!),
       ...(withTexts ? houseTexts(i + 1, sign) : {}),
     }
   })
@@ -118,7 +106,7 @@ function houseMap(base: ChartModel, frame: Frame, withTexts: boolean): HouseMap 
 /** Sign start angles in the frame, not reduced: 30(n − 1) − A. */
 function constellationsOf(frame: Frame): Record<string, number> {
   const out: Record<string, number> = {}
-  for (let n = 1; n <= 12; n++) out[String(n)] = 30 * (n - 1) - frame.a
+  for (let n = 1; n <= 12; n++) out[String(n)] = 30 * (n - 1) - frame.originDeg
   return out
 }
 
@@ -148,13 +136,14 @@ export interface SingleOptions {
 
 /** The single-chart answer of a chart model. */
 export function singleAnswer(chart: ChartModel, opts: SingleOptions): SingleChartAnswer {
-  const frame = frameOf(chart)
+  const frame = frameOf(chart.cusps)
   const planets = chart.points.map((p) => planetRecord(p, frame))
   const aspects: PairAspectRecord[] = []
   for (let i = 0; i < chart.points.length; i++) {
     for (let j = i + 1; j < chart.points.length; j++) {
-      const r = aspectBetween(chart.points[i]!, chart.points[j]!, opts.orbs)
-      if (!r) continue
+      const x = aspectBetween(chart.points[i]!, chart.points[j]!, opts.orbs)
+      if (!x) continue
+      const r = pairRecord(x)
       aspects.push(r)
       planets[i]!.aspects.push(own(r, r.planet2, r.speed))
       planets[j]!.aspects.push(own(r, r.planet1, -r.speed))
@@ -186,14 +175,15 @@ export interface DoubleOptions {
 
 /** The two-chart answer: chart 1 (moving) set around chart 2 (base), in chart 2's frame and houses. */
 export function doubleAnswer(moving: ChartModel, base: ChartModel, opts: DoubleOptions): DoubleChartAnswer {
-  const frame = frameOf(base)
+  const frame = frameOf(base.cusps)
   const planets1 = moving.points.map((p) => planetRecord(p, frame))
   const planets2 = base.points.map((p) => planetRecord(p, frame))
   const aspects: PairAspectRecord[] = []
   moving.points.forEach((a, i) => {
     base.points.forEach((b, j) => {
-      const r = aspectBetween(a, b, opts.orbs)
-      if (!r) return
+      const x = aspectBetween(a, b, opts.orbs)
+      if (!x) return
+      const r = pairRecord(x)
       aspects.push(r)
       planets1[i]!.aspects.push(own(r, r.planet2, r.speed))
       planets2[j]!.aspects.push(own(r, r.planet1, -r.speed))

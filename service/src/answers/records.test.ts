@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { aspectBetween } from './aspects'
+import { natalAnswer } from './chart'
 import { degreeMinute, days2 } from './format'
-import { natalChart } from './index'
-import type { OrbRule } from './orbs'
 
 const beijing = { date: '2000-03-01', time: '16:30', zone: -8, summer: 0 as const, lat: 39.9, lng: 116.4 }
 const sep = (a: number, b: number) => Math.abs(((a - b + 540) % 360) - 180)
 
 describe('the chart frame', () => {
-  const chart = natalChart(beijing)
+  const chart = natalAnswer(beijing)
   const A = chart.houses['1']!.arc
   it('measures every angle from the house-1 cusp', () => {
     expect(chart.houses['1']!.lng).toBe(0)
@@ -77,7 +75,7 @@ describe('the chart frame', () => {
   })
 
   it('shifts every point by the same Lahiri ayanamsa in the sidereal zodiac', () => {
-    const sidereal = natalChart(beijing, { flag: 1 })
+    const sidereal = natalAnswer(beijing, { flag: 1 })
     const lon = (c: typeof chart, i: number) => (c.planets[i]!.lng + c.houses['1']!.arc) % 360
     const offsets = chart.planets.map((_, i) => ((lon(chart, i) - lon(sidereal, i)) + 360) % 360)
     for (const o of offsets) expect(o).toBeCloseTo(offsets[0]!, 6)
@@ -88,42 +86,8 @@ describe('the chart frame', () => {
   it.each([
     ['2000-04-12', 12], ['2000-04-14', 1],
   ])('has the sidereal Sun enter Aries at Mesha Sankranti (13 April 2000): on %s it is in sign %i', (date, sign) => {
-    const c = natalChart({ ...beijing, date, time: '06:00' }, { flag: 1 })
+    const c = natalAnswer({ ...beijing, date, time: '06:00' }, { flag: 1 })
     expect(c.planets[0]!.constellation).toBe(sign)
-  })
-})
-
-describe('aspects', () => {
-  const rule: OrbRule = { kind: 'aspect', orbs: [8, 6, 6, 6, 4] }
-  it.each([
-    // a approaches b: the deviation shrinks
-    [{ key: 'Sun', lon: 10, speed: 1 }, { key: 'Saturn', lon: 15, speed: 0 }, 1, 1],
-    [{ key: 'Sun', lon: 20, speed: 1 }, { key: 'Saturn', lon: 15, speed: 0 }, 1, 2],
-    // exact at Moon 97°: moving on, the Moon leaves the opposition; moving back, it returns to it
-    [{ key: 'Moon', lon: 100, speed: 13 }, { key: 'Mars', lon: 277, speed: 0.5 }, 2, 2],
-    [{ key: 'Moon', lon: 100, speed: -1 }, { key: 'Mars', lon: 277, speed: 0.5 }, 2, 1],
-    [{ key: 'Venus', lon: 359, speed: 1.2 }, { key: 'Mars', lon: 61, speed: 0.6 }, 5, 1],
-    [{ key: 'Venus', lon: 359, speed: 1.2 }, { key: 'Mars', lon: 57, speed: 0.6 }, 5, 2],
-  ] as const)('finds %o and %o in aspect %i, direction %i', (a, b, type, direction) => {
-    const r = aspectBetween(a, b, rule)!
-    expect(r.type).toBe(type)
-    expect(r.direction).toBe(direction)
-    expect(r.speed).toBeCloseTo(a.speed - b.speed, 12)
-    const orb = rule.orbs[type - 1]!
-    // Whole duration: the time the aspect takes to cross its orb twice.
-    expect(Number(r.left_time) + Number(r.pass_time)).toBeCloseTo((2 * orb) / Math.abs(a.speed - b.speed), 1)
-    expect(Number(direction === 1 ? r.left_time : r.pass_time)).toBeCloseTo((orb + r.degree) / Math.abs(r.speed), 2)
-  })
-
-  it('uses the mean of the two points’ orbs per point, and Other for the points not listed', () => {
-    const light: OrbRule = { kind: 'planet', orbs: { Sun: 15, Other: 5 } }
-    expect(aspectBetween({ key: 'Sun', lon: 0, speed: 1 }, { key: 'Ceres', lon: 9.9, speed: 0 }, light)).not.toBeNull()
-    expect(aspectBetween({ key: 'Sun', lon: 0, speed: 1 }, { key: 'Ceres', lon: 10.1, speed: 0 }, light)).toBeNull()
-  })
-
-  it('gives two fixed points no direction and no timing', () => {
-    const r = aspectBetween({ key: 'Asc', lon: 0, speed: 0 }, { key: 'Des', lon: 180, speed: 0 }, rule)!
-    expect([r.type, r.direction, r.left_time, r.pass_time]).toEqual([2, 0, '0.00', '0.00'])
   })
 })
 
