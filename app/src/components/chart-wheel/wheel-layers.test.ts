@@ -1,17 +1,21 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import {
-  aspectDescs, aspectStyles, aspectsNatal, chartStyleArr, constellationAbbrs, constellationList, constellationStyles,
-  houseGlyphs, houseNames, type HouseNumber, planetNames, planetStyles, planetsNatal, statusArr,
+  aspectDescs, aspectStyles, aspectsNatal, chartStyleArr, colorArr, constellationAbbrs, constellationList, constellationStyles,
+  houseGlyphs, houseNames, type HouseNumber, houseNumbers, planetNames, planets, planetStyles, planetsNatal, signs, statusArr,
+  type ChartStyle,
 } from '@/catalog'
 import natalRaw from '@/chart/fixtures/natal.json'
-import { readSingleChart } from '@/chart/reader'
-import { singleWheel, wheelSizes } from '@/chart/wheel'
+import transitRaw from '@/chart/fixtures/transit.json'
+import { readDoubleChart, readSingleChart } from '@/chart/reader'
+import { doubleWheel, singleWheel, wheelSizes } from '@/chart/wheel'
+import type { WheelModel } from '@/chart/wheelTypes'
 import type { WheelOptions } from '@/chart/wheelTypes'
 import { glyphOutlines, OUTLINE_EM } from '@/chart/glyphOutlines'
 import { backLayer, buildLayer, frontLayer, glyphAt, glyphElements, pointPaths, type LayerElement } from './wheel-layers'
 
 const natal = readSingleChart(natalRaw)!
+const transit = readDoubleChart(transitRaw)!
 const style = chartStyleArr[0]
 
 function options(over: Partial<WheelOptions> = {}): WheelOptions {
@@ -32,12 +36,13 @@ function svgOf(items: readonly LayerElement[]): SVGGElement {
   return g
 }
 
+/** Where each glyph of an outline path is moved to, in wheel units. */
+const movesOf = (p: Element): { x: number; y: number }[] => {
+  const k = Number(/scale\(([\d.]+)\)/.exec(p.getAttribute('transform') ?? '')?.[1])
+  return [...(p.getAttribute('d') ?? '').matchAll(/M(-?\d+) (-?\d+)/g)].map((m) => ({ x: Number(m[1]) * k, y: Number(m[2]) * k }))
+}
+
 describe('the wheel layers', () => {
-  /** Where each glyph of an outline path is moved to, in wheel units. */
-  const movesOf = (p: Element): { x: number; y: number }[] => {
-    const k = Number(/scale\(([\d.]+)\)/.exec(p.getAttribute('transform') ?? '')?.[1])
-    return [...(p.getAttribute('d') ?? '').matchAll(/M(-?\d+) (-?\d+)/g)].map((m) => ({ x: Number(m[1]) * k, y: Number(m[2]) * k }))
-  }
 
   it('draws the glyphs as outlines of one path per colour on one path of discs naming the points, and an R beside each retrograde one', () => {
     const model = singleWheel(natal, options())
@@ -115,6 +120,65 @@ describe('the wheel layers', () => {
     expect(rings.every((r) => r.getAttribute('fill') === 'none')).toBe(true)
     // One path per colour.
     expect(new Set(marks.map((p) => p.getAttribute('fill'))).size).toBe(marks.length)
+  })
+})
+
+describe('which field of a colour scheme paints what', () => {
+  // Every colour of the scheme told apart, so a field read in the place of another shows.
+  const fields = Object.keys(style).filter((k) => typeof style[k as keyof ChartStyle] === 'string' && String(style[k as keyof ChartStyle]).startsWith('#'))
+  const scheme = { ...style, ...Object.fromEntries(fields.map((k, i) => [k, `#${(0x102030 + i * 0x010101).toString(16).toUpperCase()}`])) } as ChartStyle
+  const model = doubleWheel(transit, options({ chartStyle: scheme }))
+  const drawing = svgOf([...backLayer(model, scheme, 365, 305), ...frontLayer(model, scheme, false), ...pointPaths(model, scheme), ...glyphElements(model, scheme)])
+  const circle = (r: number) => drawing.querySelector(`circle[r="${r}"]`)!
+  const cuspPath = (m: WheelModel, house: number) => {
+    const c = m.cusps[house - 1]
+    return [...drawing.querySelectorAll('.wheel-cusps path')].find((p) => p.getAttribute('d')?.includes(`M${c.x1} ${c.y1}L${c.x2} ${c.y2}`))!
+  }
+
+  it.each([
+    ['the outer circle', () => circle(365).getAttribute('fill'), 'out_circle_background'],
+    ['the outer circle\'s border', () => circle(365).getAttribute('stroke'), 'out_circle_border'],
+    ['the sign ring\'s inner circle', () => circle(305).getAttribute('fill'), 'inner_circle_background'],
+    ['its border', () => circle(305).getAttribute('stroke'), 'inner_circle_border'],
+    ['the aspect disc', () => circle(model.rings.disc).getAttribute('fill'), 'inner_circle2_background'],
+    ['the aspect disc\'s border', () => circle(model.rings.disc).getAttribute('stroke'), 'inner_circle2_border'],
+    ['the sign boundaries', () => drawing.querySelector('.wheel-signs > path:not(.wheel-ink)')!.getAttribute('stroke'), 'constellation_line'],
+    ['the house band\'s circle', () => circle(model.rings.houseBand).getAttribute('stroke'), 'house_line'],
+    ['the ticks and connectors of the points', () => drawing.querySelector('.wheel-planet-lines')!.getAttribute('stroke'), 'planet_line'],
+    ['the divider between the two charts', () => circle(225).getAttribute('stroke'), 'planet_line'],
+    ['the discs under the glyphs', () => drawing.querySelector('.wheel-discs')!.getAttribute('fill'), 'inner_circle_background'],
+  ] as const)('paints %s in its field', (_what, paintOf, field) => {
+    expect(paintOf()).toBe(scheme[field])
+  })
+
+  it.each(houseNumbers.map((n) => [n, [1, 4, 7, 10].includes(n) ? 'house_line_main' : 'house_line'] as const))(
+    'draws the cusp of house %i in %s',
+    (house, field) => {
+      expect(cuspPath(model, house)?.getAttribute('stroke')).toBe(scheme[field])
+    },
+  )
+
+  /** The ink path of a colour has a glyph moved to (x, y), within the rounding of its outline units. */
+  const inkedAt = (root: Element, color: string, x: number, y: number, size: number) =>
+    [...root.querySelectorAll('.wheel-ink')]
+      .filter((p) => p.getAttribute('fill')?.toUpperCase() === color.toUpperCase())
+      .flatMap(movesOf)
+      .some((m) => Math.abs(m.x - x) <= size / OUTLINE_EM && Math.abs(m.y - y) <= size / OUTLINE_EM)
+
+  it('draws every point glyph of both charts in the middle shade of its colour family', () => {
+    const family = (key: string) => planets.find((pl) => pl.key === key)!.style
+    const wrong = model.glyphs.filter((g) => !inkedAt(drawing, colorArr[family(g.planet.name)].level2, g.label.x, g.label.y, g.label.size))
+    expect(model.glyphs.length).toBeGreaterThan(20)
+    expect(wrong.map((g) => g.id)).toEqual([])
+  })
+
+  it('draws each sign label in its sign\'s colour, as a glyph and as a name', () => {
+    const signInk = svgOf(backLayer(model, scheme, 365, 305))
+    const wrong = model.signs.filter((c) => !inkedAt(signInk, colorArr[signs[c.sign - 1].style].level2, c.label.x, c.label.y, c.label.size))
+    expect(wrong.map((c) => c.sign)).toEqual([])
+    const named = svgOf(backLayer(doubleWheel(transit, options({ chartStyle: scheme, chartType: 1 })), scheme, 365, 305))
+    const runs = [...named.querySelectorAll('.wheel-signs tspan')].map((t) => [t.textContent, t.getAttribute('fill')])
+    expect(runs).toEqual(signs.map((sg) => [sg.abbr, colorArr[sg.style].level2]))
   })
 })
 
