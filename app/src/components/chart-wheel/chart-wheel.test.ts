@@ -2,7 +2,8 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { aspectsNatal, chartStyleArr, copyParams, planetsNatal, type AspectTable, type PlanetTable } from '@/catalog'
+import { aspectsNatal, aspectsTransit, chartStyleArr, copyParams, planetsNatal, planetsTransit, type AspectTable, type PlanetTable } from '@/catalog'
+import { pointAt, screenDeg, WHEEL_CENTRE } from '@/chart/geometry'
 import natalRaw from '@/chart/fixtures/natal.json'
 import transitRaw from '@/chart/fixtures/transit.json'
 import { readDoubleChart, readSingleChart } from '@/chart/reader'
@@ -113,6 +114,35 @@ describe('what the wheel draws', () => {
     expect((w.emitted('tapPlanetIcon')?.[0]?.[0] as { planet: { name: string } }).planet.name).toBe('Sun')
   })
 
+  it('joins each aspect of a two-chart answer from its point of chart 1 to its point of chart 2', () => {
+    const planets = copyParams(planetsTransit) as PlanetTable
+    for (const key of Object.keys(planets) as (keyof PlanetTable)[]) planets[key].hidden = 0
+    const aspects = copyParams(aspectsTransit) as AspectTable
+    for (const a of Object.values(aspects)) a.hidden = 0
+    w = mount(TransitChart, { props: { chartData: transit, planetsChart: planets, aspectsChart: aspects } })
+    // Each aspect is a box along its line: its short sides' midpoints are the line's ends.
+    const box = /M(-?[\d.]+) (-?[\d.]+)L(-?[\d.]+) (-?[\d.]+)L(-?[\d.]+) (-?[\d.]+)L(-?[\d.]+) (-?[\d.]+)Z/g
+    const drawn = w.findAll('.wheel-aspects path').flatMap((p) =>
+      [...(p.attributes('d') ?? '').matchAll(box)].map((m) => {
+        const [x0, y0, x1, y1, x2, y2, x3, y3] = m.slice(1).map(Number)
+        return [{ x: (x0 + x3) / 2, y: (y0 + y3) / 2 }, { x: (x1 + x2) / 2, y: (y1 + y2) / 2 }]
+      }),
+    )
+    const onDisc = (lng: number) => pointAt(WHEEL_CENTRE, 150, screenDeg(lng))
+    const lngOf = (list: readonly { name: string; lng: number }[], name: string) => list.find((p) => p.name === name)?.lng
+    const expected = transit.aspects.flatMap((a) => {
+      const from = lngOf(transit.planets1, a.planet1)
+      const to = lngOf(transit.planets2, a.planet2)
+      return from === undefined || to === undefined ? [] : [{ id: `${a.planet1}-${a.planet2}`, ends: [onDisc(from), onDisc(to)] }]
+    })
+    expect(expected.length).toBeGreaterThan(10)
+    expect(drawn).toHaveLength(expected.length)
+    const near = (p: { x: number; y: number }, q: { x: number; y: number }) => Math.hypot(p.x - q.x, p.y - q.y) < 0.2
+    const joins = (line: { x: number; y: number }[], [u, v]: { x: number; y: number }[]) =>
+      (near(line[0], u) && near(line[1], v)) || (near(line[0], v) && near(line[1], u))
+    expect(expected.filter((e) => !drawn.some((line) => joins(line, e.ends))).map((e) => e.id)).toEqual([])
+  })
+
   it('draws both rings of a two-chart answer in TransitChart', () => {
     w = mount(TransitChart, { props: { chartData: transit } })
     expect(w.find('[data-wheel="double"]').exists()).toBe(true)
@@ -202,6 +232,20 @@ describe('the frame', () => {
     await confirmLastPicker()
     expect(v.emitted('changeHouseType')).toEqual([[{ name: 'natal', hsys: 'K', flag: 0 }]])
     expect(v.find('[data-t="house-box"]').text()).toContain('Koch')
+  })
+
+  it.each([
+    // [zodiac type, house system]: the picker's columns are zodiac first, houses second.
+    [1, 2, 'Whole', { hsys: 'W', flag: 1 }],
+    [0, 2, 'Whole', { hsys: 'W', flag: 0 }],
+    [1, 0, 'Placidus', { hsys: 'P', flag: 1 }],
+  ])('opens the house system picker at zodiac %i and house system %i: an unchanged confirm keeps %s', async (cZodiacType, cHouseType, en, sent) => {
+    const v = natalView({ name: 'natal', cZodiacType, cHouseType })
+    expect(v.find('[data-t="house-box"]').text()).toContain(en)
+    await v.find('[data-t="house-box"]').trigger('click')
+    await confirmLastPicker()
+    expect(v.emitted('changeHouseType')).toEqual([[{ name: 'natal', ...sent }]])
+    expect(v.find('[data-t="house-box"]').text()).toContain(en)
   })
 
   it('does not open the house system picker when housePickable is false', async () => {
