@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { queryInt, queryJson, queryText } from './query'
-import { isRoute, isTabRoute, pageUrl, routeTable } from './routes'
+import { isRoute, isTabRoute, pageUrl, routeTable, toPageAddress } from './routes'
 import { parseQuery, splitUrl } from '@/runtime/url'
 
 describe('routes', () => {
@@ -41,5 +41,16 @@ describe('pageUrl', () => {
     expect(queryJson(options.birthInfo, (raw) => raw)).toEqual(record)
     expect(queryText(options.note)).toBe('a=b&c')
     expect(queryInt(options.id)).toBe(1700000000000)
+  })
+})
+
+describe('toPageAddress', () => {
+  it.each([
+    ['/pages/co-charts/co-charts', '/pages/co-charts/co-charts'],
+    ['pages/lucks/lucks?type=1', '/pages/lucks/lucks?type=1'],
+    ['/pages/nope/nope', null],
+    ['', null],
+  ])('%j gives %j', (text, address) => {
+    expect(toPageAddress(text)).toBe(address)
   })
 })

@@ -89,6 +89,14 @@ export type PageAddress = string & { readonly [pageAddress]: true }
  */
 export type QueryParams = Record<string, string | number | boolean | object | undefined>
 
+/** An address received as text (a `toPage` query value): null unless it names a route of the registry. */
+export function toPageAddress(text: string): PageAddress | null {
+  const clean = text.trim().replace(/^\/+/, '')
+  const q = clean.indexOf('?')
+  const route = q < 0 ? clean : clean.slice(0, q)
+  return isRoute(route) ? (`/${clean}` as PageAddress) : null
+}
+
 /** The address of a route with its query, for the navigation operations. */
 export function pageUrl(route: Route, query: QueryParams = {}): PageAddress {
   const parts: string[] = []

@@ -11,7 +11,7 @@ import * as utils from './utils'
 export { toast, showLoading, hideLoading } from './utils'
 export { showModal, showActionSheet } from '@/runtime/feedback'
 export { callPageHandler } from '@/runtime/page-handlers'
-export { pageUrl, type PageAddress, type QueryParams, type Route } from './routes'
+export { pageUrl, toPageAddress, type PageAddress, type QueryParams, type Route } from './routes'
 export { queryInt, queryJson, queryText, json2urlStr, type QueryValue } from './query'
 export { call, REQUEST_FAILED, type CallFailure, type CallOptions, type CallResult } from './call'
 
@@ -43,7 +43,11 @@ export function navigateBack(options: Omit<NavigateOptions, 'url'> = {}): Promis
   return runtime.navigateBack(options)
 }
 
-/** The screens on the stack, bottom first; for checks of where the screen stands, not for handlers. */
-export function stackDepth(): number {
-  return runtime.getCurrentPages().length
+/**
+ * Where the user stands: the stack's depth and the route on top ("3/pages/x/x"). A screen compares it
+ * before and after a wait to tell whether the user has left meanwhile.
+ */
+export function currentScreen(): string {
+  const pages = runtime.getCurrentPages()
+  return `${pages.length}/${pages[pages.length - 1]?.route ?? ''}`
 }

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { urlStr2Json } from '@/common/query'
-import { flush, installMemoryPlatform } from '@/platform/memory'
+import { installMemoryPlatform } from '@/platform/memory'
 import { famousDefault1, famousDefault2 } from '@/utils/birthInfo'
 import BirthBar from './birth-bar.vue'
 
@@ -33,14 +32,12 @@ describe('BirthBar', () => {
     expect(wrapper.find('.birth-bar__panel').exists()).toBe(false)
   })
 
-  it('编辑 in the panel opens the editor for that profile and closes the panel', async () => {
+  it('编辑 in the panel asks the host to edit that profile, navigating nowhere itself, and closes the panel', async () => {
     const { p, wrapper } = mountBar()
     await wrapper.find('.birth-bar__details').trigger('click')
     await wrapper.findAll('.birth-card__edit')[1].trigger('click')
-    await flush()
-    const top = p.nav.stack[p.nav.stack.length - 1]
-    expect(top.route).toBe('pages/birth-info-edit/birth-info-edit')
-    expect(urlStr2Json(top.options.birthInfo)).toEqual(famousDefault2)
+    expect(wrapper.emitted('edit')).toEqual([[famousDefault2]])
+    expect(p.nav.log).toEqual([])
     expect(wrapper.find('.birth-bar__panel').exists()).toBe(false)
   })
 

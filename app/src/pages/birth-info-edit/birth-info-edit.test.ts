@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { json2urlStr } from '@/common/query'
-import { flush, installMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { createAppStore } from '@/store'
+import type { ScriptedAnswer } from '@/platform/memory'
+import { openScreen } from '@/testing/open-screen'
 import { famousDefault1, myDefault, type BirthInfo } from '@/utils/birthInfo'
 import { useBirthInfoEdit } from './birth-info-edit'
 import { round2 } from './city-tree'
@@ -23,25 +23,18 @@ const tree = [
 const signs = { sun: { sign: 9 }, moon: { sign: 3 }, asc: { sign: 11 } }
 const LIST = 'pages/birth-info-list/birth-info-list'
 const EDIT = 'pages/birth-info-edit/birth-info-edit'
+const SIGNS = 'POST /Astro/Natal/BirthInfo'
 
-/** The editor opened from the list, with the starting profiles loaded and the city list answered. */
-async function openEditor(profile?: BirthInfo, setUp?: (p: MemoryPlatform) => void) {
-  const p = installMemoryPlatform({ start: 'pages/mine/mine' })
-  // Answers queued by `setUp` come first.
-  setUp?.(p)
-  p.http.answer('GET /City/GetList', { code: 0, msg: '', data: tree })
-  const store = createAppStore()
-  await store.dispatch('birthInfos/initBirthInfoList')
-  await p.nav.navigateTo({ url: `/${LIST}` })
-  const query = profile ? { birthInfo: json2urlStr(profile) } : {}
-  await p.nav.navigateTo({ url: profile ? `/${EDIT}?birthInfo=${query.birthInfo}` : `/${EDIT}` })
-  const screen = useBirthInfoEdit(store)
-  screen.load(query)
-  await flush()
-  return { p, store, screen }
+/** The editor opened from the list above the mine tab, with the starting profiles and the city list. */
+async function openEditor(profile?: BirthInfo, answers: Record<string, ScriptedAnswer> = {}) {
+  return openScreen(useBirthInfoEdit, {
+    route: EDIT,
+    query: profile ? { birthInfo: profile } : {},
+    root: 'pages/mine/mine',
+    below: { route: LIST },
+    answers: { 'GET /City/GetList': { code: 0, msg: '', data: tree }, ...answers },
+  })
 }
-
-const routes = (p: MemoryPlatform) => p.nav.stack.map((pg) => pg.route)
 
 describe('opening', () => {
   it('create mode starts from the new profile with 女, 朋友 and 东8区 北京', async () => {
@@ -71,8 +64,7 @@ describe('opening', () => {
   })
 
   it.each(['%7Bbroken', json2urlStr({ name: 'no id' }), json2urlStr([1, 2])])('a broken birthInfo query %s opens create mode', async (text) => {
-    installMemoryPlatform()
-    const screen = useBirthInfoEdit(createAppStore())
+    const { screen } = await openEditor()
     screen.load({ birthInfo: text })
     expect(screen.state.isEdit).toBe(false)
     expect(screen.state.birthInfo.name).toBe('新的朋友')
@@ -82,10 +74,16 @@ describe('opening', () => {
     const { screen } = await openEditor()
     expect(screen.state.cityLoaded).toBe(true)
     expect(screen.state.birthPlace.columns).toEqual([['北京', '广东'], ['北京'], ['东城', '西城']])
-    const failed = await openEditor(undefined, (p) => {
-      p.http.answer('GET /City/GetList', { code: 500, msg: '服务器错误', data: null })
-    })
-    expect(failed.screen.state.cityLoaded).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', { code: 500, msg: '服务器错误', data: null }, ['服务器错误']],
+    ['an empty list', { code: 0, msg: '', data: [] }, []],
+    ['no answer', { statusCode: 0, data: undefined, errMsg: '网络异常' }, ['网络异常']],
+  ])('keeps the place rows hidden after %s, adding no toast to the request layer\'s', async (_what, answer, toasts) => {
+    const { p, screen } = await openEditor(undefined, { 'GET /City/GetList': answer })
+    expect(screen.state.cityLoaded).toBe(false)
+    expect(p.ui.toasts.map((t) => t.title)).toEqual(toasts)
   })
 })
 
@@ -171,50 +169,59 @@ describe('saving', () => {
     screen.changeName(name)
     await screen.save()
     expect(p.ui.lastToast).toBe(text)
-    expect(p.http.sent('POST /Astro/Natal/BirthInfo')).toEqual([])
+    expect(p.http.sent(SIGNS)).toEqual([])
   })
 
   it('creates a profile with the signs from the service, after going back', async () => {
-    const { p, store, screen } = await openEditor(undefined, (p) => {
-      p.http.answer('POST /Astro/Natal/BirthInfo', { code: 0, msg: '', data: signs })
-    })
+    const { p, store, routes, screen } = await openEditor(undefined, { [SIGNS]: { code: 0, msg: '', data: signs } })
     screen.changeName('八个汉字的名字长')
     await screen.save()
-    const sent = p.http.sent('POST /Astro/Natal/BirthInfo')[0].data
+    const sent = p.http.sent(SIGNS)[0].data
     expect(sent).toMatchObject({ name: '八个汉字的名字长', birth_zone: -8, delta: true, address_current: '北京,北京,东城' })
     expect(sent).not.toHaveProperty('setType')
-    expect(routes(p)).toEqual(['pages/mine/mine', LIST])
+    expect(routes()).toEqual(['pages/mine/mine', LIST])
     const created = store.getters.birthInfoList.at(-1)
     expect(created).toMatchObject({ name: '八个汉字的名字长', sun: 9, moon: 3, asc: 11, type: 2, sex: 2 })
     expect(store.getters.birthInfoList).toHaveLength(4)
     expect(p.ui.toasts.map((t) => t.title)).toEqual([])
+    expect(p.ui.loadings).toEqual([{ title: '数据处理中', mask: false }])
     expect(p.ui.loadingVisible).toBe(false)
   })
 
   it('with the service unreachable still creates the profile with the default signs and says so', async () => {
-    const { p, store, screen } = await openEditor()
+    const { p, store, routes, screen } = await openEditor(undefined, { [SIGNS]: { statusCode: 0, data: undefined, errMsg: '网络异常' } })
     await screen.save()
     expect(store.getters.birthInfoList.at(-1)).toMatchObject({ name: '新的朋友', sun: 12, moon: 10, asc: 5 })
-    expect(p.ui.lastToast).toBe('生日星座计算失败')
-    expect(routes(p)).toEqual(['pages/mine/mine', LIST])
+    expect(p.ui.toasts.map((t) => t.title)).toEqual(['网络异常', '生日星座计算失败'])
+    expect(routes()).toEqual(['pages/mine/mine', LIST])
   })
 
   it.each([
     ['another code', { code: 40005, msg: '参数错误：lat', data: null }],
     ['signs out of range', { code: 0, msg: '', data: { sun: { sign: 13 }, moon: { sign: 1 }, asc: { sign: 1 } } }],
   ])('an edit answered with %s keeps the old signs and says so', async (_what, body) => {
-    const { p, store, screen } = await openEditor(famousDefault1, (p) => p.http.answer('POST /Astro/Natal/BirthInfo', body))
+    const { p, store, screen } = await openEditor(famousDefault1, { [SIGNS]: body })
     screen.changeName('小苒二')
     await screen.save()
     expect(store.getters.birthInfoList[1]).toMatchObject({ id: 2, name: '小苒二', sun: 1, moon: 11, asc: 3 })
     expect(store.getters.birthInfoList).toHaveLength(3)
-    expect(p.ui.lastToast).toBe('生日星座计算失败')
+    expect(p.ui.toasts.map((t) => t.title)).toEqual(['生日星座计算失败'])
+  })
+
+  it('an edit with fresh signs takes them, in place, without a second profile', async () => {
+    const { p, store, screen } = await openEditor(famousDefault1, { [SIGNS]: { code: 0, msg: '', data: signs } })
+    store.commit('birthInfos/setChartBirth', famousDefault1)
+    screen.changeName('小苒二')
+    await screen.save()
+    expect(store.getters.birthInfoList.map((b) => b.id)).toEqual([1, 2, 3])
+    expect(store.getters.birthInfoList[1]).toMatchObject({ id: 2, name: '小苒二', sun: 9, moon: 3, asc: 11 })
+    expect(store.getters.chartBirth).toMatchObject({ id: 2, sun: 9, moon: 3, asc: 11 })
+    expect(p.ui.toasts).toEqual([])
   })
 
   it('a second tap while saving does not create twice', async () => {
-    const { p, store, screen } = await openEditor()
-    const release = p.http.hold('POST /Astro/Natal/BirthInfo')
-    p.http.answer('POST /Astro/Natal/BirthInfo', { code: 0, msg: '', data: signs })
+    const { p, store, screen } = await openEditor(undefined, { [SIGNS]: { code: 0, msg: '', data: signs } })
+    const release = p.http.hold(SIGNS)
     const first = screen.save()
     const second = screen.save()
     release()
@@ -223,14 +230,13 @@ describe('saving', () => {
   })
 
   it('left by the back arrow while the signs are computed, saves without closing the screen below', async () => {
-    const { p, store, screen } = await openEditor()
-    const release = p.http.hold('POST /Astro/Natal/BirthInfo')
-    p.http.answer('POST /Astro/Natal/BirthInfo', { code: 0, msg: '', data: signs })
+    const { p, store, routes, screen } = await openEditor(undefined, { [SIGNS]: { code: 0, msg: '', data: signs } })
+    const release = p.http.hold(SIGNS)
     const saving = screen.save()
     await p.nav.navigateBack()
     release()
     await saving
-    expect(routes(p)).toEqual(['pages/mine/mine', LIST])
+    expect(routes()).toEqual(['pages/mine/mine', LIST])
     expect(store.getters.birthInfoList.at(-1)).toMatchObject({ name: '新的朋友', sun: 9 })
   })
 })
@@ -245,18 +251,18 @@ describe('deleting', () => {
   })
 
   it('asks first, deletes on confirm and goes back', async () => {
-    const { p, store, screen } = await openEditor(famousDefault1)
+    const { p, store, routes, screen } = await openEditor(famousDefault1)
     await screen.remove()
     expect(p.ui.modals[0]).toMatchObject({ title: '提示', content: '确认删除该档案？', confirmText: '确认', showCancel: true })
     expect(store.getters.birthInfoList.map((b) => b.id)).toEqual([1, 3])
-    expect(routes(p)).toEqual(['pages/mine/mine', LIST])
+    expect(routes()).toEqual(['pages/mine/mine', LIST])
   })
 
   it('changes nothing on cancel', async () => {
-    const { p, store, screen } = await openEditor(famousDefault1)
+    const { p, store, routes, screen } = await openEditor(famousDefault1)
     p.ui.modalAnswers.push(false)
     await screen.remove()
     expect(store.getters.birthInfoList).toHaveLength(3)
-    expect(routes(p).at(-1)).toBe(EDIT)
+    expect(routes().at(-1)).toBe(EDIT)
   })
 })

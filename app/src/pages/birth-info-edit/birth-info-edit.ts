@@ -1,20 +1,13 @@
 import { computed, reactive } from 'vue'
-import { GetList } from '@/api/city'
-import { BirthInfo as requestSigns } from '@/api/natal'
+import { GetList, type Province } from '@/api/city'
+import { BirthInfo as GetSigns, type Signs } from '@/api/natal'
 import { birthInfoTypeArr, zoneArr } from '@/catalog'
 import { relationName } from '@/components/birth-bar/utils'
-import { urlStr2Json } from '@/common/query'
-import { hideLoading, showLoading, toast } from '@/common/utils'
-import { getCurrentPages, navigateBack, showModal } from '@/runtime/feedback'
+import { call, currentScreen, navigateBack, queryJson, showModal, toast, type QueryValue } from '@/common/screen'
 import type { AppStore } from '@/store'
-import {
-  BirthInfo,
-  getZoneStr,
-  readBirthInfo,
-  transform,
-  type BirthInfoDraft,
-} from '@/utils/birthInfo'
-import { moveColumn, placeAt, readCityTree, startingPicker, type PlacePicker, type Province } from './city-tree'
+import { BirthInfo, getZoneStr, readBirthInfo, transform, type BirthInfoDraft } from '@/utils/birthInfo'
+import { isRecord } from '@/utils/record'
+import { moveColumn, placeAt, startingPicker, type PlacePicker } from './city-tree'
 
 export const sexes = [
   { name: '男', sex: 1 },
@@ -37,44 +30,14 @@ function newProfile(): BirthInfoDraft {
   return draft as BirthInfoDraft
 }
 
-/** The profile in an editor query, or null (then the editor creates). A record without its own id is no profile. */
-export function profileFromQuery(text: string | undefined): BirthInfo | null {
-  if (!text) return null
-  const raw = urlStr2Json(text)
-  if (typeof raw !== 'object' || raw === null || typeof (raw as { id?: unknown }).id !== 'number') return null
-  return readBirthInfo(raw)
+/** A stored profile: a record with its own id. */
+function readProfile(raw: unknown): BirthInfo | null {
+  return isRecord(raw) && typeof raw.id === 'number' ? readBirthInfo(raw) : null
 }
 
-/** Where the screen stands: the stack's depth and the route on top. */
-function topPage(): { depth: number; route: string | undefined } {
-  const pages = getCurrentPages()
-  return { depth: pages.length, route: pages[pages.length - 1]?.route }
-}
-
-function isTop(page: { depth: number; route: string | undefined }): boolean {
-  const now = topPage()
-  return now.depth === page.depth && now.route === page.route
-}
-
-interface Signs {
-  sun: number
-  moon: number
-  asc: number
-}
-
-function signOf(part: unknown): number | null {
-  const sign = typeof part === 'object' && part !== null ? (part as { sign?: unknown }).sign : undefined
-  return typeof sign === 'number' && Number.isInteger(sign) && sign >= 1 && sign <= 12 ? sign : null
-}
-
-/** `data.sun.sign`, `data.moon.sign`, `data.asc.sign`; null unless all three are sign numbers. */
-export function readSigns(data: unknown): Signs | null {
-  if (typeof data !== 'object' || data === null) return null
-  const d = data as Record<string, unknown>
-  const sun = signOf(d.sun)
-  const moon = signOf(d.moon)
-  const asc = signOf(d.asc)
-  return sun && moon && asc ? { sun, moon, asc } : null
+/** The profile in an editor query, or null (then the editor creates). */
+export function profileFromQuery(value: QueryValue): BirthInfo | null {
+  return queryJson(value, readProfile)
 }
 
 export function useBirthInfoEdit(store: AppStore) {
@@ -98,7 +61,7 @@ export function useBirthInfoEdit(store: AppStore) {
   const typeName = computed(() => relationName(state.birthInfo.type))
   const zoneText = computed(() => getZoneStr(state.birthInfo.birthZone))
 
-  function load(query: Record<string, string | undefined> = {}): void {
+  function load(query: Record<string, QueryValue> = {}): void {
     original = profileFromQuery(query.birthInfo)
     if (original) {
       state.birthInfo = { ...original }
@@ -109,20 +72,17 @@ export function useBirthInfoEdit(store: AppStore) {
       const zoneIndex = zoneArr.findIndex((z) => z.zone === original?.birthZone)
       state.zoneIndex = zoneIndex >= 0 ? zoneIndex : BEIJING_ZONE_INDEX
     }
-    loadCities()
+    void loadCities()
   }
 
-  function loadCities(): void {
-    GetList({})
-      .then((res) => {
-        if (res.code !== 0) return
-        tree = readCityTree(res.data)
-        if (tree.length === 0) return
-        state.birthPlace = startingPicker(tree)
-        state.currentPlace = startingPicker(tree)
-        state.cityLoaded = true
-      })
-      .catch(() => undefined)
+  /** Without the list the place rows stay hidden; the request layer has said why, if anything. */
+  async function loadCities(): Promise<void> {
+    const res = await call(GetList, [{}], { handles: 'all' })
+    if (!res.ok) return
+    tree = res.data
+    state.birthPlace = startingPicker(tree)
+    state.currentPlace = startingPicker(tree)
+    state.cityLoaded = true
   }
 
   const pickerOf = (kind: PlaceKind): 'birthPlace' | 'currentPlace' => (kind === 'birth' ? 'birthPlace' : 'currentPlace')
@@ -191,20 +151,14 @@ export function useBirthInfoEdit(store: AppStore) {
     // Characters, not UTF-16 units: a Chinese character counts as one.
     if ([...name].length > NAME_MAX) return toast('昵称不要超过8个字哦')
     state.busy = true
-    const editorPage = topPage()
+    const editor = currentScreen()
     const draft: BirthInfoDraft = { ...state.birthInfo }
-    showLoading('数据处理中')
-    let signs: Signs | null = null
-    try {
-      const res = await requestSigns(transform(draft))
-      if (res.code === 0) signs = readSigns(res.data)
-    } catch {
-      // The failure path: saved all the same, with the toast below.
-    }
-    hideLoading()
+    // Any failure saves all the same, with the toast below.
+    const res = await call(GetSigns, [transform(draft)], { loading: '数据处理中', handles: 'all' })
+    const signs: Signs | null = res.ok ? res.data : null
     const profile = signs ? { ...draft, ...signs } : draft
     // Left meanwhile by the back arrow: saved all the same, but going back again would close the screen below.
-    if (isTop(editorPage)) await navigateBack().catch(() => undefined)
+    if (currentScreen() === editor) await navigateBack().catch(() => undefined)
     if (original) await store.dispatch('birthInfos/editBirth', BirthInfo({ ...original, ...profile }))
     else await store.dispatch('birthInfos/createBirth', profile)
     if (!signs) toast('生日星座计算失败')

@@ -1,44 +1,4 @@
-import { isRecord, numberOrNumericText } from '@/utils/record'
-
-/** The service's three-level place list: provinces, their cities, and the cities' districts with coordinates. */
-export interface District {
-  uname: string
-  lat: number
-  lng: number
-}
-export interface City {
-  uname: string
-  list: District[]
-}
-export interface Province {
-  uname: string
-  list: City[]
-}
-
-function readList<T>(value: unknown, read: (item: unknown) => T | null): T[] {
-  if (!Array.isArray(value)) return []
-  return value.map(read).filter((item): item is T => item !== null)
-}
-
-function readDistrict(value: unknown): District | null {
-  if (!isRecord(value) || typeof value.uname !== 'string') return null
-  const lat = numberOrNumericText(value.lat)
-  const lng = numberOrNumericText(value.lng)
-  return lat === null || lng === null ? null : { uname: value.uname, lat, lng }
-}
-
-function readCity(value: unknown): City | null {
-  return isRecord(value) && typeof value.uname === 'string' ? { uname: value.uname, list: readList(value.list, readDistrict) } : null
-}
-
-function readProvince(value: unknown): Province | null {
-  return isRecord(value) && typeof value.uname === 'string' ? { uname: value.uname, list: readList(value.list, readCity) } : null
-}
-
-/** The tree from the answer's `data`; entries of the wrong shape are left out. */
-export function readCityTree(data: unknown): Province[] {
-  return readList(data, readProvince)
-}
+import type { Province } from '@/api/city'
 
 /** Rounded half away from zero to two decimals, computed on the decimal text so 1.005 gives 1.01. */
 export function round2(n: number): number {

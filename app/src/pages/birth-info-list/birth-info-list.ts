@@ -1,7 +1,6 @@
 import { computed, reactive, watch } from 'vue'
-import { openEditor } from '@/components/birth-bar/edit'
-import { toast } from '@/common/utils'
-import { getCurrentPages, navigateBack, redirectTo } from '@/runtime/feedback'
+import { openBirthInfoEdit } from '@/common/open'
+import { callPageHandler, navigateBack, queryInt, queryText, redirectTo, toPageAddress, toast, type PageAddress } from '@/common/screen'
 import type { AppStore } from '@/store'
 import type { BirthInfo } from '@/utils/birthInfo'
 
@@ -10,43 +9,22 @@ export type ListMode = 0 | 1 | 2
 
 export type ListQuery = Record<string, string | undefined>
 
-/** A whole number from a query value, or null. */
-function idOf(text: string | undefined): number | null {
-  if (text === undefined || text === '') return null
-  const n = Number.parseInt(text, 10)
-  return Number.isFinite(n) ? n : null
-}
-
-function decoded(text: string | undefined): string {
-  if (!text) return ''
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
-/** Calls a handler that the screen now on top exposes, if it has one. */
-function callScreenBelow(handler: 'afterFinishSelect' | 'afterFinishSelectCo', data: unknown): void {
-  const pages = getCurrentPages()
-  const fn = pages[pages.length - 1]?.$vm?.[handler]
-  if (typeof fn === 'function') fn({ data })
-}
-
 export function useBirthInfoList(store: AppStore) {
-  const state = reactive({ mode: 0 as ListMode, selected: [] as number[], toPage: '', finishing: false })
+  const state = reactive({ mode: 0 as ListMode, selected: [] as number[], toPage: null as PageAddress | null, finishing: false })
   const list = computed(() => store.getters.birthInfoList)
 
   function load(query: ListQuery = {}): void {
-    state.mode = query.type === '1' ? 1 : query.type === '2' ? 2 : 0
-    state.toPage = decoded(query.toPage)
+    const type = queryText(query.type)
+    state.mode = type === '1' ? 1 : type === '2' ? 2 : 0
+    // A target that names no screen is no target: the list then goes back.
+    state.toPage = toPageAddress(queryText(query.toPage))
     state.selected = []
     if (state.mode === 1) {
-      const id = idOf(query.id)
+      const id = queryInt(query.id)
       if (id !== null) state.selected = [id]
     } else if (state.mode === 2) {
-      const id1 = idOf(query.id1)
-      const id2 = idOf(query.id2)
+      const id1 = queryInt(query.id1)
+      const id2 = queryInt(query.id2)
       if (id1 !== null && id2 !== null) state.selected = id1 === id2 ? [id1] : [id1, id2]
     }
   }
@@ -86,11 +64,10 @@ export function useBirthInfoList(store: AppStore) {
       .filter((p): p is BirthInfo => p !== undefined)
   }
 
-  function finish(handler: 'afterFinishSelect' | 'afterFinishSelectCo', data: BirthInfo | BirthInfo[]): void {
+  /** Opens the target in place of the list, or goes back and lets the screen below call `tellBelow`. */
+  function finish(tellBelow: () => void): void {
     state.finishing = true
-    const done = state.toPage
-      ? redirectTo({ url: state.toPage })
-      : navigateBack().then(() => callScreenBelow(handler, data))
+    const done = state.toPage ? redirectTo({ url: state.toPage }) : navigateBack().then(tellBelow)
     done.catch(() => {
       state.finishing = false
     })
@@ -100,14 +77,15 @@ export function useBirthInfoList(store: AppStore) {
     if (state.finishing) return
     const picked = chosen()
     if (state.mode === 1) {
-      if (picked.length === 0) return toast('请选择一个生日')
-      store.commit('birthInfos/setChartBirth', picked[0])
-      finish('afterFinishSelect', picked[0])
+      const [one] = picked
+      if (!one) return toast('请选择一个生日')
+      store.commit('birthInfos/setChartBirth', one)
+      finish(() => callPageHandler('afterFinishSelect', { data: one }))
     } else if (state.mode === 2) {
       if (picked.length < 2) return toast('请选择两个生日')
       const pair = picked.slice(0, 2)
       store.commit('birthInfos/setDoubleBirths', pair)
-      finish('afterFinishSelectCo', pair)
+      finish(() => callPageHandler('afterFinishSelectCo', { data: pair }))
     }
   }
 
@@ -119,7 +97,7 @@ export function useBirthInfoList(store: AppStore) {
     isSelected,
     tapCard,
     confirm,
-    add: () => openEditor(),
-    edit: (info: BirthInfo) => openEditor(info),
+    add: () => openBirthInfoEdit(),
+    edit: (info: BirthInfo) => openBirthInfoEdit(info),
   }
 }

@@ -1,6 +1,15 @@
 // The picker's value conversions, apart from the view so they can be checked without a DOM.
 
 export type PickerMode = 'selector' | 'multiSelector' | 'date' | 'time'
+
+/** What `change` carries in each mode: the index, the indices, "yyyy-MM-dd", "HH:mm". */
+export interface PickerValues {
+  selector: number
+  multiSelector: number[]
+  date: string
+  time: string
+}
+export type PickerValue<M extends PickerMode> = PickerValues[M]
 export type DateFields = 'year' | 'month' | 'day'
 export type RangeItem = string | number | Record<string, unknown>
 

@@ -1,0 +1,10 @@
+import type { BirthInfo } from '@/utils/birthInfo'
+import { pageUrl } from './routes'
+import { navigateTo } from './screen'
+
+// Screens that several screens open, with the query their Part gives them.
+
+/** The profile editor: for a new profile without a query, for an existing one with the whole record. */
+export function openBirthInfoEdit(info?: BirthInfo): Promise<boolean> {
+  return navigateTo({ url: pageUrl('pages/birth-info-edit/birth-info-edit', info ? { birthInfo: info } : {}) })
+}
