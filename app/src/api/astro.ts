@@ -1,4 +1,6 @@
 import { endpoint, post, uncheckedData, type Params, type RequestOptions } from '@/common/request'
+import { readChartIntro } from './knowledge-answers'
+import { readAspectReading, readHouseReading, readPlanetReading } from './reading-answers'
 
 // Fortune, charts and readings of chart elements.
 
@@ -55,19 +57,19 @@ export const GetCompare = endpoint((params: Params) => post('/Astro/GetCompare',
 
 export const ChartInfo = endpoint(
   (params: Params, options?: RequestOptions) => post('/Astro/ChartInfo', params, options),
-  uncheckedData,
+  readChartIntro,
 )
 export const GetAspectInfo = endpoint(
   (params: Params, options?: RequestOptions) => post('/Astro/GetAspectInfo', params, options),
-  uncheckedData,
+  readAspectReading,
 )
 export const GetHouseInfo = endpoint(
   (params: Params, options?: RequestOptions) => post('/Astro/GetHouseInfo', params, options),
-  uncheckedData,
+  readHouseReading,
 )
 export const GetPlanetInfo = endpoint(
   (params: Params, options?: RequestOptions) => post('/Astro/GetPlanetInfo', params, options),
-  uncheckedData,
+  readPlanetReading,
 )
 export const GetIntroduction = endpoint(
   (params: Params, options?: RequestOptions) => post('/Astro/GetIntroduction', params, options),

@@ -1,32 +1,33 @@
-import { endpoint, get, uncheckedData, type Params, type RequestOptions } from '@/common/request'
+import { endpoint, get, type Params, type RequestOptions } from '@/common/request'
+import { readAspectArticle, readHouseArticle, readLibraryIndex, readPlanetArticle, readSignArticle } from './knowledge-answers'
 
 // The knowledge library; parameters travel as the query string.
 
 export const Arr = endpoint(
   (params: Params = {}, options?: RequestOptions) => get('/Astro/Knowledge/Arr', params, options),
-  uncheckedData,
+  readLibraryIndex,
 )
 export const House = endpoint(
   (params: Params, options?: RequestOptions) => get('/Astro/Knowledge/House', params, options),
-  uncheckedData,
+  readHouseArticle,
 )
 export const Constellation = endpoint(
   (params: Params, options?: RequestOptions) => get('/Astro/Knowledge/Constellation', params, options),
-  uncheckedData,
+  readSignArticle,
 )
 export const Planet = endpoint(
   (params: Params, options?: RequestOptions) => get('/Astro/Knowledge/Planet', params, options),
-  uncheckedData,
+  readPlanetArticle,
 )
 export const PlanetByName = endpoint(
   (params: Params, options?: RequestOptions) => get('/Astro/Knowledge/PlanetByName', params, options),
-  uncheckedData,
+  readPlanetArticle,
 )
 export const Aspect = endpoint(
   (params: Params, options?: RequestOptions) => get('/Astro/Knowledge/Aspect', params, options),
-  uncheckedData,
+  readAspectArticle,
 )
 export const AspectByName = endpoint(
   (params: Params, options?: RequestOptions) => get('/Astro/Knowledge/AspectByName', params, options),
-  uncheckedData,
+  readAspectArticle,
 )

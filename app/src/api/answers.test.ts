@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { readAspectArticle, readHouseArticle, readLibraryIndex, readSignArticle } from './knowledge-answers'
+import { readHouseReading, readPlanetReading } from './reading-answers'
+
+describe('answer readers of the library and the readings', () => {
+  it.each([
+    ['index', readLibraryIndex],
+    ['house article', readHouseArticle],
+    ['aspect article', readAspectArticle],
+    ['planet reading', readPlanetReading],
+    ['house reading', readHouseReading],
+  ])('%s: data that is no record cannot be used', (_what, read) => {
+    for (const data of [null, undefined, 'x', [1]]) expect(read(data)).toBeNull()
+  })
+
+  it('keeps the index lists that came, drops entries without an id, tells absent from empty', () => {
+    const index = readLibraryIndex({ houses: [{ id: 1, name: '命宫', c_name: '命宫' }, { name: 'no id' }, 7], planets1: [], planets2: null })
+    expect(index).toEqual({ houses: [{ id: 1, name: '命宫', c_name: '命宫' }], planets1: [] })
+  })
+
+  it('reads texts as plain text and leaves out a list the service did not send', () => {
+    expect(readHouseArticle({ id: '3', name: '兄弟宫', description: '沟通&amp;学习<br>短途' })).toEqual({ id: 3, name: '兄弟宫', description: '沟通&学习\n短途' })
+    expect(readSignArticle({ c_name: '白羊', power: 7 })).toMatchObject({ c_name: '白羊', power: '', description: '' })
+    expect(readSignArticle({ c_name: '白羊' })).not.toHaveProperty('hosts')
+  })
+
+  it('keeps aspect entries of a known aspect id only', () => {
+    const article = readAspectArticle({ c_name: '太阳', aspects: [{ c_name: '合', planet_aspects: [{ type: 1, c_name: '月亮', description: 'a' }, { type: 9 }] }] })
+    expect(article?.aspects[0].planet_aspects).toEqual([{ type: 1, c_name: '月亮', description: 'a' }])
+  })
+
+  it('reads a planet reading whose sign and house parts are missing with empty texts', () => {
+    expect(readPlanetReading({ name: 'Sun', c_name: '太阳', constellation: null })).toEqual({
+      name: 'Sun',
+      c_name: '太阳',
+      key_words: '',
+      description: '',
+      constellation: { power: '', c_desc: '', c_desc_reverse: '', description: '' },
+      house: { house_id: null, description: '' },
+    })
+  })
+})
