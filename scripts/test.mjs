@@ -13,6 +13,7 @@ const steps = [
   ['type-check app', 'app', 'npx vue-tsc --noEmit -p tsconfig.json'],
   ['type-check service', 'service', 'npx tsc --noEmit -p tsconfig.json'],
   ['type-check e2e', 'e2e', 'npx tsc --noEmit -p tsconfig.json'],
+  ['lint app', 'app', 'npx eslint .'],
   ['unit tests: app', 'app', 'npx vitest run'],
   ['unit tests: service', 'service', 'npx vitest run'],
   ['build the app', 'app', 'VITE_DEV_SCREENS=1 npx vite build --logLevel warn'],

@@ -14,8 +14,6 @@ export const HOUSE1_SCREEN_DEG = 180
 
 /** Two glyphs closer than this in both x and y collide. */
 export const GLYPH_CLEARANCE = 20
-/** Step between the candidate angles of a moved glyph. */
-const MOVE_STEP_DEG = 4
 /** After this many moves the last candidate is taken unchecked. */
 export const MAX_GLYPH_MOVES = 20
 
