@@ -140,6 +140,11 @@ export async function openPhone(url: string, options: { hash?: string } = {}): P
   }
 }
 
+/** Resolves once no page of the app is sliding in or out (until then two pages are drawn). */
+export async function pagesStill(page: Page): Promise<void> {
+  await page.locator('.rt-host__pages--moving').waitFor({ state: 'detached' })
+}
+
 /** Removes a temporary folder made by a test. */
 export function removeDir(dir: string): void {
   rmSync(dir, { recursive: true, force: true })

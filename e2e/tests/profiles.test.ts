@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, startService, type Phone, type RunningService } from '../harness'
+import { openPhone, pagesStill, startService, type Phone, type RunningService } from '../harness'
 
 // The profile list and editor, driven as a user drives them, against the reference service.
 
 const LIST = '#/pages/birth-info-list/birth-info-list'
+/** Two taps at one spot closer than this are one double tap. */
+const DOUBLE_TAP_MS = 800
 
 interface StoredProfile {
   id: number
@@ -88,11 +90,23 @@ async function openEditorOf(page: Page, name: string): Promise<void> {
 
 /** The navigation bar's back arrow of the page on top. */
 async function goBack(page: Page): Promise<void> {
+  await pagesStill(page)
   await page.locator('.rt-nav__back:visible').click()
   await page.locator('.birth-list:visible').waitFor()
   await page.locator('.birth-edit').waitFor({ state: 'detached' })
   // Navigation from a screen is re-armed 500 ms after its last one (the double-tap guard).
   await page.waitForTimeout(600)
+}
+
+/**
+ * Taps 新增 and waits until the editor is in place and a tap where 新增 was (its 保存) is no longer the
+ * second tap of a double tap.
+ */
+async function openNewEditor(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '新增' }).tap()
+  await page.locator('.birth-edit:visible').waitFor()
+  await pagesStill(page)
+  await page.waitForTimeout(DOUBLE_TAP_MS)
 }
 
 async function saveAndReturn(page: Page): Promise<void> {
@@ -117,6 +131,23 @@ async function serviceSigns(profile: StoredProfile): Promise<number[]> {
   const body = (await res.json()) as { code: number; data: Record<'sun' | 'moon' | 'asc', { sign: number }> }
   expect(body.code).toBe(0)
   return [body.data.sun.sign, body.data.moon.sign, body.data.asc.sign]
+}
+
+/** Writes `count` profiles (the three starting ones, then friends) as the stored list. */
+async function seedProfiles(page: Page, count: number): Promise<void> {
+  const stored = await storedProfiles(page)
+  const friends = Array.from({ length: count - 3 }, (_, i) => ({ ...stored[1], id: 1000 + i, type: 2, name: `朋友${i + 1}` }))
+  const list = [...stored.slice(0, 3), ...friends]
+  await page.evaluate((text) => localStorage.setItem('birthInfoList', text), JSON.stringify(list))
+}
+
+/** Two taps at the middle of `target`, `gapMs` apart, as a finger makes them. */
+async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
+  const box = (await target.boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(gapMs)
+  await page.touchscreen.tap(x, y)
 }
 
 describe('birth profiles', () => {
@@ -219,8 +250,7 @@ describe('birth profiles', () => {
     await goBack(page)
     await service.stop()
     try {
-      await page.getByRole('button', { name: '新增' }).click()
-      await page.locator('.birth-edit__save').waitFor()
+      await openNewEditor(page)
       expect(await page.locator('.birth-edit__row--birth').count()).toBe(0)
       await page.locator('.birth-edit__save').click()
       await page.getByText('生日星座计算失败').waitFor()
@@ -231,6 +261,66 @@ describe('birth profiles', () => {
     } finally {
       await service.restart()
     }
+  })
+
+  it('with nine profiles the bottom bar stands at the bottom of the window, the last card above it', async () => {
+    const { page } = phone
+    await seedProfiles(page, 9)
+    await openAddress(page, `${LIST}?type=1`)
+    expect(await cards(page).count()).toBe(9)
+    const viewport = page.viewportSize()!
+    const bar = await Promise.all(['新增', '确定选择'].map(async (name) => (await page.getByRole('button', { name }).boundingBox())!))
+    for (const box of bar) {
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height)
+      expect(box.y).toBeGreaterThan(viewport.height - 160)
+    }
+    await phone.shot('profiles-nine-bottom-bar')
+
+    await page.locator('.rt-page:visible .rt-page__scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(200)
+    const lastCard = (await cards(page).last().boundingBox())!
+    const barAfter = (await page.getByRole('button', { name: '新增' }).boundingBox())!
+    expect(Math.abs(barAfter.y - bar[0].y)).toBeLessThan(2)
+    expect(lastCard.y + lastCard.height).toBeLessThanOrEqual(barAfter.y)
+    await phone.shot('profiles-nine-scrolled')
+  })
+
+  it.each([150, 400, 650])('a double tap on 新增 %i ms apart opens the editor and saves nothing', async (gapMs) => {
+    const { page } = phone
+    const before = (await storedProfiles(page)).length
+    await doubleTap(page, page.getByRole('button', { name: '新增' }), gapMs)
+    await page.locator('.birth-edit:visible').waitFor()
+    await page.waitForTimeout(DOUBLE_TAP_MS)
+    expect(await storedProfiles(page)).toHaveLength(before)
+    await expect(page.locator('.birth-edit:visible').count()).resolves.toBe(1)
+    await goBack(page)
+  })
+
+  it('a tap on 保存 once the editor is in place saves; a double tap saves once and opens no second editor', async () => {
+    const { page } = phone
+    const before = (await storedProfiles(page)).length
+    await openNewEditor(page)
+    await page.locator('.birth-edit__save:visible').tap()
+    await page.locator('.birth-edit').waitFor({ state: 'detached' })
+    expect(await storedProfiles(page)).toHaveLength(before + 1)
+
+    await page.waitForTimeout(DOUBLE_TAP_MS)
+    await openNewEditor(page)
+    await doubleTap(page, page.locator('.birth-edit__save:visible'), 300)
+    await page.waitForTimeout(1000)
+    await expect(page.locator('.birth-edit').count()).resolves.toBe(0)
+    expect(await storedProfiles(page)).toHaveLength(before + 2)
+  })
+
+  it('the editor opens with the nickname field focused', async () => {
+    const { page } = phone
+    await page.waitForTimeout(DOUBLE_TAP_MS)
+    await page.getByRole('button', { name: '新增' }).tap()
+    await page.locator('.birth-edit:visible').waitFor()
+    await pagesStill(page)
+    await expect(page.evaluate(() => document.activeElement?.classList.contains('birth-edit__input'))).resolves.toBe(true)
+    await phone.shot('profiles-editor-focused')
+    await goBack(page)
   })
 
   it('raised no page errors', () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, startService, type Phone, type RunningService } from '../harness'
+import { openPhone, pagesStill, startService, type Phone, type RunningService } from '../harness'
 
 // The page runtime as a user meets it: tabs, the stack and the browser's back button, deep links, a
 // picker, a dialog and the toast layer. The runtime check screen (a dev screen, built with
@@ -24,14 +24,18 @@ afterAll(async () => {
   await service?.stop()
 })
 
-const topPage = (): Locator => page.locator('.rt-page:visible')
+/** The page on top: during a slide, the one coming in. */
+const topPage = (): Locator => page.locator('.rt-page:visible:not(.rt-page--cover):not(.rt-page--pop-out)')
 const title = (): Locator => topPage().locator('.rt-nav__text')
 const log = (): Locator => topPage().locator('[data-t="log"]')
 const tap = (label: string): Promise<void> => topPage().locator('button', { hasText: label }).first().click()
 const hash = (): Promise<string> => page.evaluate(() => location.hash)
 
+const still = (): Promise<void> => pagesStill(page)
+
 async function expectTop(route: string): Promise<void> {
-  await page.locator(`.rt-page:visible[data-route="${route}"]`).waitFor()
+  await topPage().and(page.locator(`[data-route="${route}"]`)).waitFor()
+  await still()
   await expect(page.locator('.rt-page:visible').count()).resolves.toBe(1)
 }
 
@@ -79,6 +83,7 @@ describe('the page runtime in the browser', () => {
 
     await page.goBack()
     await topPage().getByText('第 1 层').waitFor()
+    await still() // the page that left is drawn until it has slid away
     await expect(page.locator('.rt-page', { hasText: '第 2 层' }).count()).resolves.toBe(0)
     await expect(topPage().locator('button', { hasText: '计数' }).textContent()).resolves.toBe('计数 2')
     await expect(log().locator('li').last().textContent()).resolves.toBe('onShow')
@@ -87,6 +92,32 @@ describe('the page runtime in the browser', () => {
     await topPage().locator('.rt-nav__back').click()
     await expectTop('pages/index/index')
     await expect(hash()).resolves.toBe('#/pages/index/index')
+  })
+
+  it('slides a pushed page in over the one it covers, and neither takes a tap meanwhile', async () => {
+    await page.evaluate((h) => (location.hash = h), CHECK)
+    await expectTop('dev/runtime')
+    // What the page host looks like while it is moving, seen on every change of its classes.
+    await page.evaluate(() => {
+      const pages = document.querySelector('.rt-host__pages')!
+      const seen = { moving: false, drawn: 0, taps: '' }
+      ;(window as unknown as { slideSeen: typeof seen }).slideSeen = seen
+      new MutationObserver(() => {
+        if (!pages.classList.contains('rt-host__pages--moving')) return
+        seen.moving = true
+        seen.drawn = Math.max(seen.drawn, [...pages.querySelectorAll<HTMLElement>('.rt-page')].filter((el) => el.offsetParent !== null).length)
+        seen.taps = getComputedStyle(pages.querySelector('.rt-page--push-in') ?? pages).pointerEvents
+      }).observe(pages, { attributes: true, subtree: true, attributeFilter: ['class', 'style'] })
+    })
+    await tap('打开下一层')
+    await topPage().getByText('第 2 层').waitFor()
+    await still()
+    const seen = await page.evaluate(() => (window as unknown as { slideSeen: unknown }).slideSeen)
+    expect(seen).toEqual({ moving: true, drawn: 2, taps: 'none' })
+    await expect(page.locator('.rt-page:visible').count()).resolves.toBe(1)
+    await page.goBack()
+    await expectTop('dev/runtime')
+    await expect(topPage().getByText('第 1 层').count()).resolves.toBe(1)
   })
 
   it('answers a dialog with confirm or cancel', async () => {
