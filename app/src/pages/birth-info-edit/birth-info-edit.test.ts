@@ -253,7 +253,7 @@ describe('deleting', () => {
   it('asks first, deletes on confirm and goes back', async () => {
     const { p, store, routes, screen } = await openEditor(famousDefault1)
     await screen.remove()
-    expect(p.ui.modals[0]).toMatchObject({ title: '提示', content: '确认删除该档案？', confirmText: '确认', showCancel: true })
+    expect(p.ui.modals[0]).toMatchObject({ title: '提示', content: '确认删除该档案？', confirmText: '确认', showCancel: true, destructive: true })
     expect(store.getters.birthInfoList.map((b) => b.id)).toEqual([1, 3])
     expect(routes()).toEqual(['pages/mine/mine', LIST])
   })

@@ -167,7 +167,7 @@ export function useBirthInfoEdit(store: AppStore) {
   async function remove(): Promise<void> {
     if (!original || state.busy) return
     if (original.id === 1) return toast('该档案不可删除')
-    const answer = await showModal({ title: '提示', content: '确认删除该档案？', confirmText: '确认' }).catch(() => null)
+    const answer = await showModal({ title: '提示', content: '确认删除该档案？', confirmText: '确认', destructive: true }).catch(() => null)
     if (!answer?.confirm || state.busy) return
     state.busy = true
     await store.dispatch('birthInfos/deleteBirth', original)
