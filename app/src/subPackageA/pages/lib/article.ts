@@ -1,0 +1,85 @@
+import { shallowRef } from 'vue'
+import { colorArr, type PaletteName } from '@/catalog'
+import { call, type CallOptions } from '@/common/screen'
+import type { Endpoint } from '@/common/request'
+import { setNavigationBarTitle, stopPullDownRefresh } from '@/runtime'
+
+/*
+ * What the library articles and the chart readings share: one request that load starts and pull-down
+ * repeats, the last good answer kept, and the texts laid out as titled sections of paragraphs.
+ */
+
+/** A piece of a line: a glyph of the glyph font (by name: "Sun", "Ari", "house1") and/or a text, in a colour. */
+export interface Span {
+  glyph?: string
+  text?: string
+  color?: string
+}
+
+export interface Paragraph {
+  heading?: Span[]
+  /** Plain text (shown with its line breaks) or a line of coloured pieces. */
+  body: string | Span[]
+}
+
+export interface Section {
+  title: Span[]
+  paragraphs: Paragraph[]
+}
+
+/** The accent of a colour family: title bars on the pale shade, sub-titles in the middle shade. */
+export interface Accent {
+  bar: string
+  heading: string
+}
+
+export function accentOf(style: PaletteName): Accent {
+  return { bar: colorArr[style].level4, heading: colorArr[style].level2 }
+}
+
+export const line = (...spans: (Span | string)[]): Span[] => spans.map((s) => (typeof s === 'string' ? { text: s } : s))
+
+/** A paragraph under a heading, left out when its text is empty. */
+export function paragraphIf(heading: string, body: string): Paragraph[] {
+  return body ? [{ heading: line(heading), body }] : []
+}
+
+export interface ArticleOptions<T> {
+  /** The loading title ("获取信息", "请求中"). */
+  loading: string
+  /** Failures the screen leaves without a toast of its own. */
+  handles?: CallOptions['handles']
+  /** The navigation bar title after a good answer; null leaves the title as it is. */
+  title?: (data: T) => string | null
+}
+
+export function useServiceArticle<T>(options: ArticleOptions<T>) {
+  const data = shallowRef<T | null>(null)
+  /** The service's words when it refused before any answer came, so the page is not left blank. */
+  const refusal = shallowRef('')
+  let send: (() => ReturnType<typeof call<unknown[], T>>) | null = null
+
+  async function request(): Promise<void> {
+    if (!send) {
+      stopPullDownRefresh()
+      return
+    }
+    const result = await send()
+    if (result.ok) {
+      data.value = result.data
+      refusal.value = ''
+      const title = options.title?.(result.data)
+      if (title) setNavigationBarTitle({ title })
+    } else if (result.failure === 'code' && data.value === null) {
+      refusal.value = result.msg
+    }
+  }
+
+  /** Remembers the call and makes it; a pull-down refresh repeats the same call. */
+  function start<A extends unknown[]>(endpoint: Endpoint<A, T>, args: A): Promise<void> {
+    send = () => call(endpoint, args, { loading: options.loading, handles: options.handles })
+    return request()
+  }
+
+  return { data, refusal, start, refresh: request }
+}
