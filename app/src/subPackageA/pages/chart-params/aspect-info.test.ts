@@ -10,7 +10,7 @@ const API = 'POST /Astro/GetAspectInfo'
 const record = { planet1_name: 'Venus', planet2_name: 'Mars', type: 3, direction: 1, degree_differ: "2°5'" }
 const reading = ok({ description: '金星拱火星：自然配合、彼此支持。' })
 
-async function open(dataInfo: unknown) {
+async function open(dataInfo: object | undefined) {
   return openScreen(useAspectInfo, { route: ROUTE, query: { dataInfo }, answers: { [API]: reading } })
 }
 

@@ -14,7 +14,7 @@ const house1 = {
   planets: [{ name: 'Sun', c_name: '太阳', ph_description: '太阳落在第1宫命宫。' }],
 }
 
-async function open(dataInfo: unknown, answer: unknown = ok(house1)) {
+async function open(dataInfo: object | undefined, answer: unknown = ok(house1)) {
   return openScreen(useHouseInfo, { route: ROUTE, query: { dataInfo }, answers: { [API]: answer } })
 }
 

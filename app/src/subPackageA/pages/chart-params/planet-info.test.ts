@@ -18,7 +18,7 @@ const venus = {
 }
 const record = { planet_name: 'Venus', house: 7, constellation: 2, host_houses: [], constellationHouseNum: 1 }
 
-async function open(dataInfo: unknown, answer: unknown = ok(venus)) {
+async function open(dataInfo: object | undefined, answer: unknown = ok(venus)) {
   const reply = changingAnswer(answer)
   const opened = await openScreen(usePlanetInfo, { route: ROUTE, query: { dataInfo }, answers: { [API]: reply.answer } })
   return { ...opened, reply }
