@@ -1,8 +1,8 @@
 import { config } from '@/config'
-import { showToast } from '@/runtime/feedback'
 import { appStore } from '@/store'
 import { isRecord } from '@/utils/record'
 import { Http, type MergedRequest, type Params, type RawResponse, type RequestOptions } from './http'
+import { toast } from './utils'
 
 export type { Params, RequestOptions } from './http'
 
@@ -18,10 +18,6 @@ export interface Envelope<T = unknown> {
 const QUIET_CODES: readonly number[] = [0, 60002, 40005, 41005]
 /** Codes that mean the login is missing (400, 401, 10001) or has expired (10003). */
 const LOGIN_CODES: readonly number[] = [400, 401, 10001, 10003]
-
-function say(text: string): void {
-  showToast({ title: text, icon: 'none', duration: 3000 })
-}
 
 function hasHeader(header: Record<string, string>, name: string): boolean {
   const lower = name.toLowerCase()
@@ -60,17 +56,17 @@ function clearLogin(): void {
  */
 export function handleServiceResponse(res: RawResponse): unknown {
   if (res.statusCode !== 200) {
-    say(res.errMsg || '网络错误')
+    toast(res.errMsg || '网络错误')
     return res.data
   }
   const body = res.data
   const code = isRecord(body) && typeof body.code === 'number' ? body.code : undefined
   const msg = isRecord(body) && typeof body.msg === 'string' ? body.msg : ''
   if (code !== undefined && LOGIN_CODES.includes(code)) {
-    say(code === 10003 ? '登录过期，请重新登录' : '请登录')
+    toast(code === 10003 ? '登录过期，请重新登录' : '请登录')
     clearLogin()
   } else if (code === undefined || !QUIET_CODES.includes(code)) {
-    say(msg || '未知错误')
+    toast(msg || '未知错误')
   }
   if (!isRecord(body) || code === undefined) {
     return { code: -1, msg: msg || '未知错误', data: isRecord(body) ? body.data : body }
