@@ -1,11 +1,18 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
-import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import compress from '@fastify/compress'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Config } from './config'
 import { openDb, type Db } from './db'
 import { ApiError, Code, type Envelope } from './errors'
+import { ChartPool, ChartTimeout } from './pool/chart-pool'
 import { registerRoutes } from './routes'
+import { appFileAt, loadAppFiles } from './transport/app-files'
+import { answerClientError } from './transport/client-errors'
+import { MIN_COMPRESS_BYTES } from './transport/encoding'
+import { sendKept } from './transport/kept'
+import { loggerOptions, noteEnvelopeCodes } from './transport/logging'
+import { registerSecurityHeaders } from './transport/security'
 
 export interface AppDeps {
   config: Config
@@ -15,14 +22,22 @@ export interface AppDeps {
   logger?: boolean
   /** Where log lines go when the logger is on; standard output when not given. */
   logStream?: { write(line: string): void }
+  /** The chart workers; made from the settings when not given (tests bring one with their own worker). */
+  charts?: ChartPool
+  /** Start every chart worker at once (a serving process) rather than as charts arrive. */
+  warmCharts?: boolean
 }
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db
     config: Config
+    charts: ChartPool
   }
 }
+
+/** Names of the parts of a request, as a refusal names them: "参数错误：请求体". */
+const requestParts: Record<string, string> = { body: '请求体', querystring: '查询', params: '路径', headers: '请求头' }
 
 /** The field a validation error names, as the client shows it: "参数错误：lat". */
 function fieldOf(err: FastifyError): string {
@@ -32,59 +47,79 @@ function fieldOf(err: FastifyError): string {
   const path = (v.instancePath || '').replace(/^\//, '').replace(/\//g, '.')
   const named = params.missingProperty ?? params.additionalProperty
   if (named) return path ? `${path}.${named}` : named
-  return path || err.validationContext || '请求'
+  return path || requestParts[err.validationContext ?? ''] || '请求'
 }
+
+function envelopeOf(error: unknown, req: FastifyRequest): Envelope<null> {
+  const err = error as FastifyError
+  if (error instanceof ApiError) return { code: error.code, msg: error.message, data: null }
+  if (err.validation) return { code: Code.badRequest, msg: `参数错误：${fieldOf(err)}`, data: null }
+  if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500)
+    return { code: Code.badRequest, msg: err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' ? '参数错误：格式' : '参数错误：请求体', data: null }
+  if (error instanceof ChartTimeout) req.log.warn({ url: req.url.split('?')[0] }, error.message)
+  else req.log.error({ err: { message: err.message, stack: err.stack } }, 'request failed')
+  return { code: Code.internal, msg: '服务器错误', data: null }
+}
+
+const apiNotFound = (reply: FastifyReply) => reply.status(200).send({ code: Code.notFound, msg: '接口不存在', data: null })
+const isApiPath = (url: string) => /^\/api(?:[/?#]|$)/.test(url)
 
 /** Builds the service. It never listens: server.ts owns the process, tests use `inject`. */
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const { config } = deps
   const app = Fastify({
-    logger: deps.logger
-      ? {
-          level: 'info',
-          ...(deps.logStream ? { stream: deps.logStream } : {}),
-          // Tokens travel in Authorization; bodies are never logged.
-          redact: ['req.headers.authorization'],
-          serializers: {
-            req: (req) => ({ method: req.method, url: req.url.split('?')[0] }),
-          },
-        }
-      : false,
+    ...(deps.logger ? loggerOptions(config.logLevel, deps.logStream) : { logger: false }),
     bodyLimit: 256 * 1024,
     ajv: { customOptions: { coerceTypes: false, allErrors: false, removeAdditional: false } },
+    // Slow or half-sent requests are dropped; the silence allowed must outlast the longest chart.
+    connectionTimeout: Math.max(config.connectionTimeoutMs, config.chartTimeoutMs + 1000),
+    requestTimeout: config.requestTimeoutMs,
+    keepAliveTimeout: config.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: Math.min(config.headersTimeoutMs, config.requestTimeoutMs),
+      // How often the two timeouts above are checked: Node's 30 s would let a half-sent request stay that long.
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, config.headersTimeoutMs / 2)),
+    },
+    clientErrorHandler: answerClientError,
   })
+  app.server.maxConnections = config.maxConnections
   const db = deps.db ?? openDb(config.dbPath)
   app.decorate('db', db)
   app.decorate('config', config)
   if (!deps.db) app.addHook('onClose', async () => db.close())
+  const charts = deps.charts ?? new ChartPool({ threads: config.chartWorkers, timeoutMs: config.chartTimeoutMs, eager: deps.warmCharts })
+  app.decorate('charts', charts)
+  // Before the server waits for answers in flight: a stuck chart must neither hold the close nor the process.
+  app.addHook('preClose', async () => charts.close())
+
+  noteEnvelopeCodes(app)
+  await registerSecurityHeaders(app, config.apiOrigin)
+  // Answers not already compressed by their route (charts, the city tree, the app's files) are compressed here.
+  await app.register(compress, { threshold: MIN_COMPRESS_BYTES, encodings: ['br', 'gzip'], globalDecompression: false })
 
   app.setErrorHandler((error: unknown, req, reply) => {
-    let body: Envelope<null>
-    const err = error as FastifyError
-    if (error instanceof ApiError) body = { code: error.code, msg: error.message, data: null }
-    else if (err.validation) body = { code: Code.badRequest, msg: `参数错误：${fieldOf(err)}`, data: null }
-    else if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500)
-      body = { code: Code.badRequest, msg: err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' ? '参数错误：格式' : '参数错误：请求体', data: null }
-    else {
-      req.log.error({ err: { message: err.message, stack: err.stack } }, 'request failed')
-      body = { code: Code.internal, msg: '服务器错误', data: null }
-    }
+    const body = envelopeOf(error, req)
+    req.envelopeCode = body.code
     reply.status(200).send(body)
   })
 
   app.setNotFoundHandler((req, reply) => {
-    if (/^\/api(?:[/?#]|$)/.test(req.url) || !config.appDir) {
-      reply.status(200).send({ code: Code.notFound, msg: '接口不存在', data: null })
-    } else {
-      reply.status(404).send('not found')
-    }
+    if (isApiPath(req.url) || !config.appDir) return apiNotFound(reply)
+    return reply.status(404).type('text/plain; charset=utf-8').send('not found')
   })
 
   await app.register(async (api) => registerRoutes(api), { prefix: '/api' })
 
-  if (config.appDir) {
-    const root = resolve(config.appDir)
-    if (existsSync(root)) await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'] })
+  const root = config.appDir ? resolve(config.appDir) : null
+  if (root && existsSync(root)) {
+    const files = loadAppFiles(root)
+    app.get('/*', async (req, reply) => {
+      const path = req.url.split('?')[0]!
+      if (isApiPath(path)) return apiNotFound(reply)
+      const file = appFileAt(files, path)
+      if (!file) return reply.callNotFound()
+      return sendKept(req, reply, file.kept, file.cacheControl)
+    })
   }
   return app
 }

@@ -9,7 +9,8 @@ export { hashToken } from './accounts/tokens'
 export function bearerToken(req: FastifyRequest): string | null {
   const header = req.headers.authorization
   if (header === undefined || header === '') return null
-  const m = /^Bearer (\S{1,256})$/.exec(header)
+  // The scheme's name is case-insensitive.
+  const m = /^bearer +(\S{1,256})$/i.exec(header)
   // A malformed header is a token nobody issued.
   return m ? m[1] : ''
 }

@@ -1,3 +1,8 @@
+import { availableParallelism } from 'node:os'
+
+export const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const
+export type LogLevel = (typeof logLevels)[number]
+
 /** Settings of the service, read once from the environment. No secret has a built-in value. */
 export interface Config {
   port: number
@@ -22,6 +27,24 @@ export interface Config {
   smsSender: string
   /** The payability record's `msg`. */
   payMsg: string
+  /** Least level written to the log: info (a line per request) in development, warn in production. */
+  logLevel: LogLevel
+  /** Worker threads computing charts. */
+  chartWorkers: number
+  /** Budget of one chart, queueing included; past it the caller gets a service error. */
+  chartTimeoutMs: number
+  /** Origin the built app calls the API at when it is not the serving origin (allowed by the page policy). */
+  apiOrigin: string | null
+  /** Most open connections; more are refused at once. */
+  maxConnections: number
+  /** Time a connection may stay silent, also while its answer is computed. */
+  connectionTimeoutMs: number
+  /** Time a request may take to send its headers. */
+  headersTimeoutMs: number
+  /** Time a request may take to arrive entirely, body included. */
+  requestTimeoutMs: number
+  /** Time an idle keep-alive connection stays open. */
+  keepAliveTimeoutMs: number
 }
 
 function int(v: string | undefined, fallback: number, name: string): number {
@@ -29,6 +52,23 @@ function int(v: string | undefined, fallback: number, name: string): number {
   const n = Number(v)
   if (!Number.isInteger(n) || n < 0) throw new Error(`setting ${name} must be a whole number, got "${v}"`)
   return n
+}
+
+const positive = (v: string | undefined, fallback: number, name: string) => Math.max(1, int(v, fallback, name))
+
+function oneOf<T extends string>(v: string | undefined, allowed: readonly T[], fallback: T, name: string): T {
+  if (v === undefined || v === '') return fallback
+  if (!(allowed as readonly string[]).includes(v)) throw new Error(`setting ${name} must be one of ${allowed.join(', ')}, got "${v}"`)
+  return v as T
+}
+
+function origin(v: string | undefined, name: string): string | null {
+  if (v === undefined || v === '') return null
+  try {
+    return new URL(v).origin
+  } catch {
+    throw new Error(`setting ${name} must be an origin such as https://api.example.com, got "${v}"`)
+  }
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Partial<Config> = {}): Config {
@@ -46,6 +86,15 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     productsJson: env.PRODUCTS_JSON || null,
     smsSender: env.SMS_SENDER || (mode === 'development' ? 'log' : 'none'),
     payMsg: env.PAY_MSG || '首次注册赠送500星币，每日登录赠送50星币。好友使用你的邀请码注册，也有星币赠送。',
+    logLevel: oneOf(env.LOG_LEVEL, logLevels, mode === 'production' ? 'warn' : 'info', 'LOG_LEVEL'),
+    chartWorkers: positive(env.CHART_WORKERS, availableParallelism() - 1, 'CHART_WORKERS'),
+    chartTimeoutMs: positive(env.CHART_TIMEOUT_MS, 5000, 'CHART_TIMEOUT_MS'),
+    apiOrigin: origin(env.API_ORIGIN, 'API_ORIGIN'),
+    maxConnections: positive(env.MAX_CONNECTIONS, 4096, 'MAX_CONNECTIONS'),
+    connectionTimeoutMs: positive(env.CONNECTION_TIMEOUT_MS, 30_000, 'CONNECTION_TIMEOUT_MS'),
+    headersTimeoutMs: positive(env.HEADERS_TIMEOUT_MS, 10_000, 'HEADERS_TIMEOUT_MS'),
+    requestTimeoutMs: positive(env.REQUEST_TIMEOUT_MS, 30_000, 'REQUEST_TIMEOUT_MS'),
+    keepAliveTimeoutMs: positive(env.KEEP_ALIVE_TIMEOUT_MS, 5000, 'KEEP_ALIVE_TIMEOUT_MS'),
     ...overrides,
   }
   return cfg

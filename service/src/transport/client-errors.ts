@@ -1,0 +1,26 @@
+import type { Socket } from 'node:net'
+import { Code } from '../errors'
+
+/** Messages for requests that Node's HTTP parser refuses before any route sees them. */
+const refusals = {
+  HPE_HEADER_OVERFLOW: '参数错误：请求过长',
+  ERR_HTTP_REQUEST_TIMEOUT: '参数错误：请求超时',
+} as const
+
+/**
+ * Answers a request the parser refused (oversized headers or query, a timeout, broken HTTP) with the
+ * envelope and closes the connection; a connection already gone is just released.
+ */
+export function answerClientError(err: Error & { code?: string }, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy()
+    return
+  }
+  const msg = (refusals as Record<string, string>)[err.code ?? ''] ?? '参数错误：请求'
+  const body = JSON.stringify({ code: Code.badRequest, msg, data: null })
+  socket.end(
+    `HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  )
+  // A peer that never reads must not keep the socket.
+  socket.destroySoon()
+}
