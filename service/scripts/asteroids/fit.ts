@@ -1,6 +1,6 @@
 import { Rotation_ECL_EQJ } from 'astronomy-engine'
 import { GM_SUN, keplerState } from '../../src/astro/kepler'
-import { BODY_COUNT, bodyOrder, propagate, STATE_SIZE, type Trajectory } from './dynamics'
+import { BODY_COUNT, bodyOrder, propagate, type Trajectory } from './dynamics'
 import type { AsteroidKey, Fact } from './facts'
 
 const J2000_JD = 2451545.0
@@ -107,6 +107,5 @@ export function fitStates(guess: Float64Array, t0: number, facts: Record<Asteroi
       for (let c = 0; c < 6; c++) y[6 * b + c] = y[6 * b + c]! + dx[c]!
     })
   }
-  if (y.length !== STATE_SIZE) throw new Error('state size')
   return { states: y, rms }
 }

@@ -3,6 +3,7 @@ import { bodyOrder, propagate, STATE_SIZE } from '../../scripts/asteroids/dynami
 import { heldOutFacts } from '../../scripts/asteroids/facts'
 import { angleArcsec, factState, factTt } from '../../scripts/asteroids/fit'
 import { quantisedCoefficients } from '../../scripts/asteroids/table'
+import { EPOCH_TT, STEP_DAYS } from '../../scripts/build-asteroids'
 import { asteroidSpanTt, asteroidState, type AsteroidKey } from './asteroids'
 import { decodeTable } from './chebyshev'
 import { asteroidEpochStates, asteroidTables } from './data/asteroid-table'
@@ -19,10 +20,10 @@ describe('asteroid table', () => {
   it.each(keys)('is what the generator writes, for the first interval after the fitted epoch of %s', (key) => {
     const body = keys.indexOf(key)
     const layout = asteroidTables[key]
-    const first = (0 - layout.startTt) / layout.intervalDays
+    const first = (EPOCH_TT - layout.startTt) / layout.intervalDays
     const y0 = new Float64Array(STATE_SIZE)
     keys.forEach((k, b) => y0.set(asteroidEpochStates[k], 6 * b))
-    const traj = propagate(y0, 0, 0, layout.intervalDays, 1)
+    const traj = propagate(y0, EPOCH_TT, EPOCH_TT, EPOCH_TT + layout.intervalDays, STEP_DAYS)
     const regenerated = quantisedCoefficients(traj, body, layout, first, 1)
     const n = 3 * layout.coefficients
     const committed = decodeTable({ ...layout, quantumAu: 1 }).values.subarray(first * n, (first + 1) * n)
