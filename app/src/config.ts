@@ -23,6 +23,8 @@ export interface AppConfig {
   readonly miniProgramWebUrl: string
   /** Picture of the share card. */
   readonly shareImageUrl: string
+  /** Picture of the home screen's banner that opens the two-person report. */
+  readonly coChartBannerUrl: string
   /** Customer-service chat: enterprise identifier and chat link. */
   readonly customerServiceCorpId: string
   readonly customerServiceUrl: string
@@ -50,6 +52,7 @@ export function readConfig(env: Env): AppConfig {
     miniProgramId: text(env, 'VITE_MINI_PROGRAM_ID', 'gh_lanzhouastro'),
     miniProgramWebUrl: text(env, 'VITE_MINI_PROGRAM_WEB_URL', '/'),
     shareImageUrl: text(env, 'VITE_SHARE_IMAGE_URL', '/static/app-plus/images/share.png'),
+    coChartBannerUrl: text(env, 'VITE_CO_CHART_BANNER_URL', '/static/images/co-chart-banner@3x.png'),
     customerServiceCorpId: text(env, 'VITE_CS_CORP_ID', ''),
     customerServiceUrl: text(env, 'VITE_CS_URL', ''),
   })

@@ -1,4 +1,5 @@
 import { endpoint, post, uncheckedData, type Params, type RequestOptions } from '@/common/request'
+import { readDayLuck, readIndex } from './fortune-answers'
 import { readChartIntro } from './knowledge-answers'
 import { readAspectReading, readHouseReading, readPlanetReading } from './reading-answers'
 
@@ -6,7 +7,7 @@ import { readAspectReading, readHouseReading, readPlanetReading } from './readin
 
 export const DayLuck = endpoint(
   (params: Params, options?: RequestOptions) => post('/Astro/DayLuck', params, options),
-  uncheckedData,
+  readDayLuck,
 )
 export const MonthLuck = endpoint(
   (params: Params, options?: RequestOptions) => post('/Astro/MonthLuck', params, options),
@@ -19,7 +20,7 @@ export const YearLuck = endpoint(
 /** The home screen's overview of the day for the chosen profile. */
 export const Index = endpoint(
   (params: Params, options?: RequestOptions) => post('/Astro/Index', params, options),
-  uncheckedData,
+  readIndex,
 )
 
 /** `chartName` is letters and digits ("natal", "midTransit") and is appended as it stands. */

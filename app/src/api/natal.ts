@@ -1,6 +1,7 @@
 import { endpoint, post, uncheckedData, type Params, type RequestOptions } from '@/common/request'
 import type { BirthInfoDraftWire, BirthInfoWire } from '@/utils/birthInfo'
 import { isRecord } from '@/utils/record'
+import { readNatalDetail, readPlanetDetail, readZelta } from './natal-answers'
 
 // Natal readings and the profile's signs; the profile goes in its wire form (`transform`).
 
@@ -32,16 +33,16 @@ export const BirthInfo = endpoint(
 )
 export const Zelta = endpoint(
   (profile: BirthInfoWire, options?: RequestOptions) => post('/Astro/Natal/Zelta', profile, options),
-  uncheckedData,
+  readZelta,
 )
 export const Detail = endpoint(
   (profile: BirthInfoWire, options?: RequestOptions) => post('/Astro/Natal/Detail', profile, options),
-  uncheckedData,
+  readNatalDetail,
 )
 /** The planet id is letters and digits and is appended as it stands. */
 export const PlanetDetail = endpoint(
   (profile: BirthInfoWire, id: string | number, options?: RequestOptions) => post(`/Astro/Natal/PlanetDetail?id=${id}`, profile, options),
-  uncheckedData,
+  readPlanetDetail,
 )
 export const NatalPlanets = endpoint(
   (params: Params, options?: RequestOptions) => post('/Astro/Natal/Planets', params, options),
