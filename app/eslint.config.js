@@ -33,11 +33,16 @@ const layerPolicies = layers.map((layer) => ({
   allow: { to: { element: { types: below(layer) } } },
 }))
 
-/** `no-restricted-imports` patterns for a group of folders; tests assemble what they need and are exempt. */
+/**
+ * Import bans for a group of folders; tests assemble what they need and are exempt. A type may always be
+ * named (a screen may speak of a `PickedPlace`), only the module's code is kept out.
+ */
 const restrict = (files, patterns) => ({
   files,
   ignores: ['src/**/*.test.ts'],
-  rules: { 'no-restricted-imports': ['error', { patterns }] },
+  rules: {
+    '@typescript-eslint/no-restricted-imports': ['error', { patterns: patterns.map((p) => ({ ...p, allowTypeImports: true })) }],
+  },
 })
 
 const noVueNoPlatform = [
