@@ -4,7 +4,7 @@ import type { ScriptedAnswer } from '@/platform/memory'
 import { openScreen } from '@/testing/open-screen'
 import { famousDefault1, myDefault, type BirthInfo } from '@/utils/birthInfo'
 import { useBirthInfoEdit } from './birth-info-edit'
-import { round2 } from './city-tree'
+import { round2 } from '@/common/city-tree'
 
 const tree = [
   {

@@ -7,7 +7,7 @@ import { call, currentScreen, navigateBack, queryJson, showModal, toast, type Qu
 import type { AppStore } from '@/store'
 import { BirthInfo, getZoneStr, readBirthInfo, transform, type BirthInfoDraft } from '@/utils/birthInfo'
 import { isRecord } from '@/utils/record'
-import { moveColumn, placeAt, startingPicker, type PlacePicker } from './city-tree'
+import { moveColumn, placeAt, startingPicker, type PlacePicker } from '@/common/city-tree'
 
 export const sexes = [
   { name: '男', sex: 1 },

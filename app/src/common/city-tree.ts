@@ -1,5 +1,7 @@
 import type { Province } from '@/api/city'
 
+/* The place picker over the service's city tree: the profile editor and the chart screens' place sheet. */
+
 /** Rounded half away from zero to two decimals, computed on the decimal text so 1.005 gives 1.01. */
 export function round2(n: number): number {
   let abs = Number(`${Math.round(Number(`${Math.abs(n)}e2`))}e-2`)
@@ -37,6 +39,8 @@ export function moveColumn(tree: readonly Province[], picker: PlacePicker, colum
 }
 
 export interface PickedPlace {
+  /** The district's name. */
+  name: string
   lat: number
   lng: number
   /** Province, city and district joined by commas. */
@@ -50,6 +54,7 @@ export function placeAt(tree: readonly Province[], [p, k, d]: readonly number[])
   const district = city?.list[d]
   if (!province || !city || !district) return null
   return {
+    name: district.uname,
     lat: round2(district.lat),
     lng: round2(district.lng),
     address: `${province.uname},${city.uname},${district.uname}`,
