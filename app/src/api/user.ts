@@ -1,4 +1,6 @@
 import { endpoint, get, uncheckedData, type Params, type RequestOptions } from '@/common/request'
+import { readLoginInfo, readLoginUser } from '@/store/modules/login'
+import { isRecord } from '@/utils/record'
 
 // Login and the account; parameters travel as the query string.
 
@@ -8,7 +10,7 @@ export const GetLoginCode = endpoint(
 )
 export const LoginByCode = endpoint(
   (params: Params, options?: RequestOptions) => get('/User/LoginByCode', params, options),
-  uncheckedData,
+  readLoginInfo,
 )
 export const LoginByToken = endpoint(
   (params: Params, options?: RequestOptions) => get('/User/LoginByToken', params, options),
@@ -20,7 +22,7 @@ export const Logout = endpoint(
 )
 export const Info = endpoint(
   (params: Params = {}, options?: RequestOptions) => get('/User/Info', params, options),
-  uncheckedData,
+  (data: unknown) => (isRecord(data) ? readLoginUser(data.user) : null),
 )
 export const UnRegister = endpoint(
   (params: Params = {}, options?: RequestOptions) => get('/User/UnRegister', params, options),

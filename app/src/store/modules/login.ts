@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import { platform } from '@/platform'
 import { isFiniteNumber, isRecord } from '@/utils/record'
 import { writeQuietly } from '../quietStorage'
@@ -29,16 +30,29 @@ const KEY = 'loginInfo'
  * are required (anything else is no login); the user's known fields of the wrong type take empty values.
  */
 export function readLoginInfo(value: unknown): LoginInfo | null {
-  if (!isRecord(value) || typeof value.token !== 'string' || value.token === '' || !isRecord(value.user)) return null
-  const u = value.user
-  const user: LoginUser = {
+  if (!isRecord(value) || typeof value.token !== 'string' || value.token === '') return null
+  const user = readLoginUser(value.user)
+  return user && { token: value.token, user }
+}
+
+/** Checks the account record of a login record or of a `user` answer; null when it is not a record. */
+export function readLoginUser(u: unknown): LoginUser | null {
+  if (!isRecord(u)) return null
+  return {
     ...u,
     tel: typeof u.tel === 'string' ? u.tel : '',
     coin_num: isFiniteNumber(u.coin_num) ? u.coin_num : 0,
     invite_code: typeof u.invite_code === 'string' ? u.invite_code : '',
     type: isFiniteNumber(u.type) ? u.type : 0,
   }
-  return { token: value.token, user }
+}
+
+// The launch read in flight per store, so that a guard can wait for it instead of judging an empty state.
+const readsInFlight = new WeakMap<LoginState, Promise<void>>()
+
+/** Settles once the stored login record has been read (at once when no read is in flight). */
+export function loginRestored(state: LoginState): Promise<void> {
+  return readsInFlight.get(toRaw(state)) ?? Promise.resolve()
 }
 
 // Bumped by every update, so that a launch read finishing late cannot undo a login or logout made meanwhile.
@@ -51,8 +65,14 @@ export const loginModule = {
     /** Starts reading the stored record; the state changes when the read completes. */
     getLoginInfo(state: LoginState) {
       const started = generation
+      let restored = () => {}
+      const key = toRaw(state)
+      const read = new Promise<void>((resolve) => (restored = resolve))
+      readsInFlight.set(key, read)
       const done = (info: LoginInfo | null) => {
         if (generation === started) state.loginInfo = info
+        if (readsInFlight.get(key) === read) readsInFlight.delete(key)
+        restored()
       }
       try {
         platform()
