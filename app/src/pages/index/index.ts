@@ -8,6 +8,7 @@ import { call, currentScreen, navigateTo, pageUrl, type Route } from '@/common/s
 import { formatDate, getLocalZone } from '@/common/date'
 import type { AppStore } from '@/store'
 import { transform, type BirthInfo } from '@/utils/birthInfo'
+import { chooseProfile } from './choose-profile'
 import { latestOnly } from './latest'
 
 /** The four tool tiles, two to a row. */
@@ -94,11 +95,6 @@ export function useHome(store: AppStore, now: () => Date = () => new Date()) {
   const card = computed(() => (profile.value ? barText([profile.value]) : null))
   const boxes = computed(() => (state.indexData ? zeltaBoxes(state.indexData.zelta_items) : []))
 
-  function birthBarTap(): void {
-    if (!profile.value) return
-    void navigateTo({ url: pageUrl('pages/birth-info-list/birth-info-list', { type: 1, id: profile.value.id, toPage: '' }) })
-  }
-
   function tapCoChartCover(): void {
     const pair = store.getters.coChartBirths
     if (pair.length >= 2) void openCoChartReport(pair)
@@ -122,7 +118,7 @@ export function useHome(store: AppStore, now: () => Date = () => new Date()) {
     load: initDateTime,
     show: initDateTime,
     refresh: () => void getIndex(),
-    birthBarTap,
+    birthBarTap: () => chooseProfile(profile.value),
     tapCoChartCover,
     afterFinishSelectCo,
     naviToZelta: () => navigateTo({ url: pageUrl('pages/zelta/zelta') }),

@@ -1,11 +1,12 @@
 import { computed, reactive, watch } from 'vue'
 import { DayLuck } from '@/api/astro'
 import type { DayLuckAnswer, FortuneArea } from '@/api/fortune-answers'
-import { call, navigateTo, pageUrl } from '@/common/screen'
+import { call } from '@/common/screen'
 import { formatDate, getDateByAdd, getLocalZone } from '@/common/date'
 import { pageScrollTo } from '@/runtime'
 import type { AppStore } from '@/store'
 import type { BirthInfo } from '@/utils/birthInfo'
+import { chooseProfile } from '../index/choose-profile'
 import { latestOnly } from '../index/latest'
 
 const WEEKDAY_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const
@@ -93,12 +94,7 @@ export function useLucks(store: AppStore, now: () => Date = () => new Date()) {
     pageScrollTo({ scrollTop: 0, duration: SCROLL_TOP_MS })
   }
 
-  function birthBarTap(): void {
-    if (!profile.value) return
-    void navigateTo({ url: pageUrl('pages/birth-info-list/birth-info-list', { type: 1, id: profile.value.id, toPage: '' }) })
-  }
-
   const bar = computed(() => (profile.value ? [profile.value] : []))
 
-  return { state, profile, bar, load: initDateList, show: initDateList, refresh: () => void refreshLuck(), tapDate, birthBarTap }
+  return { state, profile, bar, load: initDateList, show: initDateList, refresh: () => void refreshLuck(), tapDate, birthBarTap: () => chooseProfile(profile.value) }
 }
