@@ -3,16 +3,12 @@ import { chartMap, doubleChartKinds, isChartKind, isPlanetKey, type ChartKind, t
 import { analyseDoubleChart, analyseSingleChart, getHouseRulers, type AspectMap, type ClassicalAnalysis } from '@/chart/classical'
 import { readDoubleChart, readSingleChart } from '@/chart/reader'
 import type { DoubleChart, PairAspect, PlanetRecord, SingleChart } from '@/chart/types'
-import { navigateTo, pageUrl } from '@/common/screen'
-import { platform } from '@/platform'
+import { getPageParams, navigateTo, pageUrl } from '@/common/screen'
 import { pageScrollTo, setNavigationBarTitle } from '@/runtime'
 import type { AppStore } from '@/store'
 import { isRecord } from '@/utils/record'
 import * as tables from './param-tables'
 import type { AspectInfoRecord, HouseInfoRecord, PlanetInfoRecord } from './reading-records'
-
-/** The storage key under which the chart screens hand over the chart in view. */
-export const PAGE_PARAMS_KEY = 'pageParams'
 
 export const paramTabs = ['基本', '古典'] as const
 
@@ -36,21 +32,12 @@ export function readPageParams(stored: unknown): ParamsChart | null {
   return chart ? { kind, wheels: 1, chart, analysis: analyseSingleChart(chart) } : null
 }
 
-function storedPageParams(): unknown {
-  try {
-    const stored = platform().storage.getSync(PAGE_PARAMS_KEY)
-    return stored.kind === 'value' ? stored.value : null
-  } catch {
-    return null
-  }
-}
-
 export function useChartParams(_store?: AppStore) {
   const state = reactive({ currentTab: 0 })
   const params = shallowRef<ParamsChart | null>(null)
 
   function load(): void {
-    params.value = readPageParams(storedPageParams())
+    params.value = readPageParams(getPageParams())
     state.currentTab = 0
   }
 
