@@ -5,8 +5,9 @@ import { brandFamilies, palette, signKeys } from './palette.mjs'
 
 const glyphPath = Object.fromEntries(glyphs.map((g) => [g.name, g.d]))
 
-function svg(w, h, body, defs = '') {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${defs ? `<defs>${defs}</defs>` : ''}${body}</svg>`
+/** A drawing on a w × h box, rendered `scale` pixels per unit (2 and 3 for the phone's pixel ratios). */
+function svg(w, h, body, defs = '', scale = 1) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w * scale}" height="${h * scale}" viewBox="0 0 ${w} ${h}">${defs ? `<defs>${defs}</defs>` : ''}${body}</svg>`
 }
 
 /** A glyph of the font, centred at (cx, cy), `size` wide. */
@@ -166,6 +167,31 @@ function reportBackground() {
   return svg(750, 900, body)
 }
 
+/** The brand card's header overlay: white rings and sparkles on a transparent ground, over the family's gradient. */
+function zeltaTitleBackground() {
+  const body =
+    `<circle cx="610" cy="20" r="90" fill="#FFFFFF" fill-opacity="0.18"/>` +
+    `<circle cx="610" cy="20" r="56" fill="#FFFFFF" fill-opacity="0.14"/>` +
+    `<circle cx="470" cy="110" r="46" fill="#FFFFFF" fill-opacity="0.1"/>` +
+    sparkles([[390, 26, 7], [520, 70, 9], [660, 80, 6], [300, 78, 5]], '#FFFFFF', 0.6)
+  return svg(690, 100, body, '', 3)
+}
+
+/** The home banner of the two-person report, 690 × 200 design units. */
+function coChartBanner(scale) {
+  const [c1, c2, c3, c4] = fam('purple')
+  const [p1, , p3] = fam('pink')
+  const body =
+    `<rect width="690" height="200" rx="20" fill="url(#g-banner)"/>` +
+    `<circle cx="600" cy="40" r="120" fill="#FFFFFF" fill-opacity="0.16"/>` +
+    `<circle cx="90" cy="190" r="90" fill="#FFFFFF" fill-opacity="0.12"/>` +
+    sparkles([[60, 50, 10], [200, 150, 8], [320, 40, 9], [420, 160, 7], [660, 170, 8]], '#FFFFFF', 0.85) +
+    at(470, 30, 140, motifs.pair([p1, c2, c4])) +
+    at(120, 50, 100, motifs.wheel([c1, c2, '#FFFFFF'])) +
+    at(250, 60, 80, motifs.rings([p1, c3]))
+  return svg(690, 200, body, gradient('g-banner', p3, c3, 1, 0), scale)
+}
+
 function ratingStar(color) {
   return svg(40, 40, starShape(20, 21, 17, color))
 }
@@ -202,6 +228,9 @@ export function pictures() {
   }
   add('static/images/star@2x.png', ratingStar(palette.yellow[1]))
   add('static/images/star-light@2x.png', ratingStar('#E4E4EB'))
+  add('static/images/zelta-title-bg.png', zeltaTitleBackground())
+  add('static/images/co-chart-banner@2x.png', coChartBanner(2))
+  add('static/images/co-chart-banner@3x.png', coChartBanner(3))
   add('static/images/user-head.png', userHead())
   add('static/images/report-bg.png', reportBackground())
   add('subPackageA/images/deposit.png', svg(240, 240, at(20, 20, 200, motifs.coin(fam('yellow')))))
