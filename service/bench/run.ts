@@ -8,6 +8,7 @@ import { castChart } from '../src/astro/cast'
 import { skyAt } from '../src/astro/ephemeris'
 import { houseCusps } from '../src/astro/houses'
 import { MS_PER_DAY, utcMsOfTt, utcMsOfUt1Ms } from '../src/astro/time'
+import { httpBench } from './http'
 import { references } from './references'
 
 /** sweph, the development-only reference, when its native addon is built. */
@@ -187,3 +188,6 @@ for (const k of [...singles, ...pairs]) {
   rows.push([`chartName=${k}`, ms.toFixed(4), Math.round(1000 / ms), (ms / natalMs).toFixed(2)])
 }
 table('Speed of charts (one core; ratio: natal row to the 0.4 ms goal, kinds to the natal chart)', ['chart', 'median ms', 'charts/s', 'ratio'], rows)
+
+// ---- the service through HTTP ----
+await httpBench()

@@ -12,7 +12,7 @@ import { answerClientError } from './transport/client-errors'
 import { MIN_COMPRESS_BYTES } from './transport/encoding'
 import { sendKept } from './transport/kept'
 import { loggerOptions, noteEnvelopeCodes } from './transport/logging'
-import { registerSecurityHeaders } from './transport/security'
+import { addSecurityHeaders } from './transport/security'
 
 export interface AppDeps {
   config: Config
@@ -93,7 +93,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   app.addHook('preClose', async () => charts.close())
 
   noteEnvelopeCodes(app)
-  await registerSecurityHeaders(app, config.apiOrigin)
+  addSecurityHeaders(app, config.apiOrigin)
   // Answers not already compressed by their route (charts, the city tree, the app's files) are compressed here.
   await app.register(compress, { threshold: MIN_COMPRESS_BYTES, encodings: ['br', 'gzip'], globalDecompression: false })
 

@@ -1,8 +1,22 @@
-// Starts a chart worker: registers the TypeScript loader in this thread, then loads the worker module named
-// by the pool. Plain JavaScript, so that it loads whatever started the process (tsx, the test runner).
+// Starts a chart worker thread: registers the TypeScript loader in this thread, loads the worker module the
+// pool names, then answers each message with what the module's default export returns. Plain JavaScript, so
+// that it loads whatever started the process (tsx, the test runner).
+import { parentPort, workerData } from 'node:worker_threads'
 import { register } from 'tsx/esm/api'
-import { workerData } from 'piscina'
 
 register()
-const worker = await import(workerData.entry)
-export default worker.default
+const { default: handle } = await import(workerData.entry)
+
+parentPort.on('message', (request) => {
+  let answer
+  try {
+    answer = handle(request)
+  } catch (err) {
+    answer = { ok: false, fault: err instanceof Error ? err.message : String(err) }
+  }
+  const bytes = answer.bytes
+  // A buffer of its own moves to the main thread instead of being copied.
+  const movable = bytes && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength
+  parentPort.postMessage(answer, movable ? [bytes.buffer] : [])
+})
+parentPort.postMessage({ ready: true })

@@ -1,4 +1,4 @@
-import { Piscina } from 'piscina'
+import { Worker } from 'node:worker_threads'
 import { ApiError, Code } from '../errors'
 import type { Encoding } from '../transport/encoding'
 import type { ChartTask } from './chart-task'
@@ -7,7 +7,7 @@ import type { WorkerAnswer, WorkerRequest } from './worker'
 export interface ChartPoolOptions {
   /** Most worker threads. */
   threads: number
-  /** Budget of one task from its arrival, queueing included; past it the task's worker is replaced. */
+  /** Budget of one task from its arrival, queueing included; past it the task's thread is replaced. */
   timeoutMs: number
   /** Start every thread now instead of on demand (a serving process; tests start them as needed). */
   eager?: boolean
@@ -25,53 +25,141 @@ export const defaultWorkerUrl = new URL('./worker.ts', import.meta.url)
 /** Loads the worker module's TypeScript in each thread, whatever started the process. */
 const bootUrl = new URL('./boot.mjs', import.meta.url)
 
-/** The time budget is over: the caller answers a service error while everyone else goes on. */
+/** The time budget is over (or the pool closed): the caller answers a service error while everyone else goes on. */
 export class ChartTimeout extends Error {}
 
-/** Charts computed on worker threads, off the event loop that answers HTTP. */
+interface Job {
+  request: WorkerRequest
+  resolve(answer: ChartBytes): void
+  reject(err: Error): void
+  timer: NodeJS.Timeout
+  thread: Thread | null
+}
+
+interface Thread {
+  worker: Worker
+  ready: boolean
+  job: Job | null
+}
+
+type Message = WorkerAnswer | { ready: true }
+
+/**
+ * Charts computed on worker threads, off the event loop that answers HTTP. A free thread takes the oldest
+ * waiting job; a job over its budget fails and its thread, stuck or not, is ended and replaced.
+ */
 export class ChartPool {
-  private pool: Piscina<WorkerRequest, WorkerAnswer> | null = null
+  private readonly threads = new Set<Thread>()
+  private readonly free: Thread[] = []
+  private readonly waiting: Job[] = []
   private closed = false
 
   constructor(private readonly opts: ChartPoolOptions) {
-    if (opts.eager) this.threads()
+    if (opts.eager) while (this.threads.size < opts.threads) this.start()
   }
 
-  private threads(): Piscina<WorkerRequest, WorkerAnswer> {
-    if (this.pool) return this.pool
-    const { threads } = this.opts
-    this.pool = new Piscina<WorkerRequest, WorkerAnswer>({
-      filename: bootUrl.href,
-      workerData: { entry: (this.opts.workerUrl ?? defaultWorkerUrl).href },
-      maxThreads: threads,
-      minThreads: this.opts.eager ? threads : 1,
-      // A thread started under load stays for the next burst.
-      idleTimeout: 60_000,
-      recordTiming: false,
+  /**
+   * The answer bytes of a task; an ApiError for a refused request, ChartTimeout past the budget. With
+   * `jsonBody` the task's body is the request's JSON text, which the worker reads.
+   */
+  run(task: ChartTask, encoding: Encoding, jsonBody = false): Promise<ChartBytes> {
+    if (this.closed) return Promise.reject(new ChartTimeout('the chart pool is closed'))
+    return new Promise<ChartBytes>((resolve, reject) => {
+      const job: Job = { request: { task, jsonBody, encoding }, resolve, reject, thread: null, timer: setTimeout(() => this.expire(job), this.opts.timeoutMs) }
+      const thread = this.free.pop()
+      if (thread) this.assign(thread, job)
+      else {
+        this.waiting.push(job)
+        if (this.threads.size < this.opts.threads) this.start()
+      }
     })
-    return this.pool
   }
 
-  /** The answer bytes of a task; an ApiError for a refused request, ChartTimeout past the budget. */
-  async run(task: ChartTask, encoding: Encoding): Promise<ChartBytes> {
-    if (this.closed) throw new ChartTimeout('the chart pool is closed')
-    const signal = AbortSignal.timeout(this.opts.timeoutMs)
-    let answer: WorkerAnswer
-    try {
-      answer = await this.threads().run({ task, encoding }, { signal })
-    } catch (err) {
-      if (signal.aborted || this.closed) throw new ChartTimeout(`chart over its ${this.opts.timeoutMs} ms budget`)
-      throw err
-    }
-    if (!answer.ok) throw new ApiError(answer.code as Code, answer.msg)
-    return { bytes: answer.bytes, encoding: answer.encoding }
-  }
-
-  /** Ends every thread, a stuck one included; tasks still waiting fail as over budget. */
+  /** Ends every thread, a stuck one included; jobs still waiting or running fail. */
   async close(): Promise<void> {
     this.closed = true
-    const pool = this.pool
-    this.pool = null
-    await pool?.destroy()
+    const ending = [...this.threads].map((t) => {
+      if (t.job) this.fail(t.job, new ChartTimeout('the chart pool is closed'))
+      return t.worker.terminate()
+    })
+    for (const job of this.waiting.splice(0)) this.fail(job, new ChartTimeout('the chart pool is closed'))
+    this.threads.clear()
+    this.free.length = 0
+    await Promise.all(ending)
+  }
+
+  private start(): void {
+    const worker = new Worker(bootUrl, { workerData: { entry: (this.opts.workerUrl ?? defaultWorkerUrl).href } })
+    const thread: Thread = { worker, ready: false, job: null }
+    this.threads.add(thread)
+    worker.on('message', (m: Message) => this.answered(thread, m))
+    worker.on('error', (err) => this.lost(thread, err))
+    worker.on('exit', () => this.lost(thread, new Error('chart worker exited')))
+  }
+
+  private answered(thread: Thread, m: Message): void {
+    const job = thread.job
+    thread.job = null
+    if ('ready' in m) thread.ready = true
+    else if (job) {
+      clearTimeout(job.timer)
+      if (m.ok) job.resolve({ bytes: m.bytes, encoding: m.encoding })
+      else if ('fault' in m) job.reject(new Error(m.fault))
+      else job.reject(new ApiError(m.code as Code, m.msg))
+    }
+    this.next(thread)
+  }
+
+  private next(thread: Thread): void {
+    if (this.closed || !this.threads.has(thread)) return
+    const job = this.waiting.shift()
+    if (job) this.assign(thread, job)
+    else this.free.push(thread)
+  }
+
+  private assign(thread: Thread, job: Job): void {
+    thread.job = job
+    job.thread = thread
+    thread.worker.postMessage(job.request)
+  }
+
+  private expire(job: Job): void {
+    const thread = job.thread
+    if (!thread) this.waiting.splice(this.waiting.indexOf(job), 1)
+    job.reject(new ChartTimeout(`chart over its ${this.opts.timeoutMs} ms budget`))
+    if (thread) {
+      // The thread may be in an endless loop: only ending it frees the core.
+      thread.job = null
+      this.drop(thread)
+      void thread.worker.terminate()
+      this.replace()
+    }
+  }
+
+  private lost(thread: Thread, err: Error): void {
+    if (!this.threads.has(thread)) return
+    this.drop(thread)
+    if (thread.job) this.fail(thread.job, err)
+    if (thread.ready) return this.replace()
+    // A thread that could not even start would fail again: the jobs waiting for it fail now instead of
+    // restarting it in a loop; the next chart tries a new thread.
+    for (const job of this.waiting.splice(0)) this.fail(job, err)
+  }
+
+  private drop(thread: Thread): void {
+    this.threads.delete(thread)
+    const at = this.free.indexOf(thread)
+    if (at >= 0) this.free.splice(at, 1)
+  }
+
+  /** A lost thread is started again when the pool keeps all of them, or when jobs wait for one. */
+  private replace(): void {
+    if (this.closed) return
+    if (this.opts.eager || this.waiting.length > 0) this.start()
+  }
+
+  private fail(job: Job, err: Error): void {
+    clearTimeout(job.timer)
+    job.reject(err)
   }
 }

@@ -1,10 +1,12 @@
 // A chart worker: computes one task and hands back the finished answer bytes, already compressed.
-import { ApiError } from '../errors'
+import { ApiError, badRequest } from '../errors'
 import { encode, MIN_COMPRESS_BYTES, type Encoding } from '../transport/encoding'
 import { runChartTask, type ChartTask } from './chart-task'
 
 export interface WorkerRequest {
+  /** The task; with `jsonBody`, its body is still the request's JSON text, read here rather than on the event loop. */
   task: ChartTask
+  jsonBody: boolean
   /** The coding the client accepts best. */
   encoding: Encoding
 }
@@ -13,21 +15,30 @@ export interface WorkerRequest {
 export type WorkerAnswer =
   | { ok: true; bytes: Uint8Array; encoding: Encoding }
   | { ok: false; code: number; msg: string }
+  /** A fault inside the engine (a bug); the main thread logs it and answers a service error. */
+  | { ok: false; fault: string }
 
-/** The envelope of a successful answer, written once here so the main thread only copies bytes out. */
+/** The envelope of a successful answer, written once here so the main thread only sends bytes. */
 export function answerBytes(data: unknown, wanted: Encoding): WorkerAnswer {
   const json = Buffer.from(JSON.stringify({ code: 0, msg: '', data }))
   const encoding = json.byteLength < MIN_COMPRESS_BYTES ? 'identity' : wanted
-  // The compressed answer is small (a chart is about 17 KB), so copying it to the main thread is cheap.
   return { ok: true, bytes: encode(json, encoding, 'perAnswer'), encoding }
 }
 
-export default function chartWorker({ task, encoding }: WorkerRequest): WorkerAnswer {
+function readBody(text: unknown): unknown {
   try {
-    return answerBytes(runChartTask(task), encoding)
+    return JSON.parse(String(text))
+  } catch {
+    throw badRequest('请求体')
+  }
+}
+
+export default function chartWorker({ task, jsonBody, encoding }: WorkerRequest): WorkerAnswer {
+  try {
+    return answerBytes(runChartTask(jsonBody ? { ...task, body: readBody(task.body) } : task), encoding)
   } catch (err) {
     // Refusals cross the thread boundary as plain fields; anything else is a fault the caller logs.
     if (err instanceof ApiError) return { ok: false, code: err.code, msg: err.message }
-    throw err
+    return { ok: false, fault: err instanceof Error ? (err.stack ?? err.message) : String(err) }
   }
 }

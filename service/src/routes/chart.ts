@@ -4,6 +4,11 @@ import type { ChartBytes } from '../pool/chart-pool'
 import type { ChartTask } from '../pool/chart-task'
 import { pickEncoding } from '../transport/encoding'
 
+/** A JSON body not read yet. */
+class JsonText {
+  constructor(readonly text: string) {}
+}
+
 /** Sends the answer a worker wrote: the envelope's bytes, compressed when the client accepts it. */
 function sendBytes(reply: FastifyReply, { bytes, encoding }: ChartBytes): FastifyReply {
   reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding')
@@ -13,8 +18,13 @@ function sendBytes(reply: FastifyReply, { bytes, encoding }: ChartBytes): Fastif
 
 /** Charts of every kind, and the signs of a profile's Sun, Moon and Ascendant, computed by the chart workers. */
 export async function chartRoutes(api: FastifyInstance): Promise<void> {
+  // JSON bodies go to the workers as text: reading them there keeps the event loop free for the sockets.
+  api.removeContentTypeParser('application/json')
+  api.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => done(null, new JsonText(String(text))))
+
   const run = async (task: ChartTask, req: FastifyRequest, reply: FastifyReply) => {
-    const answer = await api.charts.run(task, pickEncoding(req.headers['accept-encoding']))
+    const text = task.body instanceof JsonText ? task.body.text : null
+    const answer = await api.charts.run(text === null ? task : { ...task, body: text }, pickEncoding(req.headers['accept-encoding']), text !== null)
     req.envelopeCode = 0
     return sendBytes(reply, answer)
   }

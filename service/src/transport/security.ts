@@ -1,36 +1,54 @@
 import type { FastifyInstance } from 'fastify'
-import helmet from '@fastify/helmet'
 
 /**
- * Security headers of every answer. The page policy allows what the built app loads: its own scripts,
- * inline styles (Vant writes them), data: and blob: images, fonts from the app or inlined, the API at the
- * serving origin or the configured one, and its own pages framed by its web view screens.
+ * The page policy allows what the built app loads: its own scripts, inline styles (Vant writes them), data:
+ * and blob: images, fonts from the app or inlined, the API at the serving origin or the configured one, and
+ * its own pages framed by its web view screens (and by nothing else).
  */
-export async function registerSecurityHeaders(app: FastifyInstance, apiOrigin: string | null): Promise<void> {
-  await app.register(helmet, {
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:', 'blob:'],
-        fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'", ...(apiOrigin ? [apiOrigin] : [])],
-        mediaSrc: ["'self'", 'data:', 'blob:'],
-        workerSrc: ["'self'", 'blob:'],
-        frameSrc: ["'self'"],
-        frameAncestors: ["'self'"],
-        objectSrc: ["'none'"],
-        baseUri: ["'self'"],
-        formAction: ["'self'"],
-      },
-    },
-    frameguard: { action: 'sameorigin' },
-    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+export function pagePolicy(apiOrigin: string | null): string {
+  const directives = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', 'blob:'],
+    'font-src': ["'self'", 'data:'],
+    'connect-src': ["'self'", ...(apiOrigin ? [apiOrigin] : [])],
+    'media-src': ["'self'", 'data:', 'blob:'],
+    'worker-src': ["'self'", 'blob:'],
+    'frame-src': ["'self'"],
+    'frame-ancestors': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+  }
+  return Object.entries(directives).map(([name, values]) => `${name} ${values.join(' ')}`).join('; ')
+}
+
+/**
+ * Security headers of every answer, the set helmet writes, fixed once at start: @fastify/helmet rebuilds its
+ * middleware for every request, which costs a chart answer a few per cent of the event loop.
+ */
+export function securityHeaders(apiOrigin: string | null): Record<string, string> {
+  return {
+    'content-security-policy': pagePolicy(apiOrigin),
+    'x-content-type-options': 'nosniff',
+    'x-frame-options': 'SAMEORIGIN',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+    'cross-origin-opener-policy': 'same-origin',
     // The phone shell loads from its own origin; what the service sends is public anyway.
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-    // Plain HTTP on a local network is a supported setup; transport security belongs to the front proxy.
-    strictTransportSecurity: false,
+    'cross-origin-resource-policy': 'cross-origin',
+    'origin-agent-cluster': '?1',
+    'x-dns-prefetch-control': 'off',
+    'x-download-options': 'noopen',
+    'x-permitted-cross-domain-policies': 'none',
+    'x-xss-protection': '0',
+  }
+}
+
+export function addSecurityHeaders(app: FastifyInstance, apiOrigin: string | null): void {
+  const headers = securityHeaders(apiOrigin)
+  app.addHook('onRequest', (_req, reply, done) => {
+    reply.headers(headers)
+    done()
   })
 }
