@@ -2,7 +2,7 @@ import { shallowRef } from 'vue'
 import { colorArr, type PaletteName } from '@/catalog'
 import { call, type CallOptions } from '@/common/screen'
 import type { Endpoint } from '@/common/request'
-import { setNavigationBarTitle, stopPullDownRefresh } from '@/runtime'
+import { pageScrollTo, setNavigationBarTitle, stopPullDownRefresh } from '@/runtime'
 
 /*
  * What the library articles and the chart readings share: one request that load starts and pull-down
@@ -82,4 +82,29 @@ export function useServiceArticle<T>(options: ArticleOptions<T>) {
   }
 
   return { data, refusal, start, refresh: request }
+}
+
+/** The head of a library article: a glyph on its colour gradient, a title, tags, and two lead texts. */
+export interface ArticleHead {
+  glyph: string
+  gradient: string
+  title: string
+  tags: string[]
+  /** Shown on the pale shade of the colour family; left out when empty. */
+  lead: string
+  leadBackground: string
+  /** Shown plain below the lead; left out when empty. */
+  more: string
+}
+
+export function articleHead(style: PaletteName, parts: Pick<ArticleHead, 'glyph' | 'title'> & Partial<Pick<ArticleHead, 'tags' | 'lead' | 'more'>>): ArticleHead {
+  return { tags: [], lead: '', more: '', ...parts, gradient: colorArr[style].linear45, leadBackground: colorArr[style].level4 }
+}
+
+export const SHARE_TITLE = '心底的气泡，不同的味道。'
+
+/** The library's answer to a share request: back to the top at once, and the library's share title. */
+export function shareLibrary(): { title: string } {
+  pageScrollTo({ scrollTop: 0, duration: 0 })
+  return { title: SHARE_TITLE }
 }

@@ -1,0 +1,39 @@
+import { computed, shallowRef } from 'vue'
+import { House } from '@/api/knowledge'
+import type { HouseArticle } from '@/api/knowledge-answers'
+import { houseStyles, isHouseNumber, type HouseNumber } from '@/catalog'
+import { queryInt } from '@/common/screen'
+import type { AppStore } from '@/store'
+import { accentOf, articleHead, line, shareLibrary, useServiceArticle, type Section } from './article'
+
+export function houseArticleView(id: HouseNumber, a: HouseArticle) {
+  const style = houseStyles[id].style
+  const sections: Section[] = a.constellations
+    ? [
+        {
+          title: line('宫头星座'),
+          paragraphs: a.constellations.map((c) => ({ heading: line(`第${id}宫 - ${a.name} ${c.constellation_name}座`), body: c.constellation_description })),
+        },
+      ]
+    : []
+  return { head: articleHead(style, { glyph: `house${id}`, title: `第${id}宫 - ${a.name}`, lead: a.description }), sections, accent: accentOf(style) }
+}
+
+export function useLibHouse(_store?: AppStore) {
+  const id = shallowRef<HouseNumber | null>(null)
+  const article = useServiceArticle<HouseArticle>({ loading: '获取信息', title: (a) => `${a.name} · 解读` })
+
+  function load(query: Record<string, string | undefined>): void {
+    const n = queryInt(query.id)
+    id.value = isHouseNumber(n) ? n : null
+    // A number out of range still goes to the service, which answers with its own words.
+    if (n !== null) void article.start(House, [{ id: n }])
+  }
+
+  const view = computed(() => {
+    const a = article.data.value
+    const house = isHouseNumber(a?.id) ? a.id : id.value
+    return a && house ? houseArticleView(house, a) : null
+  })
+  return { view, refusal: article.refusal, load, refresh: article.refresh, share: shareLibrary }
+}
