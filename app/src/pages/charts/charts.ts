@@ -1,0 +1,191 @@
+import { computed, reactive, watch } from 'vue'
+import { Chart } from '@/api/astro'
+import { chartServiceNames, chartSettingsTitle, houseTypes, isChartKind, zodiacTypes, type AspectTable, type ChartKind, type PlanetTable, type SingleChartKind } from '@/catalog'
+import { buildChartRequest, kindOrbs } from '@/chart/request'
+import { getLocalZone } from '@/common/date'
+import { call, navigateTo, pageUrl, setPageParams, toast } from '@/common/screen'
+import { pageScrollTo } from '@/runtime'
+import type { AppStore } from '@/store'
+import type { BirthInfo } from '@/utils/birthInfo'
+import { useChartLinks } from './links'
+import { checkBirth, momentNow, stepMoment, type Moment } from './moment'
+import { useObservationPlace } from './place'
+import { useChartSlots } from './slots'
+import { DATETIME_TAB, chartSlots, chartTabs, timeKinds, wholeSignKinds } from './tabs'
+
+const CO_CHARTS = 'pages/co-charts/co-charts'
+
+const perSlot = <T>(value: (slot: SingleChartKind) => T) => Object.fromEntries(chartSlots.map((s) => [s, value(s)])) as Record<SingleChartKind, T>
+
+/** The index of a house system code and of a zodiac flag in the pickers of the wheel's box. */
+export const houseIndex = (hsys: string): number => Math.max(0, houseTypes.findIndex((h) => h.name === hsys))
+export const zodiacIndex = (flag: number): number => Math.max(0, zodiacTypes.findIndex((z) => z.flag === flag))
+
+/** The visibility tables a wheel draws with: those of the kind it requests (firdaria and profection: natal). */
+export function wheelTablesOf(store: AppStore, kind: ChartKind): { planetsChart: PlanetTable; aspectsChart: AspectTable } {
+  const requested = chartServiceNames[kind]
+  const source = isChartKind(requested) ? requested : kind
+  return { planetsChart: store.getters.planets[source], aspectsChart: store.getters.aspects[source] }
+}
+
+/** The moment handlers shared by the chart screens: steps, pickers, and the birth check. */
+export function useMomentControl(
+  state: { transit_date: string; transit_time: string; cInterval: number },
+  birth: () => Moment | null,
+  changed: () => void,
+  say: (text: string) => void,
+) {
+  const current = (): Moment => ({ date: state.transit_date, time: state.transit_time })
+  function take(moment: Moment): void {
+    state.transit_date = moment.date
+    state.transit_time = moment.time
+    changed()
+  }
+  function checked(candidate: Moment): void {
+    const { moment, early } = checkBirth(candidate, current(), birth())
+    if (early) say('不能早于出生日期')
+    if (moment) take(moment)
+  }
+  return {
+    goForward: () => take(stepMoment(current(), state.cInterval, 1)),
+    goBackward: () => checked(stepMoment(current(), state.cInterval, -1)),
+    chooseDate: (date: string) => checked({ date, time: state.transit_time }),
+    chooseTime: (time: string) => checked({ date: state.transit_date, time }),
+    chooseInterval: (index: number) => {
+      state.cInterval = index
+    },
+  }
+}
+
+export function useCharts(store: AppStore) {
+  const slots = useChartSlots(chartSlots)
+  const state = reactive({
+    currentTab: 1,
+    transit_date: '2020-10-01',
+    transit_time: '04:00',
+    cInterval: 4,
+    hsys: perSlot<string>((s) => (wholeSignKinds.includes(s) ? 'W' : 'P')),
+    flag: perSlot(() => 0),
+  })
+  const birth = computed<BirthInfo | null>(() => store.getters.chartBirth)
+  const slotOf = (tab: number): SingleChartKind | null => chartTabs[tab]?.slot ?? null
+  const currentSlot = computed(() => slotOf(state.currentTab))
+
+  const place = useObservationPlace(
+    () => birth.value,
+    () => {
+      // Marked whatever tab is shown, so the sky chart of the old place never stays under the new card.
+      slots.mark(['datetime'])
+      refresh(false)
+    },
+  )
+
+  function request(slot: SingleChartKind, info: BirthInfo): Promise<void> {
+    const moment = { transit_date: state.transit_date, transit_time: state.transit_time, transit_zone: getLocalZone() }
+    const house = { hsys: state.hsys[slot], flag: state.flag[slot] }
+    const observed = slot === 'datetime' ? { lat: place.place.lat, lng: place.place.lng } : undefined
+    const body = buildChartRequest(info, moment, house, kindOrbs(store.getters, slot), observed)
+    return slots.fetch(slot, () => call(Chart, [{ ...body }, chartServiceNames[slot]], { handles: 'all' }))
+  }
+
+  /** Fetches the current tab's chart when forced, stale or missing; nothing before the profile exists. */
+  function refresh(force: boolean): Promise<void> {
+    const slot = currentSlot.value
+    const info = birth.value
+    if (!slot || !info || !slots.wants(slot, force)) return Promise.resolve()
+    return request(slot, info)
+  }
+
+  const moment = useMomentControl(
+    state,
+    () => (birth.value ? { date: birth.value.date, time: birth.value.time } : null),
+    () => {
+      slots.mark(timeKinds)
+      void refresh(false)
+    },
+    toast,
+  )
+
+  function switchTab(tab: number): void {
+    if (tab === 0) {
+      if (store.getters.coChartBirths.length === 2) void navigateTo({ url: pageUrl(CO_CHARTS) })
+      else void navigateTo({ url: pageUrl('pages/birth-info-list/birth-info-list', { type: 2, toPage: `/${CO_CHARTS}` }) })
+      return
+    }
+    if (tab === state.currentTab || !slotOf(tab)) return
+    state.currentTab = tab
+    pageScrollTo({ scrollTop: 0, duration: 0 })
+    void refresh(false)
+    if (tab === DATETIME_TAB && place.place.auto === 0) void place.locateAuto(false)
+  }
+
+  function changeHouseType({ hsys, flag }: { hsys: string; flag: number }): void {
+    const slot = currentSlot.value
+    if (!slot) return
+    state.hsys[slot] = hsys
+    state.flag[slot] = flag
+    slots.mark([slot])
+    void refresh(false)
+  }
+
+  function changeSettings(kind: string): void {
+    const slot = chartSlots.find((s) => s === kind)
+    if (!slot) return
+    slots.mark([slot])
+    void refresh(false)
+  }
+
+  function load(): void {
+    if (birth.value) place.follow(birth.value)
+    const now = momentNow()
+    state.transit_date = now.date
+    state.transit_time = now.time
+    void refresh(true)
+  }
+
+  // The launch read may finish after the screen opened, and the profile list may pick another profile.
+  watch(birth, (info) => {
+    slots.mark(chartSlots)
+    if (info) place.follow(info)
+    void refresh(true)
+  })
+
+  function openSettings(): void {
+    const slot = currentSlot.value
+    if (slot) void navigateTo({ url: pageUrl('subPackageA/pages/chart-settings/chart-settings', { title: chartSettingsTitle(slot), chartName: slot }) })
+  }
+
+  function openParams(): void {
+    const slot = currentSlot.value
+    if (!slot) return
+    setPageParams({ type: slot, data: slots.state.chartData[slot] })
+    void navigateTo({ url: pageUrl('subPackageA/pages/chart-params/chart-params') })
+  }
+
+  const openIntro = () => navigateTo({ url: pageUrl('subPackageA/pages/lib/chart', { id: state.currentTab }) })
+  const openBirthList = () => navigateTo({ url: pageUrl('pages/birth-info-list/birth-info-list', { type: 1, id: birth.value?.id ?? '', toPage: '' }) })
+
+  return {
+    state,
+    slots: slots.state,
+    place,
+    birth,
+    currentSlot,
+    load,
+    refresh,
+    pullDown: () => refresh(true),
+    switchTab,
+    selectOption: (index: number) => switchTab(index + 1),
+    changeHouseType,
+    changeSettings,
+    setChartType: (index: number) => store.commit('chart/setChartType', [index]),
+    setChartStyle: (index: number) => store.commit('chart/setChartStyle', [index]),
+    ...moment,
+    ...useChartLinks(store),
+    openSettings,
+    openParams,
+    openIntro,
+    openBirthList,
+    wheelTables: (slot: SingleChartKind) => wheelTablesOf(store, slot),
+  }
+}
