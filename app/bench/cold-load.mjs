@@ -18,6 +18,9 @@ import { serveDir } from './static-server.mjs'
 const RUNS = Number(process.env.BENCH_COLD_RUNS ?? 5)
 const CPU_SLOWDOWN = 4
 const GOAL_FCP_MS = 1000
+const GOAL_HOME_DATA_MS = 1000
+/** The home screen counts as painted with its data once today's fortune is on it. */
+const HOME_DATA_SELECTOR = '.home .fortune-scores'
 const GOAL_MAIN_JS_GZIP_KB = 100
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 
@@ -102,18 +105,39 @@ const firstContentfulPaint = (page) =>
       }),
   )
 
+/** Notes, in the page, the time of the first frame painted after the home screen's data has arrived. */
+function markHomeData(selector) {
+  const found = () => {
+    if (!document.querySelector(selector)) return false
+    requestAnimationFrame(() => {
+      window.homeDataMs ??= performance.now()
+    })
+    return true
+  }
+  new MutationObserver((_, observer) => found() && observer.disconnect()).observe(document, { childList: true, subtree: true })
+}
+
+/** ms from navigation start to the painted home screen with its data, or NaN when it did not come. */
+const homeWithData = (page) =>
+  page.waitForFunction(() => window.homeDataMs !== undefined, null, { timeout: 10_000 }).then(
+    () => page.evaluate(() => window.homeDataMs),
+    () => Number.NaN,
+  )
+
 /** One cold load in a fresh browser context (empty cache and storage), then a second visit in the same one. */
 async function coldLoad(browser, url) {
   const context = await browser.newContext(PHONE)
   try {
+    await context.addInitScript(markHomeData, HOME_DATA_SELECTOR)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     const first = await recordWire(cdp, () => page.goto(url, { waitUntil: 'networkidle' }))
     const fcpMs = await firstContentfulPaint(page)
+    const homeMs = await homeWithData(page)
     const again = await recordWire(cdp, () => page.goto(url, { waitUntil: 'networkidle' }))
-    return { first, fcpMs, again }
+    return { first, fcpMs, homeMs, again }
   } finally {
     await context.close()
   }
@@ -138,8 +162,10 @@ try {
   const runs = []
   for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, server.url))
   const fcpMs = median(runs.map((r) => r.fcpMs))
+  const homeMs = median(runs.map((r) => r.homeMs))
   const rows = [
     ['first contentful paint (ms)', fcpMs.toFixed(0), `≤ ${GOAL_FCP_MS}`, fcpMs <= GOAL_FCP_MS],
+    ['home with its data (ms)', homeMs.toFixed(0), `≤ ${GOAL_HOME_DATA_MS}`, homeMs <= GOAL_HOME_DATA_MS],
     ['bytes over the wire (KB)', kb(median(runs.map((r) => sum(r.first)))).toFixed(1), '', true],
     ['responses', String(median(runs.map((r) => r.first.length))), '', true],
     ['second visit, bytes (KB)', kb(median(runs.map((r) => sum(r.again)))).toFixed(1), '', true],

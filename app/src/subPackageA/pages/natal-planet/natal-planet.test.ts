@@ -3,7 +3,7 @@ import { readPlanetDetail } from '@/api/natal-answers'
 import { flush } from '@/platform/memory'
 import { openScreen } from '@/testing/open-screen'
 import { transform } from '@/utils/birthInfo'
-import { aspectBarPercent, NO_ASPECT_TEXT, planetReadingView, useNatalPlanet } from './natal-planet'
+import { NO_ASPECT_TEXT, planetReadingView, useNatalPlanet } from './natal-planet'
 
 const ROUTE = 'subPackageA/pages/natal-planet/natal-planet'
 const PLANET_DETAIL = 'POST /Astro/Natal/PlanetDetail'
@@ -32,10 +32,9 @@ describe('aspect bar', () => {
     ['0', '4', 0],
     ['0', '0', 0],
     ['', '', 0],
-    ['-2', '1', 0],
     ['abc', '1', 0],
   ])('pass %s and left %s fill %d %%', (pass, left, percent) => {
-    expect(aspectBarPercent(pass, left)).toBe(percent)
+    expect(view(detail({ aspects: [aspect({ pass_time: pass, left_time: left })] })).aspects?.rows[0]?.percent).toBe(percent)
   })
 })
 

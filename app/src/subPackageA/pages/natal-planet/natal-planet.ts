@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue'
 import { PlanetDetail } from '@/api/natal'
 import type { PlanetAspect, PlanetDetailAnswer } from '@/api/natal-answers'
 import { aspectDescs, aspectStyles, colorArr, constellationList, constellationStyles, isPlanetKey, planetNames, planetStyles } from '@/catalog'
+import { aspectProgress, aspectTag } from '@/chart/planetListText'
 import { queryInt, type QueryValue } from '@/common/screen'
 import type { AppStore } from '@/store'
 import { useProfileReading } from '@/pages/natal/profile-reading'
@@ -9,24 +10,7 @@ import { useProfileReading } from '@/pages/natal/profile-reading'
 /** The planet read when the address names none: the Sun. */
 export const DEFAULT_PLANET_ID = 1
 
-export const directionWords = ['-', '入相', '出相'] as const
-
 export const NO_ASPECT_TEXT = '该相位的解读还在整理中，请暂时自行查询相关资料。'
-
-/** Tiny rounding errors must not cut a whole percent: 0.29 / (0.29 + 0.71) × 100 is 28.999…96. */
-const CUT_EPSILON = 1e-9
-
-/**
- * How far an aspect has run, in whole percent: pass / (pass + left) × 100 with the fraction cut off,
- * from the day counts as decimal texts. Nothing to measure (both 0, or not numbers) gives an empty bar.
- */
-export function aspectBarPercent(passTime: string, leftTime: string): number {
-  const pass = Number.parseFloat(passTime)
-  const left = Number.parseFloat(leftTime)
-  if (!Number.isFinite(pass) || !Number.isFinite(left) || pass + left <= 0) return 0
-  const percent = Math.floor((pass / (pass + left)) * 100 + CUT_EPSILON)
-  return Math.min(100, Math.max(0, percent))
-}
 
 export interface AspectRow {
   key: string
@@ -48,10 +32,10 @@ function aspectRow(a: PlanetAspect, i: number): AspectRow {
     key: `${a.planet}-${a.type}-${i}`,
     name: planetNames[a.planet].name,
     aspectName: aspectDescs[a.type].name,
-    direction: `${directionWords[a.direction]} ${a.degree_differ}`,
+    direction: aspectTag(a.direction, a.degree_differ),
     passed: `已开始${a.pass_time}天`,
     lasting: `预计持续${a.left_time}天`,
-    percent: aspectBarPercent(a.pass_time, a.left_time),
+    percent: aspectProgress(a.pass_time, a.left_time),
     track: style.background2,
     fill: style.background1,
     text: a.desc || NO_ASPECT_TEXT,
