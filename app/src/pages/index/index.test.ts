@@ -86,6 +86,13 @@ describe('home summary', () => {
     ])
   })
 
+  it('an item whose sign does not read leaves its box out, the others keep their tables', async () => {
+    const answer = indexAnswer(66)
+    answer.data.zelta_items[1] = { sign: 0, name: '?' }
+    const { screen } = await openHome({ answers: [answer] })
+    expect(screen.boxes.value.map((b) => [b.key, b.line1])).toEqual([['asc', '上升双子'], ['sun', '太阳白羊']])
+  })
+
   it('a later show on the same day sends nothing; after midnight it asks for the new day', async () => {
     const { screen, clock, sent } = await openHome({ at: '2024-03-10T23:58:00' })
     clock.now = new Date('2024-03-10T23:59:40')
