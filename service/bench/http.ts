@@ -80,7 +80,7 @@ const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.lengt
 export async function httpBench(opts: { durationMs?: number; maxRequests?: number; clientThreads?: number } = {}): Promise<void> {
   const durationMs = opts.durationMs ?? 5000
   const maxRequests = opts.maxRequests ?? 200_000
-  const clientThreads = opts.clientThreads ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4)))
+  const clientThreads = opts.clientThreads ?? Math.max(1, Math.min(6, Math.floor(availableParallelism() / 3)))
   const dbDir = mkdtempSync(join(tmpdir(), 'bench-http-'))
   const { origin, child } = await startService(dbDir)
   const chart = (connections: number): Scenario => ({ name: `Astro/Chart natal, ${connections} connections`, method: 'POST', path: '/api/Astro/Chart?chartName=natal', body: natal, headers: browserHeaders, connections })

@@ -64,6 +64,12 @@ describe('every answer is the envelope with HTTP 200', () => {
       '参数错误：tel',
     ],
     ['a failure inside the service', { method: 'GET', url: '/api/Test/Crash' }, Code.internal, '服务器错误'],
+    ...(['[1,2]', '"text"', '7', 'null'] as const).map((payload): [string, Inject, number, string] => [
+      `a body that is ${payload}, not a record`,
+      { method: 'POST', url: '/api/Report/Open', headers: { 'content-type': 'application/json' }, payload },
+      Code.badRequest,
+      '参数错误：请求体',
+    ]),
   ])('%s', async (_case, request, code, msg) => {
     const res = await (await start()).inject(request)
     expect(res.statusCode).toBe(200)
@@ -108,5 +114,27 @@ describe('the log', () => {
     expect(log).toContain('request failed')
     expect(log).not.toContain(token)
     expect(log.toLowerCase()).not.toContain('authorization')
+  })
+
+  it.each<[string, Partial<Config>, number]>([
+    ['in development, one line per request', { env: 'development', logLevel: 'info' }, 3],
+    ['in production, none for answered requests', { env: 'production', logLevel: 'warn', smsSender: 'none' }, 0],
+  ])('writes %s, and every failure', async (_case, mode, requestLines) => {
+    const lines: string[] = []
+    const a = await start(mode, { write: (line) => void lines.push(line) })
+    await a.inject({ method: 'GET', url: '/api/User/GetLoginCode?tel=13800138000' })
+    await a.inject({ method: 'POST', url: '/api/Pay/Payable', payload: {} })
+    await a.inject({ method: 'GET', url: '/api/Test/Crash' })
+    const records = lines.map((l) => JSON.parse(l) as Record<string, unknown>)
+    const perRequest = records.filter((r) => r.msg === 'request')
+    expect(perRequest).toHaveLength(requestLines)
+    if (requestLines) {
+      expect(perRequest[0]).toMatchObject({ method: 'GET', url: '/api/User/GetLoginCode', status: 200, code: 0 })
+      expect(perRequest[2]).toMatchObject({ url: '/api/Test/Crash', code: Code.internal })
+      expect(typeof perRequest[1]!.ms).toBe('number')
+    }
+    expect(records.filter((r) => r.msg === 'request failed')).toHaveLength(1)
+    // The phone number travels in the query, which no line carries (but the development text-message sender's own).
+    expect(lines.filter((l) => !l.includes('login code for')).join('')).not.toContain('13800138000')
   })
 })

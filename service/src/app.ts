@@ -81,6 +81,10 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       connectionsCheckingInterval: Math.max(50, Math.min(1000, config.headersTimeoutMs / 2)),
     },
     clientErrorHandler: answerClientError,
+    // A path that is not valid URL text, or a media type Fastify cannot even read, is a malformed request too.
+    frameworkErrors: (err, _req, reply) => {
+      void (reply as FastifyReply).status(200).send({ code: Code.badRequest, msg: err.code === 'FST_ERR_BAD_URL' ? '参数错误：路径' : '参数错误：请求', data: null })
+    },
   })
   app.server.maxConnections = config.maxConnections
   const db = deps.db ?? openDb(config.dbPath)

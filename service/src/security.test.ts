@@ -161,12 +161,18 @@ describe('access', () => {
       [token, 401],
       [`Bearer ${'x'.repeat(5000)}`, 401],
       [`Bearer ${forged}`, 401],
+      [`bearer ${forged}`, 401],
       [`Bearer ${expired.token}`, 10003],
     ] as const) {
       const res = await send(url, method, payload, header)
       expect(res.json().code, String(header).slice(0, 20)).toBe(code)
     }
     expect(snapshot()).toBe(before)
+  })
+
+  it.each(['Bearer', 'bearer', 'BEARER', 'bEaReR'])('reads the scheme %s in any case', async (scheme) => {
+    const res = await send('/User/Info', 'GET', undefined, `${scheme} ${token}`)
+    expect(res.json()).toMatchObject({ code: 0, data: { user: { tel } } })
   })
 
   it('lets no account buy for, read or top up through another', async () => {

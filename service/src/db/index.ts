@@ -17,6 +17,8 @@ const reasons = {
   EACCES: 'its folder cannot be created (access denied)',
   EROFS: 'the file system is read-only',
   ENOTDIR: 'a part of its path is a file, not a folder',
+  // mkdir of a folder that exists as a file
+  EEXIST: 'a part of its path is a file, not a folder',
 } as const
 
 /** The database at a path cannot be opened for writing; the message is one line naming the path and why. */

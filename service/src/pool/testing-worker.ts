@@ -1,11 +1,13 @@
-// The chart worker for tests: a body with `spinMs` keeps the thread busy that long first, as a runaway chart would.
+// The chart worker for tests. A body may ask for what a faulty engine would do: `spinMs` keeps the thread busy
+// that long first (a runaway chart), `fault` throws a plain error (a bug).
 import chartWorker, { type WorkerAnswer, type WorkerRequest } from './worker'
 
-export default function slowChartWorker(req: WorkerRequest): WorkerAnswer {
-  const spinMs = (req.task.body as { spinMs?: unknown } | null)?.spinMs
-  if (typeof spinMs === 'number') {
-    const until = Date.now() + spinMs
+export default function testingChartWorker(req: WorkerRequest): WorkerAnswer {
+  const body = (req.jsonBody ? JSON.parse(String(req.task.body)) : req.task.body) as { spinMs?: unknown; fault?: unknown } | null
+  if (typeof body?.spinMs === 'number') {
+    const until = Date.now() + body.spinMs
     while (Date.now() < until);
   }
+  if (typeof body?.fault === 'string') throw new Error(body.fault)
   return chartWorker(req)
 }

@@ -1,0 +1,90 @@
+import type { FastifyInstance } from 'fastify'
+import { afterEach, describe, expect, it } from 'vitest'
+import { buildApp } from '../app'
+import { loadConfig } from '../config'
+import { ChartPool } from './chart-pool'
+
+const testingWorker = new URL('./testing-worker.ts', import.meta.url)
+const natal = {
+  lat: 39.93, lng: 116.41, date: '1990-04-20', time: '08:30', summer: 0, birth_zone: -8,
+  transit_date: '2024-05-01', transit_time: '12:00', transit_zone: -8, hsys: 'P', flag: 0, orbs: [7, 6, 6, 6, 6], orbs_light: {},
+}
+/** Longer than any budget of these tests: the thread never finishes on its own. */
+const FOREVER_MS = 10 * 60_000
+
+let app: FastifyInstance | null = null
+afterEach(async () => {
+  await app?.close()
+  app = null
+})
+
+async function start(threads: number, timeoutMs: number, logStream?: { write(line: string): void }): Promise<FastifyInstance> {
+  const config = loadConfig({}, { dbPath: ':memory:' })
+  app = await buildApp({ config, charts: new ChartPool({ threads, timeoutMs, workerUrl: testingWorker }), logger: logStream !== undefined, logStream })
+  return app
+}
+
+const chart = (a: FastifyInstance, body: Record<string, unknown>, url = '/api/Astro/Chart?chartName=natal') =>
+  a.inject({ method: 'POST', url, payload: body }).then((r) => r.json() as { code: number; msg: string; data: Record<string, unknown> | null })
+const cheap = (a: FastifyInstance) =>
+  Promise.all([a.inject({ method: 'GET', url: '/api/City/GetList' }), a.inject({ method: 'POST', url: '/api/Pay/Payable', payload: {} })]).then((rs) =>
+    rs.map((r) => (r.json() as { code: number }).code),
+  )
+
+describe('charts on worker threads', () => {
+  it('answers cheap requests while a slow chart is still being computed', async () => {
+    const a = await start(1, 30_000)
+    let chartDone = false
+    const slow = chart(a, { ...natal, spinMs: 1500 }).then((body) => {
+      chartDone = true
+      return body
+    })
+    expect(await cheap(a)).toEqual([0, 0])
+    expect(chartDone).toBe(false)
+    expect((await slow).code).toBe(0)
+  })
+
+  it('answers a chart over its budget with a service error, ends the stuck thread and goes on', async () => {
+    const lines: string[] = []
+    // A budget that a new thread's start and a chart fit in, also on a busy machine.
+    const a = await start(1, 2000, { write: (l) => void lines.push(l) })
+    expect(await chart(a, { ...natal, spinMs: FOREVER_MS })).toEqual({ code: 500, msg: '服务器错误', data: null })
+    // The only thread was stuck: these answers come from the one that replaced it.
+    expect(await cheap(a)).toEqual([0, 0])
+    expect((await chart(a, natal)).code).toBe(0)
+    expect((await chart(a, natal, '/api/Astro/Natal/BirthInfo')).code).toBe(0)
+    expect(lines.join('')).toContain('budget')
+  })
+
+  it.each<[string, Record<string, unknown>, string, { code: number; msg: string }]>([
+    ['a refusal of the engine', { ...natal, lat: 91 }, '/api/Astro/Chart?chartName=natal', { code: 40005, msg: '参数错误：lat' }],
+    ['a refusal of the birth signs', { ...natal, date: '2001-02-29' }, '/api/Astro/Natal/BirthInfo', { code: 40005, msg: '参数错误：date' }],
+    ['a fault inside the engine', { ...natal, fault: 'boom at /secret/path' }, '/api/Astro/Chart?chartName=natal', { code: 500, msg: '服务器错误' }],
+  ])('brings %s back across the thread unchanged', async (_case, body, url, want) => {
+    const lines: string[] = []
+    const a = await start(1, 30_000, { write: (l) => void lines.push(l) })
+    expect(await chart(a, body, url)).toEqual({ ...want, data: null })
+    if (want.code === 500) expect(lines.join('')).toContain('boom')
+    // The thread that refused or failed serves the next chart.
+    expect((await chart(a, natal)).code).toBe(0)
+  })
+
+  it('gives each of many waiting charts its own answer', async () => {
+    const a = await start(2, 30_000)
+    const months = Array.from({ length: 12 }, (_, i) => i + 1)
+    const answers = await Promise.all(
+      months.map((m) => chart(a, { ...natal, date: `1990-${String(m).padStart(2, '0')}-10` }, '/api/Astro/Natal/BirthInfo')),
+    )
+    // On the 10th of January the Sun is in Capricorn (10), of February in Aquarius (11), and so on round the year.
+    expect(answers.map((r) => (r.data as { sun: { sign: number } }).sun.sign)).toEqual(months.map((m) => ((m + 8) % 12) + 1))
+  })
+
+  it('closes with a stuck thread, answering its chart with a service error', async () => {
+    const a = await start(1, FOREVER_MS)
+    const stuck = chart(a, { ...natal, spinMs: FOREVER_MS })
+    await cheap(a)
+    await a.close()
+    app = null
+    expect(await stuck).toEqual({ code: 500, msg: '服务器错误', data: null })
+  })
+})

@@ -1,0 +1,115 @@
+import Database from 'better-sqlite3'
+import { spawn } from 'node:child_process'
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import http from 'node:http'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { checkWritable, DbOpenError, openDb } from './db'
+
+const serviceDir = fileURLToPath(new URL('..', import.meta.url))
+const moduleUrl = (rel: string) => new URL(rel, import.meta.url).href
+const asRoot = process.getuid?.() === 0
+
+let dir: string
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'service-process-'))
+})
+afterEach(() => rmSync(dir, { recursive: true, force: true }))
+
+/** A Node process running TypeScript; `out` resolves with its standard output once `until` matches it. */
+function run(args: string[], env: Record<string, string>, until?: RegExp) {
+  const child = spawn(process.execPath, ['--import', 'tsx', ...args], { cwd: serviceDir, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] })
+  let out = ''
+  let err = ''
+  child.stderr.on('data', (d: Buffer) => (err += d.toString()))
+  child.stdout.on('data', (d: Buffer) => (out += d.toString()))
+  const matched = until
+    ? new Promise<string>((res, rej) => {
+        child.stdout.on('data', () => until.test(out) && res(out))
+        child.on('exit', (code) => rej(new Error(`exited ${code}: ${err}`)))
+      })
+    : Promise.resolve('')
+  const exited = new Promise<number | null>((res) => child.on('exit', (code) => res(code)))
+  return { child, matched, exited, stderr: () => err }
+}
+
+const post = (origin: string, path: string, body: unknown) =>
+  new Promise<{ code: number }>((res, rej) => {
+    const req = http.request(`${origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' } }, (r) => {
+      let text = ''
+      r.on('data', (c: Buffer) => (text += c.toString()))
+      r.on('end', () => res(JSON.parse(text) as { code: number }))
+    })
+    req.on('error', rej)
+    req.end(JSON.stringify(body))
+  })
+
+describe('the service process', () => {
+  it('stops on SIGTERM while a chart is stuck in its worker', async () => {
+    const script = join(dir, 'serve.mts')
+    writeFileSync(
+      script,
+      `
+      import { buildApp } from ${JSON.stringify(moduleUrl('./app.ts'))}
+      import { loadConfig } from ${JSON.stringify(moduleUrl('./config.ts'))}
+      import { ChartPool } from ${JSON.stringify(moduleUrl('./pool/chart-pool.ts'))}
+      import { serve } from ${JSON.stringify(moduleUrl('./serve.ts'))}
+      const config = loadConfig({}, { dbPath: ':memory:', port: 0 })
+      const charts = new ChartPool({ threads: 1, timeoutMs: 600000, workerUrl: new URL(${JSON.stringify(moduleUrl('./pool/testing-worker.ts'))}) })
+      const app = await buildApp({ config, charts })
+      console.log('AT ' + (await serve(app, config)))
+      `,
+    )
+    const p = run([script], {}, /AT (\S+)\n/)
+    const origin = /AT (\S+)\n/.exec(await p.matched)![1]!
+    const stuck = post(origin, '/api/Astro/Chart?chartName=natal', { spinMs: 600000 }).catch(() => ({ code: -1 }))
+    expect((await post(origin, '/api/Pay/Payable', {})).code).toBe(0)
+    p.child.kill('SIGTERM')
+    expect(await p.exited).toBe(0)
+    // The stuck chart was answered as a service error, or its connection closed with the process.
+    expect([500, -1]).toContain((await stuck).code)
+  })
+
+  const unwritable: [string, () => string, RegExp][] = [
+    ['a folder path through a file', () => (writeFileSync(join(dir, 'file'), ''), join(dir, 'file', 'service.db')), /not a folder/],
+    ['a file that is not a database', () => (writeFileSync(join(dir, 'x.db'), 'x'.repeat(4096)), join(dir, 'x.db')), /not a database/],
+  ]
+  if (!asRoot) {
+    // The superuser writes through file modes, so these hold only for an ordinary account.
+    unwritable.push(['a read-only file', () => { const f = join(dir, 'ro.db'); openDb(f).close(); chmodSync(f, 0o444); return f }, /read-only/])
+  }
+  it.each(unwritable)('refuses to start on %s with one line naming the path', async (_case, make, reason) => {
+    const dbPath = make()
+    const p = run(['src/server.ts'], { DB_PATH: dbPath, PORT: '0', APP_DIR: '' })
+    expect(await p.exited).toBe(1)
+    const lines = p.stderr().trim().split('\n')
+    expect(lines).toHaveLength(1)
+    expect(lines[0]).toContain(resolve(dbPath))
+    expect(lines[0]).toMatch(reason)
+  })
+})
+
+describe('the write check', () => {
+  it('refuses a database that cannot take a write and leaves a writable one unchanged', () => {
+    const path = join(dir, 'service.db')
+    openDb(path).close()
+    const readOnly = new Database(path, { readonly: true })
+    expect(() => checkWritable(readOnly)).toThrow(/readonly/)
+    readOnly.close()
+    const db = new Database(path)
+    const tables = () => db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all()
+    const before = tables()
+    checkWritable(db)
+    expect(tables()).toEqual(before)
+    db.close()
+  })
+
+  it('names the path and the reason', () => {
+    writeFileSync(join(dir, 'file'), '')
+    const path = join(dir, 'file', 'service.db')
+    expect(() => openDb(path)).toThrow(DbOpenError)
+    expect(() => openDb(path)).toThrow(`cannot use the database ${path}: a part of its path is a file, not a folder`)
+  })
+})
