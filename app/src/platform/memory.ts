@@ -19,6 +19,7 @@ import type {
   PickedPlace,
   Platform,
   Position,
+  SharedContent,
   ShareProvider,
   StoredValue,
   ToastOptions,
@@ -355,11 +356,19 @@ export interface MemoryPlatform extends Platform {
     inAppPurchases: string[]
     finished: string[]
     messagingPayments: Record<string, unknown>[]
+    systemShares: SharedContent[]
   }
   /** What the next in-app purchase answers; an Error rejects with its message as errMsg. */
   inAppResults: (InAppPurchaseResult | Error)[]
-  restorable: InAppPurchaseResult[]
+  /** What a restore finds; null makes the restore fail. */
+  restorable: InAppPurchaseResult[] | null
+  /** Products the store does not sell (its product query answers null). */
+  unsoldProducts: Set<string>
   messagingPayFails: boolean
+  /** Copies to the clipboard fail (no clipboard in this browser). */
+  clipboardFails: boolean
+  /** How the system share sheet ends: shared, the link copied, closed by the user, or not there. */
+  shareOutcome: 'shared' | 'copied' | 'cancel' | 'fail'
   pushClientId: string | null
 }
 
@@ -375,6 +384,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     inAppPurchases: [],
     finished: [],
     messagingPayments: [],
+    systemShares: [],
   }
   const p: MemoryPlatform = {
     storage: new MemoryStorage(options.storage),
@@ -386,7 +396,10 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     recorded,
     inAppResults: [],
     restorable: [],
+    unsoldProducts: new Set(),
     messagingPayFails: false,
+    clipboardFails: false,
+    shareOutcome: 'shared',
     pushClientId: 'memory-client-id',
     system: {
       async getSystemInfo() {
@@ -426,7 +439,11 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
         if (next instanceof Error) throw { errMsg: next.message }
         return next
       },
+      async queryInAppProduct(productNo: string) {
+        return p.unsoldProducts.has(productNo) ? null : { productNo }
+      },
       async restoreInAppPurchases() {
+        if (p.restorable === null) throw { errMsg: 'restoreCompletedTransactions:fail' }
         return p.restorable
       },
       async finishInAppPurchase(id: string) {
@@ -451,7 +468,16 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     },
     clipboard: {
       async setText(text: string) {
+        if (p.clipboardFails) throw { errMsg: 'setClipboardData:fail not supported' }
         recorded.clipboard.push(text)
+      },
+    },
+    systemShare: {
+      async share(content: SharedContent) {
+        recorded.systemShares.push(content)
+        if (p.shareOutcome === 'cancel') throw { errMsg: 'share:fail cancel' }
+        if (p.shareOutcome === 'fail') throw { errMsg: 'share:fail not supported' }
+        return p.shareOutcome
       },
     },
     push: {

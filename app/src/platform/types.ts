@@ -85,22 +85,50 @@ export interface InAppProduct {
   [field: string]: unknown
 }
 
+/** A transaction's state at the store: "0" purchasing, "1" purchased, "2" failed, "3" restored, "4" deferred. */
+export type TransactionState = '0' | '1' | '2' | '3' | '4'
+
 export interface InAppPurchaseResult {
   transactionIdentifier: string
   receipt: string
   productNo: string
+  /** Missing on a fresh purchase, which is "1" (purchased) when it resolves. */
+  transactionState?: TransactionState
 }
 
 export interface PaymentService {
   /** Providers the platform offers ("appleiap", "wxpay", …). */
   getProviders(): Promise<string[]>
+  /**
+   * The store's record of a product, or null when the store does not sell it (or cannot be asked).
+   * Platforms without a product query leave it out; callers then go straight to the purchase.
+   */
+  queryInAppProduct?(productNo: string): Promise<InAppProduct | null>
   /** The phone maker's in-app purchase. Rejects with { errMsg } on failure or cancel. */
   requestInAppPurchase(productNo: string): Promise<InAppPurchaseResult>
-  /** Purchases that were paid but not finished. */
+  /** Purchases the store still holds unfinished, each with its `transactionState`. */
   restoreInAppPurchases(): Promise<InAppPurchaseResult[]>
   finishInAppPurchase(transactionIdentifier: string): Promise<void>
-  /** The messaging platform's payment with the service's signed parameters. */
+  /**
+   * The messaging platform's payment with the service's signed parameters; in a browser, the cashier page.
+   * Resolves when paid; rejects with { errMsg } on failure or cancel.
+   */
   requestMessagingPayment(params: Record<string, unknown>): Promise<void>
+}
+
+/** What the system share sheet shares; a relative `url` is read against the app's own address. */
+export interface SharedContent {
+  title: string
+  text: string
+  url: string
+}
+
+export interface SystemShareService {
+  /**
+   * Shares through the system sheet (the shell's share, the Web Share API), or, without one, copies the
+   * link to the clipboard. Rejects { errMsg } when neither works; a closed sheet rejects with "…:fail cancel".
+   */
+  share(content: SharedContent): Promise<'shared' | 'copied'>
 }
 
 export interface ShareProvider {
@@ -222,6 +250,8 @@ export interface Platform {
   payment: PaymentService
   messaging: MessagingService
   clipboard: ClipboardService
+  /** The system share sheet; platforms without one leave it out. */
+  systemShare?: SystemShareService
   push: PushService
   stats: UsageStats
   ui: FeedbackService

@@ -6,12 +6,18 @@ import { createFetchHttp } from './web/http'
 import { createLocation } from './web/location'
 import { createClipboard, createOrientation, createSystemInfo, type BrowserWindowEnv } from './web/device'
 import { createMessaging, createPayment, createPush, createUsageStats } from './web/services'
+import { createSystemShare, type BrowserShareEnv } from './web/share'
 
 /** The page host's parts, which the runtime builds on Vue and Vant. */
 export interface WebPlatformHost {
   ui: FeedbackService
   nav: NavigationService
   page: PageService
+}
+
+function browserShare(): BrowserShareEnv {
+  const nav = globalThis.navigator
+  return { share: typeof nav?.share === 'function' ? (data) => nav.share(data) : undefined, href: location.href }
 }
 
 function browserWindow(): BrowserWindowEnv {
@@ -31,6 +37,7 @@ export function createWebPlatform(host: WebPlatformHost, native: boolean = Capac
   const pageStore = domTextStore(pageStorage)
   const storage = createKeyValueStorage(native ? preferencesTextStore : pageStore, pageStorage)
   const secureStorage = native ? createKeyValueStorage(secureTextStore, pageStorage) : storage
+  const clipboard = createClipboard(native, browserWindow)
   return {
     storage,
     secureStorage,
@@ -43,7 +50,8 @@ export function createWebPlatform(host: WebPlatformHost, native: boolean = Capac
     }),
     payment: createPayment(),
     messaging: createMessaging(),
-    clipboard: createClipboard(native, browserWindow),
+    clipboard,
+    systemShare: createSystemShare(native, browserShare, clipboard),
     push: createPush(),
     stats: createUsageStats(),
     ui: host.ui,

@@ -1,0 +1,40 @@
+import { Info, Logout } from '@/api/user'
+import { call, navigateTo, pageUrl, showModal, type PageAddress } from '@/common/screen'
+import type { AppStore } from '@/store'
+
+// Account operations that the mine tab, the settings and the coin screens share.
+
+export const LOGIN_ROUTE = 'subPackageA/pages/login/login'
+
+/** Asks whether to log in now; confirm opens the login screen, which then opens `toPage` in its place. */
+export async function askToLogin(toPage?: PageAddress): Promise<void> {
+  const { confirm } = await showModal({ title: '提示', content: '该功能需要登录后使用，是否现在登录？' })
+  if (confirm) await navigateTo({ url: pageUrl(LOGIN_ROUTE, toPage ? { toPage } : {}) })
+}
+
+/**
+ * Refreshes the account: a new login record with the fresh user and the token it was asked with. A login
+ * cleared or replaced meanwhile is left alone. Resolves the fresh record's user, or null.
+ */
+export async function refreshAccount(store: AppStore, loading = '获取用户信息') {
+  const before = store.getters.loginInfo
+  if (!before) return null
+  // The request layer has told a lost answer already; the stored record stays shown.
+  const res = await call(Info, [], { loading, handles: ['transport'] })
+  if (!res.ok || !res.data) return null
+  if (store.getters.loginInfo?.token !== before.token) return null
+  store.commit('login/updateLoginInfo', { token: before.token, user: res.data })
+  return res.data
+}
+
+/**
+ * Logs out after the user confirms. The record on the device is cleared whatever the service answers:
+ * the user asked to leave, and a token the service did not hear about expires there on its own.
+ */
+export async function confirmLogout(store: AppStore): Promise<boolean> {
+  const { confirm } = await showModal({ title: '提示', content: '确认要退出吗？' })
+  if (!confirm) return false
+  await call(Logout, [], { loading: '登出中', handles: 'all' })
+  store.commit('login/updateLoginInfo', null)
+  return true
+}
