@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import { urlStr2Json } from '@/common/query'
+import type { QueryParams, Route } from '@/common/routes'
+import { flush } from '@/platform/memory'
+import type { AppStore } from '@/store'
+import { openScreen } from '@/testing/open-screen'
+import { transform } from '@/utils/birthInfo'
+import { useCoChart } from './co-chart'
+import { useExplanationLite } from './explanation-lite'
+import { fakeReportService, friend, me } from './reader-testing'
+
+const SUMMARY = 'subPackageA/pages/reports/explanation-lite'
+const PAIR = 'subPackageA/pages/reports/co-chart'
+
+async function open<S extends { load: (q: Record<string, string>) => void }>(use: (store: AppStore) => S, route: Route, query: QueryParams) {
+  return openScreen(use, { route, query, below: { route: 'subPackageA/pages/report-list/report-list' }, answers: fakeReportService(0).answers })
+}
+
+describe('two-person reader', () => {
+  it.each([
+    ['one profile', { users: [me] }],
+    ['three profiles', { users: [me, friend, me] }],
+    ['a record instead of a list', { users: me }],
+    ['text that is not JSON', { users: '[{"date":' }],
+  ])('with %s sends nothing', async (_what, query) => {
+    const { p, screen } = await open(useCoChart, PAIR, query)
+    expect(p.http.sent('POST /Report/Open')).toEqual([])
+    expect(screen.people.value).toEqual([])
+  })
+
+  it('opens kind 2 with its pair, colours the avatars by sex and shares the pair', async () => {
+    const { p, screen } = await open(useCoChart, PAIR, { users: [me, friend] })
+    expect(p.http.sent('POST /Report/Open')[0].data).toEqual({ report_id: 2, users: [me, friend] })
+    expect(screen.headColors.value).toEqual([me.sex === 1 ? '#BBCDFA' : '#FABBD3', friend.sex === 1 ? '#BBCDFA' : '#FABBD3'])
+    const share = screen.share()
+    expect(share.title).toBe('心底的气泡，不同的味道。')
+    expect(share.path?.startsWith('subPackageA/pages/reports/co-chart?users=')).toBe(true)
+    expect(urlStr2Json(share.path!.split('users=')[1])).toEqual([me, friend])
+  })
+
+  it('a new pair from the profile list replaces its own and opens again', async () => {
+    const { p, screen, store } = await open(useCoChart, PAIR, { users: [me, friend] })
+    const [, a, b] = store.getters.birthInfoList
+    screen.afterFinishSelectCo({ data: [a, b] })
+    await flush()
+    expect(p.http.sent('POST /Report/Open').at(-1)?.data).toEqual({ report_id: 2, users: [transform(a), transform(b)] })
+  })
+})
+
+describe('summary reader', () => {
+  it('opens kind 7 and shares its own subject', async () => {
+    const { p, screen } = await open(useExplanationLite, SUMMARY, { user: friend })
+    expect(p.http.sent('POST /Report/Open')[0].data).toEqual({ report_id: 7, user: friend })
+    expect(urlStr2Json(screen.share().path!.split('user=')[1])).toEqual(friend)
+  })
+
+  it('a chosen profile becomes the subject and the report opens for it', async () => {
+    const { p, screen, store } = await open(useExplanationLite, SUMMARY, { user: friend })
+    const [mine] = store.getters.birthInfoList
+    screen.afterFinishSelect({ data: mine })
+    await flush()
+    expect(p.http.sent('POST /Report/Open').at(-1)?.data).toEqual({ report_id: 7, user: transform(mine) })
+  })
+
+  it.each([
+    [5, 'subPackageA/pages/reports/single-house'],
+    [7, SUMMARY],
+  ])('recommended kind %d opens %s with the reader\'s own subject', async (kind, route) => {
+    const { p, screen } = await open(useExplanationLite, SUMMARY, { user: friend })
+    await screen.naviToReport(kind)
+    expect(p.nav.top.route).toBe(route)
+    expect(urlStr2Json(p.nav.top.options.user)).toEqual(friend)
+  })
+})
