@@ -14,6 +14,12 @@ afterEach(() => t.app.close())
 const body = (id: number, people: unknown = me) => (id === 2 ? { report_id: 2, users: people } : { report_id: id, user: people })
 const open = (id: number, tok?: string, people?: unknown) => call(t.app, 'POST', '/Report/Open', { token: tok, body: body(id, people ?? (id === 2 ? [me, her] : me)) })
 const buy = (id: number, tok = token, people?: unknown) => call(t.app, 'POST', '/Report/Buy', { token: tok, body: body(id, people ?? (id === 2 ? [me, her] : me)) })
+/** Opens a report this account has bought, so the whole text comes back. */
+async function openBought(id: number, people?: unknown) {
+  setCoins(t.app, tel, 5000)
+  expect((await buy(id, token, people)).code).toBe(0)
+  return open(id, token, people)
+}
 
 const singleFields = [
   'prefix', 'house_title', 'house', 'house_sub_title', 'house_sub_title_content', 'house_sign_title', 'house_sign',
@@ -35,8 +41,8 @@ describe('All', () => {
 
 describe('Open', () => {
   it('answers the summary report with the points, cusps and texts the reader reads', async () => {
-    const d = (await open(7)).data
-    expect(d).toMatchObject({ bought: false, price: reportPrices[7], name: '综合解读报告' })
+    const d = (await openBought(7)).data
+    expect(d).toMatchObject({ bought: true, price: reportPrices[7], name: '综合解读报告' })
     expect(d.other_report_ids).not.toContain(7)
     // The default profile: Sun in Pisces, Moon in Capricorn, Leo rising.
     expect(d.info.planets.Sun.constellation).toBe(12)
@@ -48,14 +54,14 @@ describe('Open', () => {
   })
 
   it.each([1, 3, 4, 5, 6])('answers single-kind report %d with every text of report_info', async (id) => {
-    const d = (await open(id)).data
+    const d = (await openBought(id)).data
     expect(d.price).toBe(reportPrices[id as 1])
     for (const f of singleFields) expect(d.info.report_info[f], f).toMatch(/\S/)
     expect(d.info.report_info).toMatchObject(closingShape)
   })
 
   it('answers the two-person report with person markers and lists of two', async () => {
-    const r = (await open(2)).data.info.report_info
+    const r = (await openBought(2)).data.info.report_info
     expect(r.comparison_chart_asc_sign_for_sun).toHaveLength(2)
     expect(r.comparison_chart_asc_sign_for_sun[0]).toContain('$A')
     expect(r.comparison_chart_asc_sign_for_sun[0]).toContain('$B')
@@ -63,8 +69,8 @@ describe('Open', () => {
   })
 
   it('gives different texts for different people', async () => {
-    const a = (await open(7)).data.info
-    const b = (await open(7, undefined, her)).data.info
+    const a = (await openBought(7)).data.info
+    const b = (await openBought(7, her)).data.info
     expect(a.sun_str).not.toBe(b.sun_str)
   })
 
@@ -84,6 +90,42 @@ describe('Open', () => {
     expect(await call(t.app, 'POST', '/Report/Open', { body: { report_id: 7, users: [me, her] } })).toMatchObject({ code: 40005, msg: '参数错误：user' })
     expect(await open(2, undefined, [me])).toMatchObject({ code: 40005 })
     expect(await open(7, undefined, { ...me, date: '2001-02-29' })).toMatchObject({ code: 40005, msg: '参数错误：user.date' })
+  })
+})
+
+/** Every text inside a value, with the path it sits at. */
+function textsIn(value: unknown, path = ''): [string, string][] {
+  if (typeof value === 'string') return [[path, value]]
+  if (Array.isArray(value)) return value.flatMap((v, i) => textsIn(v, `${path}.${i}`))
+  if (value && typeof value === 'object') return Object.entries(value).flatMap(([k, v]) => textsIn(v, path ? `${path}.${k}` : k))
+  return []
+}
+
+describe('Open of a report not bought', () => {
+  it.each([1, 2, 3, 4, 5, 6, 7])('kind %d sends only its opening: no later text leaves the service', async (id) => {
+    const full = (await openBought(id)).data.info
+    const locked = await open(id, undefined)
+    expect(locked.data.bought).toBe(false)
+    const sentText = JSON.stringify(locked.data)
+    const opening = new Set(textsIn(locked.data.info).map(([path]) => path))
+    const paid = textsIn(full).filter(([path]) => !opening.has(path))
+    expect(paid.length).toBeGreaterThan(10)
+    // A paid text of some length never appears in what was sent, not even inside another field.
+    for (const [path, text] of paid) if (text.length >= 12) expect(sentText.includes(text), path).toBe(false)
+  })
+
+  it.each([1, 2, 7])('kind %d keeps the shape of its opening: the same fields as the bought report', async (id) => {
+    const full = (await openBought(id)).data.info
+    const locked = (await open(id, undefined)).data.info
+    expect(full).toMatchObject(locked)
+    expect(textsIn(locked).length).toBeGreaterThanOrEqual(2)
+  })
+
+  it('a bought report is sent whole to its owner only', async () => {
+    const full = (await openBought(5)).data.info.report_info
+    const other = await login(t, '13900139000')
+    expect(Object.keys((await open(5, other.token)).data.info.report_info)).not.toContain('host_house')
+    expect(full.host_house).toMatch(/\S/)
   })
 })
 

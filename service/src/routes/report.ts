@@ -3,6 +3,7 @@ import { optionalUser, requireUser } from '../auth'
 import { ApiError, Code, notFound, ok } from '../errors'
 import { kindTexts } from '../content/reports/kinds'
 import { catalogue, isReportId, otherReportIds, reportPrices, type ReportId } from '../reports/kinds'
+import { lockedInfo } from '../reports/locked'
 import { reportInfo } from '../reports/open'
 import { buyReport, isBought, listBought, type ReportParams } from '../reports/purchases'
 import type { Subject } from '../astro'
@@ -67,9 +68,12 @@ export async function reportRoutes(api: FastifyInstance): Promise<void> {
   api.post<{ Body: ReportBody }>('/Report/Open', { schema: reportSchema }, async (req) => {
     const viewer = optionalUser(req)
     const s = readSubject(req.body)
+    const bought = viewer !== null && isBought(api.db, viewer.id, s.reportId, s.key)
+    const info = reportInfo(s.reportId, s.people)
     return ok({
-      info: reportInfo(s.reportId, s.people),
-      bought: viewer !== null && isBought(api.db, viewer.id, s.reportId, s.key),
+      // Unbought, only the opening that the locked reader shows leaves the service.
+      info: bought ? info : lockedInfo(s.reportId, info),
+      bought,
       price: reportPrices[s.reportId],
       other_report_ids: otherReportIds(s.reportId),
       name: kindTexts[s.reportId].name,
