@@ -9,6 +9,7 @@ import { boundingClientRect } from './measure'
 import { createRuntimeHost, runtimeCore } from './host'
 import PageHost from './PageHost.vue'
 import { pageRegistry } from '../pages'
+import { createAppStore } from '../store'
 
 let wrapper: VueWrapper
 
@@ -22,7 +23,12 @@ beforeEach(async () => {
   const host = createRuntimeHost({ registry: pageRegistry, history: null })
   installPlatform({ ...installMemoryPlatform(), ...host })
   // Pages change at once here and taps are not guarded; the slide and the guard have tests of their own.
-  wrapper = mount(PageHost, { attachTo: document.body, props: { slideMs: 0, doubleTapMs: 0 } })
+  // The real screens of the registry read the store, as in the app.
+  wrapper = mount(PageHost, {
+    attachTo: document.body,
+    props: { slideMs: 0, doubleTapMs: 0 },
+    global: { plugins: [createAppStore()] },
+  })
   await settled()
 })
 afterEach(() => {
