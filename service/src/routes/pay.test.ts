@@ -104,16 +104,26 @@ describe('without a pay key', () => {
     await bare.app.close()
   })
 
-  it('has no sandbox endpoints outside development', async () => {
+  it('has no sandbox endpoints outside development, and names no cashier there', async () => {
     const prod = await testApp({ env: 'production', smsSender: 'none' })
-    for (const url of ['/Pay/SandboxNotify', '/Pay/SandboxReceipt'])
-      expect((await call(prod.app, 'POST', url, { body: { order_no: 'x', sign: 'y', product_no: product.productNo } })).code, url).toBe(60002)
+    const { token } = await login(prod, tel)
+    for (const url of ['/Pay/SandboxNotify', '/Pay/SandboxReceipt', '/Pay/SandboxCashier'])
+      expect((await call(prod.app, 'POST', url, { token, body: { order_no: 'x', sign: 'y', product_no: product.productNo } })).code, url).toBe(60002)
+    expect((await call(prod.app, 'GET', '/Pay/SandboxCashier')).code).toBe(60002)
+    expect((await call(prod.app, 'POST', '/Pay/Cashier')).data).toEqual({ cashier: null })
+    // Without a real provider no order is made.
+    expect(await call(prod.app, 'POST', '/Pay/GetWeiXinPayment', { token, body: payment(1) })).toMatchObject({ code: 41005, msg: '支付渠道未接入' })
+    expect(prod.app.db.prepare('SELECT COUNT(*) AS n FROM pay_orders').get()).toEqual({ n: 0 })
     await prod.app.close()
+  })
+
+  it('the sandbox receipt needs a logged-in caller', async () => {
+    expect((await call(t.app, 'POST', '/Pay/SandboxReceipt', { body: { product_no: product.productNo } })).code).toBe(401)
   })
 })
 
 describe('ApplePay', () => {
-  const receipt = async (product_no = product.productNo) => (await call(t.app, 'POST', '/Pay/SandboxReceipt', { body: { product_no } })).data
+  const receipt = async (product_no = product.productNo) => (await call(t.app, 'POST', '/Pay/SandboxReceipt', { token, body: { product_no } })).data
   const applePay = (tok: string, r: { transaction_identifier: string; transaction_receipt: string }, product_no = product.productNo) =>
     call(t.app, 'POST', '/Pay/ApplePay', { token: tok, body: payment(2, { ...r, order_info: { product_no, num: 1 } }) })
 
@@ -144,7 +154,7 @@ describe('ApplePay', () => {
 
   it('refuses a receipt for another product than the order names, and receipts for unknown products', async () => {
     expect(await applePay(token, await receipt(), defaultProducts[3].productNo)).toMatchObject({ code: 41005, msg: '交易与商品不符' })
-    expect((await call(t.app, 'POST', '/Pay/SandboxReceipt', { body: { product_no: 'free.coins' } })).code).toBe(60002)
+    expect((await call(t.app, 'POST', '/Pay/SandboxReceipt', { token, body: { product_no: 'free.coins' } })).code).toBe(60002)
     expect(coinsOf(t.app, tel)).toBe(500)
   })
 })
@@ -177,5 +187,52 @@ describe('DepositByAdmin', () => {
   it('refuses a number without an account', async () => {
     makeAdmin(t.app.db, tel)
     expect(await deposit(token, { tel: target, coin_num: 10 })).toMatchObject({ code: 60002, msg: '用户不存在' })
+  })
+})
+
+describe('sandbox cashier', () => {
+  type Params = Record<string, string>
+  const order = async (): Promise<Params> => {
+    const { order_no: _orderNo, ...params } = (await call(t.app, 'POST', '/Pay/GetWeiXinPayment', { token, body: payment(1) })).data
+    return params
+  }
+  const page = async (params: Params) => (await t.app.inject({ method: 'GET', url: `/api/Pay/SandboxCashier?${new URLSearchParams(params)}` })).body
+  const confirm = (params: Params) => call(t.app, 'POST', '/Pay/SandboxCashier', { body: params })
+
+  it('is named by Cashier in development', async () => {
+    expect((await call(t.app, 'POST', '/Pay/Cashier')).data).toEqual({ cashier: '/Pay/SandboxCashier' })
+  })
+
+  it('shows the signed order with 确认支付 and 取消', async () => {
+    const html = await page(await order())
+    expect(html).toContain(`¥ ${product.price.toFixed(2)}`)
+    expect(html).toContain(product.name)
+    expect(html).toContain('确认支付')
+    expect(html).toContain('取消')
+  })
+
+  it.each([
+    ['an altered prepay id', (p: Params) => ({ ...p, prepayid: `${p.prepayid}0` })],
+    ['an altered signature', (p: Params) => ({ ...p, sign: p.sign.replace(/^./, (c) => (c === 'A' ? 'B' : 'A')) })],
+    ['a missing field', ({ timestamp: _t, ...p }: Params) => p],
+  ])('shows no order and credits nothing for %s', async (_, spoil) => {
+    const params = spoil(await order())
+    expect(await page(params)).toContain('订单无效')
+    expect((await confirm(params)).code).not.toBe(0)
+    expect(coinsOf(t.app, tel)).toBe(500)
+  })
+
+  it('confirming credits the order once through the notify path; a second confirm credits nothing', async () => {
+    const params = await order()
+    expect(await confirm(params)).toMatchObject({ code: 0, data: { credited: true } })
+    expect(await confirm(params)).toMatchObject({ code: 0, data: { credited: false } })
+    expect(coinsOf(t.app, tel)).toBe(500 + product.coins)
+    expect(await page(params)).toContain('该订单已支付')
+  })
+
+  it('serves its script from its own address, as the page policy allows', async () => {
+    const res = await t.app.inject({ method: 'GET', url: '/api/Pay/SandboxCashier/cashier.js' })
+    expect(res.headers['content-type']).toMatch(/javascript/)
+    expect(res.body).toContain('postMessage')
   })
 })

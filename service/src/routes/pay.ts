@@ -9,6 +9,7 @@ import { parseProducts, type Product } from '../payments/products'
 import { notifySignature, sandboxProvider, type PaymentProvider } from '../payments/provider'
 import { issueSandboxReceipt, sandboxVerifier, type ReceiptVerifier } from '../payments/receipts'
 import { sameSignature } from '../payments/signing'
+import { cashierPage, cashierScript, readCashierParams, signedOrder } from '../payments/cashier'
 import { creditStoreTransaction } from '../payments/store'
 
 /** Largest top-up an administrator can make at once; a typo of a few extra digits is refused. */
@@ -80,6 +81,10 @@ export async function payRoutes(api: FastifyInstance): Promise<void> {
     ok({ payable: api.config.payKey !== null, ios_payable: api.config.payKey !== null, msg: api.config.payMsg }),
   )
 
+  // Where a browser pays: the sandbox cashier in development; none elsewhere until a web provider is set up.
+  const cashierPath = sandbox ? '/Pay/SandboxCashier' : null
+  api.post('/Pay/Cashier', async () => ok({ cashier: cashierPath }))
+
   api.post('/Pay/Products', async () => ok(products.map(({ name, price, productNo, coins }) => ({ name, price, productNo, coin_num: coins }))))
 
   api.post<{ Body: PaymentBody }>('/Pay/GetWeiXinPayment', { schema: paymentSchema }, async (req) => {
@@ -134,6 +139,14 @@ export async function payRoutes(api: FastifyInstance): Promise<void> {
 
   if (cfg.env !== 'development') return
 
+  /** The notify path of the messaging platform: a signed report that an order is paid credits it once. */
+  const notifyPaid = (orderNo: string, sign: string): { credited: boolean } => {
+    const key = payKey()
+    if (!sameSignature(sign, notifySignature(key, orderNo))) throw refused('签名错误')
+    if (!orderByNo(api.db, orderNo)) throw notFound('订单不存在')
+    return { credited: markOrderPaid(api.db, orderNo, Date.now()) === 'credited' }
+  }
+
   // Sandbox peer of the messaging platform: reports an order as paid, signed with the pay key.
   api.post<{ Body: { order_no: string; sign: string } }>(
     '/Pay/SandboxNotify',
@@ -146,20 +159,35 @@ export async function payRoutes(api: FastifyInstance): Promise<void> {
         },
       },
     },
-    async (req) => {
-      const key = payKey()
-      if (!sameSignature(req.body.sign, notifySignature(key, req.body.order_no))) throw refused('签名错误')
-      if (!orderByNo(api.db, req.body.order_no)) throw notFound('订单不存在')
-      const result = markOrderPaid(api.db, req.body.order_no, Date.now())
-      return ok({ credited: result === 'credited' })
-    },
+    async (req) => ok(notifyPaid(req.body.order_no, req.body.sign)),
   )
+
+  // Sandbox cashier: the page a browser frames to pay an order whose parameters the service signed.
+  api.get('/Pay/SandboxCashier', async (req, reply) => {
+    const params = readCashierParams(req.query)
+    const order = params && cfg.payKey !== null ? signedOrder(api.db, cfg.payKey, params) : null
+    const name = order ? (products.find((p) => p.productNo === order.product_no)?.name ?? order.product_no) : ''
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(cashierPage(order, name, 'SandboxCashier/cashier.js'))
+  })
+  api.get('/Pay/SandboxCashier/cashier.js', async (_req, reply) =>
+    reply.type('text/javascript; charset=utf-8').send(cashierScript('SandboxCashier')),
+  )
+  // 确认支付: the parameters prove the order is the service's own; the credit then goes through the notify path.
+  api.post('/Pay/SandboxCashier', async (req) => {
+    const key = payKey()
+    const params = readCashierParams(req.body)
+    if (!params) throw new ApiError(Code.badRequest, '参数错误：prepayid')
+    const order = signedOrder(api.db, key, params)
+    if (!order) throw refused('签名错误')
+    return ok(notifyPaid(order.order_no, notifySignature(key, order.order_no)))
+  })
 
   // Sandbox peer of the phone maker's store: a signed receipt for one purchase of the product.
   api.post<{ Body: { product_no: string } }>(
     '/Pay/SandboxReceipt',
     { schema: { body: { type: 'object', required: ['product_no'], properties: { product_no: { type: 'string', maxLength: 64 } } } } },
     async (req) => {
+      requireUser(req)
       const key = payKey()
       const product = productOf(req.body.product_no)
       const { transactionId, receipt } = issueSandboxReceipt(key, product.productNo, Date.now())
