@@ -1,0 +1,145 @@
+import { computed, reactive, watch } from 'vue'
+import { Chart } from '@/api/astro'
+import { chartServiceNames, chartSettingsTitle } from '@/catalog'
+import { buildCoChartRequest, kindOrbs } from '@/chart/request'
+import { getLocalZone } from '@/common/date'
+import { call, navigateTo, pageUrl, setPageParams, toast } from '@/common/screen'
+import { pageScrollTo } from '@/runtime'
+import type { AppStore } from '@/store'
+import type { BirthInfo } from '@/utils/birthInfo'
+import { useMomentControl, wheelTablesOf } from '../charts/charts'
+import { useChartLinks } from '../charts/links'
+import { latestBirth, momentNow } from '../charts/moment'
+import { useChartSlots } from '../charts/slots'
+import { coChartTabs, coSlots, coTimeSlots, type CoChartTab, type CoSlot } from './tabs'
+
+const LIST = 'pages/birth-info-list/birth-info-list'
+
+const perSlot = <T>(value: () => T) => Object.fromEntries(coSlots.map((s) => [s, value()])) as Record<CoSlot, T>
+
+export function useCoCharts(store: AppStore) {
+  const slots = useChartSlots(coSlots)
+  const state = reactive({
+    currentTab: 0,
+    transit_date: '2020-10-01',
+    transit_time: '04:00',
+    cInterval: 4,
+    hsys: perSlot(() => 'P'),
+    flag: perSlot(() => 0),
+    /** The pair is being chosen from the empty screen: no report follows the choice. */
+    choosingPair: false,
+  })
+  /** The pair in view, or null until two profiles are chosen (the store keeps none across launches). */
+  const pair = computed<readonly [BirthInfo, BirthInfo] | null>(() => {
+    const [first, second] = store.getters.coChartBirths
+    return first && second ? [first, second] : null
+  })
+  const currentTab = computed<CoChartTab>(() => coChartTabs[state.currentTab] ?? coChartTabs[0])
+
+  function request(tab: CoChartTab, subjects: readonly [BirthInfo, BirthInfo]): Promise<void> {
+    const moment = { transit_date: state.transit_date, transit_time: state.transit_time, transit_zone: getLocalZone() }
+    const ordered = [subjects[tab.order[0]], subjects[tab.order[1]]] as const
+    const body = buildCoChartRequest(ordered, moment, { hsys: state.hsys[tab.slot], flag: state.flag[tab.slot] }, kindOrbs(store.getters, tab.kind))
+    return slots.fetch(tab.slot, () => call(Chart, [{ ...body }, chartServiceNames[tab.kind]], { handles: 'all' }))
+  }
+
+  /** Fetches the current tab when forced, stale or missing; nothing without a pair. */
+  function refresh(force: boolean): Promise<void> {
+    const tab = currentTab.value
+    if (!pair.value || !slots.wants(tab.slot, force)) return Promise.resolve()
+    return request(tab, pair.value)
+  }
+
+  const moment = useMomentControl(
+    state,
+    () => latestBirth(pair.value?.map((b) => ({ date: b.date, time: b.time })) ?? []),
+    () => {
+      slots.mark(coTimeSlots)
+      void refresh(false)
+    },
+    toast,
+  )
+  const links = useChartLinks(store)
+
+  function switchTab(index: number): void {
+    if (index === state.currentTab || !coChartTabs[index]) return
+    state.currentTab = index
+    pageScrollTo({ scrollTop: 0, duration: 0 })
+    void refresh(false)
+  }
+
+  function changeHouseType({ name, hsys, flag }: { name: string; hsys: string; flag: number }): void {
+    const slot = coSlots.find((s) => s === name) ?? currentTab.value.slot
+    state.hsys[slot] = hsys
+    state.flag[slot] = flag
+    slots.mark([slot])
+    void refresh(false)
+  }
+
+  /** The settings screen changed kind `kind`: both sides of a kind shown twice are stale. */
+  function changeSettings(kind: string): void {
+    slots.mark(coChartTabs.filter((t) => t.kind === kind).map((t) => t.slot))
+    void refresh(false)
+  }
+
+  function load(): void {
+    const now = momentNow()
+    state.transit_date = now.date
+    state.transit_time = now.time
+    void refresh(true)
+  }
+
+  watch(pair, () => {
+    slots.mark(coSlots)
+    void refresh(true)
+  })
+
+  function afterFinishSelectCo(res: { data: BirthInfo[] }): void {
+    if (state.choosingPair) {
+      state.choosingPair = false
+      return
+    }
+    links.afterFinishSelectCo(res)
+  }
+
+  function openPairList(): void {
+    const [first, second] = pair.value ?? []
+    state.choosingPair = !pair.value
+    void navigateTo({ url: pageUrl(LIST, first && second ? { type: 2, id1: first.id, id2: second.id } : { type: 2 }) })
+  }
+
+  function openSettings(): void {
+    const { kind } = currentTab.value
+    void navigateTo({ url: pageUrl('subPackageA/pages/chart-settings/chart-settings', { title: chartSettingsTitle(kind), chartName: kind }) })
+  }
+
+  function openParams(): void {
+    const { kind, slot } = currentTab.value
+    setPageParams({ type: kind, data: slots.state.chartData[slot] })
+    void navigateTo({ url: pageUrl('subPackageA/pages/chart-params/chart-params') })
+  }
+
+  return {
+    state,
+    slots: slots.state,
+    pair,
+    currentTab,
+    load,
+    refresh,
+    pullDown: () => refresh(true),
+    switchTab,
+    changeHouseType,
+    changeSettings,
+    setChartType: (index: number) => store.commit('chart/setChartType', [index]),
+    setChartStyle: (index: number) => store.commit('chart/setChartStyle', [index]),
+    ...moment,
+    openReport: links.openReport,
+    openLucks: links.openLucks,
+    afterFinishSelectCo,
+    openPairList,
+    openSettings,
+    openParams,
+    openIntro: () => navigateTo({ url: pageUrl('subPackageA/pages/lib/chart', { id: currentTab.value.introId }) }),
+    wheelTables: (tab: CoChartTab) => wheelTablesOf(store, tab.kind),
+  }
+}
