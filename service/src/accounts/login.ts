@@ -8,11 +8,17 @@ import { createUser, grantDailyBonus, userByInviteCode, userById, userByTel, typ
 
 export const badTel = () => new ApiError(Code.badRequest, '参数错误：tel（请输入正确的手机号）')
 
+const issueRefusals = {
+  tooSoon: '验证码发送太频繁，请60秒后再试',
+  tooMany: '验证码获取次数过多，请一小时后再试',
+  tooManyToday: '今日验证码获取次数已达上限，请明天再试',
+} as const
+
 /** Makes a login code for a valid number, or refuses by the rate limits. */
 export function requestLoginCode(db: Db, tel: string, nowMs: number): string {
   if (!isMobile(tel)) throw badTel()
   const result = db.transaction(() => issueLoginCode(db, tel, nowMs)).immediate()
-  if (!result.ok) throw refused(result.reason === 'tooSoon' ? '验证码发送太频繁，请60秒后再试' : '验证码获取次数过多，请一小时后再试')
+  if (!result.ok) throw refused(issueRefusals[result.reason])
   return result.code
 }
 
@@ -26,6 +32,7 @@ const codeRefusals = {
   wrong: '验证码错误',
   dead: '验证码错误次数过多，请重新获取',
   none: '验证码已失效，请重新获取',
+  lockedToday: '验证码错误次数过多，请明天再试',
 } as const
 
 /** Logs in with a code: creates the account on the first login, grants the day's coins, issues a token. */

@@ -11,8 +11,10 @@ interface CodeRow {
   used: number
 }
 
-export type IssueResult = { ok: true; code: string } | { ok: false; reason: 'tooSoon' | 'tooMany' }
-export type CheckResult = { state: 'ok'; codeId: number } | { state: 'wrong' | 'dead' | 'none' }
+export type IssueResult = { ok: true; code: string } | { ok: false; reason: 'tooSoon' | 'tooMany' | 'tooManyToday' }
+export type CheckResult = { state: 'ok'; codeId: number } | { state: 'wrong' | 'dead' | 'none' | 'lockedToday' }
+
+const DAY_MS = 86_400_000
 
 const hashCode = (salt: string, code: string) => createHash('sha256').update(`${salt}:${code}`).digest()
 
@@ -23,6 +25,8 @@ export function issueLoginCode(db: Db, tel: string, nowMs: number): IssueResult 
     .all(tel, nowMs - 3_600_000) as { created_at: number }[]
   if (recent.length > 0 && nowMs - recent[0].created_at < accountRules.codeGapMs) return { ok: false, reason: 'tooSoon' }
   if (recent.length >= accountRules.codesPerHour) return { ok: false, reason: 'tooMany' }
+  const today = db.prepare('SELECT COUNT(*) AS n FROM login_codes WHERE tel = ? AND created_at > ?').get(tel, nowMs - DAY_MS) as { n: number }
+  if (today.n >= accountRules.codesPerDay) return { ok: false, reason: 'tooManyToday' }
   const code = String(randomInt(0, 10_000)).padStart(4, '0')
   const salt = randomBytes(16).toString('hex')
   // A new code replaces the old ones: only the latest can be used.
@@ -34,12 +38,14 @@ export function issueLoginCode(db: Db, tel: string, nowMs: number): IssueResult 
     nowMs,
     nowMs + accountRules.codeLifeMs,
   )
-  db.prepare('DELETE FROM login_codes WHERE created_at < ?').run(nowMs - 86_400_000)
+  // Rows live a day: the daily caps count them.
+  db.prepare('DELETE FROM login_codes WHERE created_at < ?').run(nowMs - DAY_MS)
   return { ok: true, code }
 }
 
 /**
- * Checks a typed code against the number's live code. A wrong try is counted; the fifth kills the code.
+ * Checks a typed code against the number's live code. A wrong try is counted; the fifth kills the code,
+ * and the day's cap of wrong tries for the number refuses even a live one.
  * A right one stays live until `useLoginCode`, so a refusal after the check does not waste it. Call inside a transaction.
  */
 export function checkLoginCode(db: Db, tel: string, code: string, nowMs: number): CheckResult {
@@ -47,6 +53,9 @@ export function checkLoginCode(db: Db, tel: string, code: string, nowMs: number)
     .prepare('SELECT id, code_hash, salt, expires_at, tries, used FROM login_codes WHERE tel = ? ORDER BY created_at DESC, id DESC LIMIT 1')
     .get(tel) as CodeRow | undefined
   if (!row || row.used || row.expires_at <= nowMs) return { state: 'none' }
+  // Over a day the wrong tries of all the number's codes are capped, so new codes do not buy new guesses.
+  const wrong = db.prepare('SELECT COALESCE(SUM(tries), 0) AS n FROM login_codes WHERE tel = ? AND created_at > ?').get(tel, nowMs - DAY_MS) as { n: number }
+  if (wrong.n >= accountRules.wrongTriesPerDay) return { state: 'lockedToday' }
   if (row.tries >= accountRules.codeTries) return { state: 'dead' }
   const right = timingSafeEqual(hashCode(row.salt, code), Buffer.from(row.code_hash, 'hex'))
   if (!right) {

@@ -14,6 +14,23 @@ export const accountRules = {
   codesPerHour: 5,
   /** Wrong tries after which a code is dead. */
   codeTries: 5,
+  /** At most this many codes per number in any 24 hours. */
+  codesPerDay: 10,
+  /**
+   * Wrong tries per number in any 24 hours, over all its codes; then logins with a code are refused until
+   * the oldest of them is a day old. 20 keeps the chance of guessing a 4-digit code in a day at 0.2 %.
+   */
+  wrongTriesPerDay: 20,
+  /** Codes asked for from one client address: bursts and a day's total, whatever the numbers. */
+  codesPerAddress: [
+    { windowMs: 10 * 60_000, max: 10 },
+    { windowMs: 86_400_000, max: 40 },
+  ],
+  /** Logins with a code from one client address. */
+  loginsPerAddress: [
+    { windowMs: 10 * 60_000, max: 30 },
+    { windowMs: 86_400_000, max: 100 },
+  ],
   /** Digits of an invite code. */
   inviteDigits: 8,
 } as const

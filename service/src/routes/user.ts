@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { bearerToken, requireUser } from '../auth'
-import { loginByCode, requestLoginCode } from '../accounts/login'
+import { AddressLimiter } from '../accounts/addressLimits'
+import { accountRules, loginByCode, requestLoginCode } from '../accounts/login'
 import { chosenSmsSender } from '../accounts/senders'
 import { smsSenderFor } from '../accounts/sms'
 import { revokeToken } from '../accounts/tokens'
@@ -21,12 +22,19 @@ const loginQuery = {
   },
 } as const
 
+/** The refusal of a client address over its limits, whatever the number. */
+const TOO_OFTEN = '操作过于频繁，请稍后再试'
+
 export async function userRoutes(api: FastifyInstance): Promise<void> {
   const configured = smsSenderFor(api.config.smsSender, api.config.env, (line) => api.log.info(line))
+  // Per client address, so one client can neither send codes to many numbers nor guess across them.
+  const codesByAddress = new AddressLimiter(accountRules.codesPerAddress)
+  const loginsByAddress = new AddressLimiter(accountRules.loginsPerAddress)
 
   api.get<{ Querystring: { tel: string } }>('/User/GetLoginCode', { schema: codeQuery }, async (req) => {
     const sender = chosenSmsSender(api.db) ?? configured
     if (!sender) throw refused('短信服务未开通，暂时无法发送验证码')
+    if (!codesByAddress.take(req.ip, Date.now())) throw refused(TOO_OFTEN)
     const code = requestLoginCode(api.db, req.query.tel, Date.now())
     try {
       await sender.sendLoginCode(req.query.tel, code)
@@ -39,6 +47,7 @@ export async function userRoutes(api: FastifyInstance): Promise<void> {
 
   api.get<{ Querystring: { tel: string; code: string; invite_code?: string } }>('/User/LoginByCode', { schema: loginQuery }, async (req) => {
     const q = req.query
+    if (!loginsByAddress.take(req.ip, Date.now())) throw refused(TOO_OFTEN)
     const { token, user } = loginByCode(api.db, { tel: q.tel, code: q.code, inviteCode: q.invite_code ?? '' }, api.config.tokenDays, Date.now())
     return ok({ token, user: userWire(user) })
   })

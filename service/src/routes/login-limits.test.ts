@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { accountRules } from '../accounts/rules'
+import { testApp, type Envelope, type TestApp } from '../testing/app'
+
+const tel = '13800138000'
+const CODE_SPACE = 10_000
+let t: TestApp
+beforeEach(async () => {
+  t = await testApp()
+})
+afterEach(async () => {
+  vi.useRealTimers()
+  await t.app.close()
+})
+
+const startMs = Date.parse('2025-03-01T00:00:00Z')
+/** Moves the clock (Date only, so Fastify's own timers keep running). */
+const at = (ms: number) => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(ms))
+}
+
+async function get(url: string, query: Record<string, string>, remoteAddress = '127.0.0.1'): Promise<Envelope> {
+  const res = await t.app.inject({ method: 'GET', url: `/api${url}`, query, remoteAddress })
+  return res.json() as Envelope
+}
+const askCode = (number: string, address?: string) => get('/User/GetLoginCode', { tel: number }, address)
+const loginWith = (number: string, code: string, address?: string) => get('/User/LoginByCode', { tel: number, code, invite_code: '' }, address)
+const lastCode = (number: string) => t.codes.get(number)?.at(-1) ?? '0000'
+/** A guess that is surely wrong, so every evaluated guess is one the attacker could have spent. */
+const wrongGuess = (code: string, n: number) => String((Number(code) + 1 + n) % CODE_SPACE).padStart(4, '0')
+const latestRow = () => t.app.db.prepare('SELECT id, tries FROM login_codes WHERE tel = ? ORDER BY id DESC LIMIT 1').get(tel) as { id: number; tries: number } | undefined
+
+describe('guessing a login code', () => {
+  it('an attacker asking and guessing as fast as allowed, from ever new addresses, gets under 0.5 % a day', async () => {
+    const stepMs = 12 * 60_000
+    const days = 3
+    const guessesPerDay = new Array<number>(days).fill(0)
+    let address = 0
+    for (let step = 0; step < (days * 86_400_000) / stepMs; step++) {
+      const nowMs = startMs + step * stepMs
+      at(nowMs)
+      await askCode(tel, `10.1.${address >> 8 & 255}.${address++ & 255}`)
+      const before = latestRow()
+      for (let g = 0; g < accountRules.codeTries + 1; g++) await loginWith(tel, wrongGuess(lastCode(tel), g), `10.2.${address >> 8 & 255}.${address++ & 255}`)
+      const after = latestRow()
+      // Guesses the service compared with the code are the ones counted on its row.
+      const evaluated = after && before && after.id === before.id ? after.tries - before.tries : (after?.tries ?? 0)
+      guessesPerDay[Math.floor((nowMs - startMs) / 86_400_000)] += evaluated
+    }
+    for (const guesses of guessesPerDay) {
+      // Distinct guesses at a uniform 4-digit code: the day's chance is at most guesses / 10000.
+      expect(guesses / CODE_SPACE).toBeLessThan(0.005)
+      expect(guesses).toBeGreaterThan(0)
+    }
+  })
+
+  it('after the day\'s wrong tries even the right code is refused, until they are a day old', async () => {
+    let wrong = 0
+    for (let step = 0; wrong < accountRules.wrongTriesPerDay; step++) {
+      at(startMs + step * 61_000)
+      expect((await askCode(tel, `10.3.0.${step}`)).code).toBe(0)
+      for (let g = 0; g < accountRules.codeTries && wrong < accountRules.wrongTriesPerDay; g++, wrong++) await loginWith(tel, wrongGuess(lastCode(tel), g), `10.4.0.${wrong}`)
+    }
+    at(startMs + 5 * 3_600_000)
+    expect((await askCode(tel, '10.5.0.1')).code).toBe(0)
+    expect(await loginWith(tel, lastCode(tel), '10.5.0.2')).toMatchObject({ code: 41005, msg: '验证码错误次数过多，请明天再试' })
+    at(startMs + 86_400_000 + 5 * 3_600_000)
+    expect((await askCode(tel, '10.5.0.3')).code).toBe(0)
+    expect((await loginWith(tel, lastCode(tel), '10.5.0.4')).code).toBe(0)
+  })
+
+  it(`sends at most ${accountRules.codesPerDay} codes to a number in a day`, async () => {
+    const answers: number[] = []
+    // Every 12 minutes keeps within the per-minute and per-hour limits.
+    for (let step = 0; step < 24 * 5; step++) {
+      at(startMs + step * 12 * 60_000)
+      answers.push((await askCode(tel, `10.6.0.${step}`)).code)
+    }
+    expect(answers.filter((c) => c === 0)).toHaveLength(accountRules.codesPerDay)
+    at(startMs + 86_400_000 - 60_000)
+    expect(await askCode(tel, '10.6.1.1')).toMatchObject({ code: 41005, msg: '今日验证码获取次数已达上限，请明天再试' })
+    at(startMs + 2 * 86_400_000)
+    expect((await askCode(tel, '10.6.1.2')).code).toBe(0)
+  })
+})
+
+describe('limits per client address', () => {
+  const [burst] = accountRules.codesPerAddress
+  const numbers = Array.from({ length: 30 }, (_, i) => `139${String(i).padStart(8, '0')}`)
+
+  it('a burst of codes to 30 numbers from one address stops at the burst limit; other addresses go on', async () => {
+    at(startMs)
+    const codes = []
+    for (const n of numbers) codes.push((await askCode(n, '10.7.0.1')).code)
+    expect(codes.filter((c) => c === 0)).toHaveLength(burst.max)
+    expect(await askCode('13700000000', '10.7.0.1')).toMatchObject({ code: 41005, msg: '操作过于频繁，请稍后再试' })
+    expect((await askCode('13700000000', '10.7.0.2')).code).toBe(0)
+    at(startMs + burst.windowMs + 1)
+    expect((await askCode('13700000001', '10.7.0.1')).code).toBe(0)
+  })
+
+  it.each([
+    ['GetLoginCode', accountRules.codesPerAddress, (i: number) => askCode(`136${String(i).padStart(8, '0')}`, '10.8.0.1')],
+    ['LoginByCode', accountRules.loginsPerAddress, (i: number) => loginWith(`135${String(i).padStart(8, '0')}`, '1234', '10.8.0.2')],
+  ] as const)('%s: a day from one address is capped, spread out or not', async (_name, limits, send) => {
+    const [, day] = limits
+    const refused: number[] = []
+    // Spread so that the burst window never fills: only the day's cap can refuse.
+    const gapMs = limits[0].windowMs / (limits[0].max - 1)
+    for (let i = 0; i < day.max + 3; i++) {
+      at(startMs + i * gapMs)
+      const res = await send(i)
+      if (res.msg === '操作过于频繁，请稍后再试') refused.push(i)
+    }
+    expect(refused).toEqual([day.max, day.max + 1, day.max + 2])
+  })
+})
