@@ -1,0 +1,176 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { openPhone, pagesStill, startService, type Phone, type RunningService } from '../harness'
+
+// The charts, co-charts and chart settings screens against the reference service: every tab draws a
+// wheel and its rows, the transit moment steps past the birth, a place comes from the fallback sheet,
+// and new settings refetch the chart with their orbs. Screenshots of every tab in both colour schemes
+// land in e2e/screenshots for review.
+
+const CHARTS = 'pages/charts/charts'
+const CO = 'pages/co-charts/co-charts'
+const SINGLE_TABS = ['本命盘', '行运盘', '天象盘', '次限盘', '三限盘', '日返盘', '月返盘', '日弧盘', '12分盘', '13分盘', '法达', '小限']
+const CO_TABS = ['对比盘A', '对比盘B', '组合盘', '组合次限盘', '组合三限盘', '时空盘', '时空行运盘', '时空次限盘', '时空三限盘', '马盘A', '马盘A次限', '马盘A三限', '马盘B', '马盘B次限', '马盘B三限']
+
+let service: RunningService
+let phone: Phone
+let page: Page
+/** Chart requests in order: the kind asked for and the body sent. */
+const charts: { chartName: string; body: Record<string, unknown> }[] = []
+
+beforeAll(async () => {
+  service = await startService()
+  phone = await openPhone(service.url, { hash: `#/${CHARTS}` })
+  page = phone.page
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (url.pathname.endsWith('/Astro/Chart')) charts.push({ chartName: url.searchParams.get('chartName') ?? '', body: req.postDataJSON() as Record<string, unknown> })
+  })
+  await page.reload()
+  await shownPanel().locator('.wheel-svg').waitFor()
+  await page.evaluate(() => document.fonts.ready)
+}, 60_000)
+
+afterAll(async () => {
+  await phone?.close()
+  await service?.stop()
+})
+
+const topPage = (): Locator => page.locator('.rt-page:visible:not(.rt-page--cover):not(.rt-page--pop-out)')
+const shownPanel = (): Locator => topPage().locator('.chart-panel:visible')
+const toast = (text: string): Locator => page.locator('.van-toast:visible', { hasText: text })
+
+async function expectTop(route: string): Promise<void> {
+  await topPage().and(page.locator(`[data-route="${route}"]`)).waitFor()
+  await pagesStill(page)
+}
+
+async function tapTab(label: string): Promise<void> {
+  await topPage().locator('[data-t="tab"]', { hasText: new RegExp(`^${label}$`) }).click()
+}
+
+/** The panel shown has a drawn wheel (its glyph discs list points) and at least one row. */
+async function expectDrawn(slot: string): Promise<void> {
+  const panel = topPage().locator(`.chart-panel[data-slot="${slot}"]`)
+  await panel.locator('.wheel-svg').waitFor()
+  await expect.poll(() => panel.isVisible()).toBe(true)
+  await expect.poll(() => panel.locator('.planet-row, .aspect-row').count()).toBeGreaterThan(3)
+}
+
+/** Picks a colour scheme with the wheel's 样式 picker (label mode, scheme). */
+async function pickScheme(index: number): Promise<void> {
+  await shownPanel().locator('[data-t="style"]').click()
+  const sheet = page.locator('.van-popup:visible')
+  await sheet.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').nth(index).click()
+  await page.waitForTimeout(300)
+  await sheet.locator('.van-picker__confirm').click()
+  await sheet.waitFor({ state: 'hidden' })
+}
+
+const singleSlots = ['natal', 'transit', 'datetime', 'secondaryProgression', 'tertiaryProgression', 'solarReturn', 'lunarReturn', 'solarArc', 'divisional12', 'divisional13', 'firdaria', 'profection']
+
+describe('charts screen', () => {
+  it('draws a wheel and rows on all twelve chart tabs, in both colour schemes', async () => {
+    for (const scheme of [0, 1]) {
+      if (scheme === 1) {
+        await tapTab('本命盘')
+        await pickScheme(1)
+      }
+      for (const [i, label] of SINGLE_TABS.entries()) {
+        await tapTab(label)
+        await expectDrawn(singleSlots[i])
+        await phone.shot(`charts-${String(i + 1).padStart(2, '0')}-${singleSlots[i]}-scheme${scheme}`)
+      }
+    }
+    await tapTab('本命盘')
+    await pickScheme(0)
+    expect(new Set(charts.map((c) => c.chartName))).toEqual(new Set([...singleSlots.slice(0, 10), 'natal']))
+    expect(charts.filter((c) => c.body.hsys === 'W').length).toBeGreaterThanOrEqual(2)
+    expect(phone.errors).toEqual([])
+  }, 120_000)
+
+  it('steps the moment back a year at a time to the birth, toasting, and forward past it again', async () => {
+    await tapTab('行运盘')
+    const control = shownPanel().locator('.datetime-choose')
+    for (let i = 0; i < 40; i++) await control.locator('[data-t="back"]').click()
+    await toast('不能早于出生日期').waitFor()
+    await expect.poll(() => control.locator('[data-t="date"]').textContent()).toBe('2000-03-01')
+    expect(await control.locator('[data-t="time"]').textContent()).toBe('16:30')
+    await control.locator('[data-t="forward"]').click()
+    await expect.poll(() => control.locator('[data-t="date"]').textContent()).toBe('2001-03-01')
+    await expect.poll(() => charts.at(-1)?.body.transit_date).toBe('2001-03-01')
+    await expectDrawn('transit')
+    await phone.shot('charts-transit-stepped')
+  }, 60_000)
+
+  it('takes an observation place from the fallback sheet', async () => {
+    await tapTab('天象盘')
+    await expectDrawn('datetime')
+    await shownPanel().locator('[data-t="place"]').click()
+    await page.locator('.van-action-sheet__item', { hasText: '手动定位' }).click()
+    // Without a place chooser (a browser) the service's city tree opens in a sheet.
+    const modal = page.locator('.van-dialog:visible')
+    if (await modal.isVisible().catch(() => false)) await modal.locator('.van-dialog__cancel').click()
+    const sheet = page.locator('[data-t="place-sheet"]:visible')
+    await sheet.waitFor()
+    await phone.shot('charts-place-sheet')
+    const before = charts.length
+    await sheet.locator('.van-picker__confirm').click()
+    await expect.poll(() => shownPanel().locator('[data-t="place"]').textContent()).toContain('手动定位')
+    await expect.poll(() => charts.slice(before).some((c) => c.chartName === 'datetime')).toBe(true)
+    const sent = charts.slice(before).filter((c) => c.chartName === 'datetime').at(-1)?.body
+    expect(typeof sent?.lat).toBe('number')
+    expect(sent?.lat).not.toBe(39.93)
+    await phone.shot('charts-place-picked')
+  }, 60_000)
+
+  it('new settings refetch the chart with the new orbs; going back without 确定 changes nothing', async () => {
+    await tapTab('本命盘')
+    await shownPanel().locator('[data-t="settings"]').click()
+    await expectTop('subPackageA/pages/chart-settings/chart-settings')
+    await phone.shot('chart-settings')
+    await topPage().locator('[data-aspect-orb="1"] [data-t="plus"]').click()
+    const before = charts.length
+    await topPage().locator('[data-t="confirm"]').click()
+    await expectTop(CHARTS)
+    await expect.poll(() => charts.slice(before).find((c) => c.chartName === 'natal')?.body.orbs).toEqual([8, 6, 6, 6, 6])
+    await shownPanel().locator('[data-t="settings"]').click()
+    await expectTop('subPackageA/pages/chart-settings/chart-settings')
+    await topPage().locator('[data-aspect-orb="2"] [data-t="plus"]').click()
+    const unchanged = charts.length
+    await topPage().locator('.rt-nav__back').click()
+    await expectTop(CHARTS)
+    await page.waitForTimeout(300)
+    expect(charts.length).toBe(unchanged)
+  }, 60_000)
+})
+
+describe('co-charts screen', () => {
+  it('draws a wheel and rows on all fifteen tabs once a pair is chosen', async () => {
+    await tapTab('合盘')
+    await expectTop('pages/birth-info-list/birth-info-list')
+    const cards = topPage().locator('.birth-card')
+    await cards.nth(1).click()
+    await cards.nth(2).click()
+    await topPage().locator('.birth-list__confirm').click()
+    await expectTop(CO)
+    const slots = ['compareA', 'compareB', 'combination', 'secondaryProgressionCombination', 'tertiaryProgressionCombination', 'mid', 'midTransit', 'midSecondaryProgression', 'midTertiaryProgression', 'marksA', 'marksSecondaryProgressionA', 'marksTertiaryProgressionA', 'marksB', 'marksSecondaryProgressionB', 'marksTertiaryProgressionB']
+    for (const scheme of [0, 1]) {
+      if (scheme === 1) {
+        await tapTab('组合盘')
+        await pickScheme(1)
+      }
+      for (const [i, label] of CO_TABS.entries()) {
+        await tapTab(label)
+        await expectDrawn(slots[i])
+        await phone.shot(`co-charts-${String(i).padStart(2, '0')}-${slots[i]}-scheme${scheme}`)
+      }
+    }
+    // The composite does not depend on the moment: no moment control on its tab.
+    await tapTab('组合盘')
+    expect(await shownPanel().locator('.datetime-choose').count()).toBe(0)
+    await tapTab('组合次限盘')
+    expect(await shownPanel().locator('.datetime-choose').count()).toBe(1)
+    expect(phone.errors).toEqual([])
+  }, 180_000)
+})
