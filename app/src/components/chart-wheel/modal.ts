@@ -1,4 +1,4 @@
-import { constellationList as signTable, isPlanetKey, planetNames, statusArr, statusStyles, type ConstellationEntry, type SignNumber } from '@/catalog'
+import { constellationList as signTable, isPlanetKey, planetNames, statusArr, statusStyles, type AspectTable, type ConstellationEntry, type PlanetTable, type SignNumber } from '@/catalog'
 import { aspectName, aspectTag, houseText, partnerName } from '@/chart/planetListText'
 import type { TapPlanetPayload } from '@/chart/wheelTypes'
 
@@ -21,7 +21,23 @@ export interface PlanetDetail {
 
 const chartWords = ['', '外圈', '内圈'] as const
 
-export function planetDetail(payload: TapPlanetPayload, constellationList: Readonly<Record<SignNumber, ConstellationEntry>> = signTable): PlanetDetail {
+/** The visibility tables the wheel drew with; the pop-up lists only the aspects the wheel can show. */
+export interface ShownTables {
+  planetsChart: Readonly<PlanetTable>
+  aspectsChart: Readonly<AspectTable>
+}
+
+function drawn(shown: ShownTables | undefined, partner: string, type: number): boolean {
+  if (!shown) return true
+  const aspectShown = shown.aspectsChart[type as keyof AspectTable]?.hidden === 0
+  return aspectShown && isPlanetKey(partner) && shown.planetsChart[partner]?.hidden === 0
+}
+
+export function planetDetail(
+  payload: TapPlanetPayload,
+  constellationList: Readonly<Record<SignNumber, ConstellationEntry>> = signTable,
+  shown?: ShownTables,
+): PlanetDetail {
   const p = payload.planet
   const key = p.name
   const known = isPlanetKey(key)
@@ -37,12 +53,14 @@ export function planetDetail(payload: TapPlanetPayload, constellationList: Reado
     dignity: { word: statusArr[status].word, color: statusStyles[status].color },
     speed: p.speed === 0 ? '-' : `${p.speed.toFixed(4)}°/天`,
     motion: p.speed < 0 ? '逆行' : p.speed > 0 ? '顺行' : '',
-    aspects: p.aspects.map((a, i) => ({
-      id: `${i}-${a.planet}-${a.type}`,
-      partner: partnerName(a.planet),
-      name: aspectName(a.type),
-      tag: aspectTag(a.direction, a.degree_differ),
-      type: a.type,
-    })),
+    aspects: p.aspects
+      .map((a, i) => ({
+        id: `${i}-${a.planet}-${a.type}`,
+        partner: partnerName(a.planet),
+        name: aspectName(a.type),
+        tag: aspectTag(a.direction, a.degree_differ),
+        type: a.type,
+      }))
+      .filter((_, i) => drawn(shown, p.aspects[i].planet, p.aspects[i].type)),
   }
 }
