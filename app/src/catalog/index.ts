@@ -94,3 +94,5 @@ export { tablePoints, classicalPlanets, planetSects, isTablePoint, isClassicalPl
 export type { TablePoint, ClassicalPlanet, PlanetSect } from './classicalPoints'
 export { dignitySigns } from './dignities'
 export type { DignityBound, SignDignities } from './dignities'
+export { patternKinds, chartShapes, elementNames, patternKindName, chartShapeName } from './patterns'
+export type { PatternKind, ChartShapeKind, ElementIndex } from './patterns'
