@@ -1,4 +1,5 @@
 import { endpoint, post, uncheckedData, type Params, type RequestOptions } from '@/common/request'
+import { readMessagingPayParams, readProducts } from './pay-answers'
 
 // Payment; the three payment operations send the payment record of the coin purchase.
 
@@ -8,7 +9,7 @@ export const Payable = endpoint(
 )
 export const Products = endpoint(
   (params: Params = {}, options?: RequestOptions) => post('/Pay/Products', params, options),
-  uncheckedData,
+  readProducts,
 )
 export const ApplePay = endpoint(
   (params: Params, options?: RequestOptions) => post('/Pay/ApplePay', params, options),
@@ -16,7 +17,7 @@ export const ApplePay = endpoint(
 )
 export const GetWeiXinPayment = endpoint(
   (params: Params, options?: RequestOptions) => post('/Pay/GetWeiXinPayment', params, options),
-  uncheckedData,
+  readMessagingPayParams,
 )
 export const GetWeiXinPaymentMini = endpoint(
   (params: Params, options?: RequestOptions) => post('/Pay/GetWeiXinPaymentMini', params, options),

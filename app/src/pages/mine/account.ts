@@ -14,14 +14,14 @@ export async function askToLogin(toPage?: PageAddress): Promise<void> {
 
 /**
  * Refreshes the account: a new login record with the fresh user and the token it was asked with. A login
- * cleared or replaced meanwhile is left alone. Resolves the fresh record's user, or null.
+ * cleared or replaced meanwhile is left alone. A lost answer keeps the stored record; the request layer has
+ * told it, and `lostToast` adds "请求失败". Resolves the fresh user, or null.
  */
-export async function refreshAccount(store: AppStore, loading = '获取用户信息') {
+export async function refreshAccount(store: AppStore, options: { loading?: string; lostToast?: boolean } = {}) {
   const before = store.getters.loginInfo
   if (!before) return null
-  // The request layer has told a lost answer already; the stored record stays shown.
-  const res = await call(Info, [], { loading, handles: ['transport'] })
-  if (!res.ok || !res.data) return null
+  const res = await call(Info, [], { loading: options.loading ?? '获取用户信息', handles: options.lostToast ? [] : ['transport'] })
+  if (!res.ok) return null
   if (store.getters.loginInfo?.token !== before.token) return null
   store.commit('login/updateLoginInfo', { token: before.token, user: res.data })
   return res.data
