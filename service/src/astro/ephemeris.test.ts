@@ -99,12 +99,11 @@ describe('ΔT', () => {
 
 describe('outer planets', () => {
   const cases = (['Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto'] as const).flatMap((k) => [-30000.37, 123.5, 29000.9].map((tt) => [k, tt] as const))
-  it.each(cases)('interpolate the library’s heliocentric state of %s at TT day %f to 0.01″', async (key, tt) => {
-    const { HelioState } = await import('astronomy-engine')
-    const { outerBodies, outerState } = await import('./outer')
-    const s = HelioState(outerBodies[key], astroTimeFromTt(tt))
+  it.each(cases)('interpolate the heliocentric state of their theory for %s at TT day %f to 0.01″', async (key, tt) => {
+    const { outerTheories, outerState } = await import('./outer')
+    const s = outerTheories[key](tt)
     const p = outerState(key, tt)
-    const angleArcsec = (Math.hypot(p[0]! - s.x, p[1]! - s.y, p[2]! - s.z) / Math.hypot(s.x, s.y, s.z)) * 206265
+    const angleArcsec = (Math.hypot(p[0]! - s[0]!, p[1]! - s[1]!, p[2]! - s[2]!) / Math.hypot(s[0]!, s[1]!, s[2]!)) * 206265
     expect(angleArcsec).toBeLessThan(0.01)
   })
 })

@@ -1,8 +1,8 @@
-import {
-  type AstroTime, Body, C_AUDAY, e_tilt, GeoMoonState, HelioState, type RotationMatrix, Rotation_EQJ_ECT, SiderealTime,
-} from 'astronomy-engine'
+import { type AstroTime, C_AUDAY, e_tilt, type RotationMatrix, Rotation_EQJ_ECT, SiderealTime } from 'astronomy-engine'
 import { asteroidState, type AsteroidKey } from './asteroids'
-import { outerBodies, type OuterKey, outerState } from './outer'
+import { moonState } from './moon'
+import { outerKeys, outerState } from './outer'
+import { innerState } from './planets'
 import type { BodyKey } from './catalog'
 import { astroTime } from './time'
 
@@ -33,8 +33,7 @@ export interface Sky {
   bodies: Record<BodyKey, BodyPosition>
 }
 
-const innerBodies = [['Mercury', Body.Mercury], ['Venus', Body.Venus], ['Mars', Body.Mars]] as const
-const outerKeys = Object.keys(outerBodies) as OuterKey[]
+const innerKeys = ['Mercury', 'Venus', 'Mars'] as const
 const asteroidKeys: readonly AsteroidKey[] = ['Chiron', 'Ceres', 'Pallas', 'Juno', 'Vesta']
 
 export const norm360 = (deg: number): number => ((deg % 360) + 360) % 360
@@ -85,9 +84,9 @@ function rotate(rot: RotationMatrix, x: number, y: number, z: number): [number, 
  * True (osculating) lunar node from the Moon's geocentric state, with its rate from the Sun's tidal
  * torque on the orbit (dh/dt = r × a☉), so no second ephemeris evaluation is needed.
  */
-function trueNode(rot: RotationMatrix, moon: { x: number; y: number; z: number; vx: number; vy: number; vz: number }, sunGeo: [number, number, number]): BodyPosition {
-  const [x, y, z] = rotate(rot, moon.x, moon.y, moon.z)
-  const [vx, vy, vz] = rotate(rot, moon.vx, moon.vy, moon.vz)
+function trueNode(rot: RotationMatrix, moon: Float64Array, sunGeo: [number, number, number]): BodyPosition {
+  const [x, y, z] = rotate(rot, moon[0]!, moon[1]!, moon[2]!)
+  const [vx, vy, vz] = rotate(rot, moon[3]!, moon[4]!, moon[5]!)
   const hx = y * vz - z * vy, hy = z * vx - x * vz
   const [sx, sy, sz] = sunGeo
   const dx = sx - x, dy = sy - y, dz = sz - z
@@ -127,31 +126,26 @@ function meanApogee(tt: number, nutationLonDeg: number): BodyPosition {
 }
 
 const scratch = new Float64Array(6)
+const earthScratch = new Float64Array(6)
+const moonScratch = new Float64Array(6)
 
 /** The sky at a moment: the 18 bodies and points that depend on the moment only, and the Earth's orientation. */
 export function skyAt(utcMs: number): Sky {
   const time = astroTime(utcMs)
   const tilt = e_tilt(time)
   const rot = Rotation_EQJ_ECT(time)
-  const earth = HelioState(Body.Earth, time)
+  const e = innerState('Earth', time.tt, earthScratch)
   const bodies = {} as Record<BodyKey, BodyPosition>
+  /** The apparent place of a body from its heliocentric state. */
+  const seen = (p: Float64Array) => apparent(rot, p[0]! - e[0]!, p[1]! - e[1]!, p[2]! - e[2]!, p[3]! - e[3]!, p[4]! - e[4]!, p[5]! - e[5]!)
 
-  bodies.Sun = apparent(rot, -earth.x, -earth.y, -earth.z, -earth.vx, -earth.vy, -earth.vz)
-  const moon = GeoMoonState(time)
-  bodies.Moon = apparent(rot, moon.x, moon.y, moon.z, moon.vx, moon.vy, moon.vz)
-  for (const [key, body] of innerBodies) {
-    const p = HelioState(body, time)
-    bodies[key] = apparent(rot, p.x - earth.x, p.y - earth.y, p.z - earth.z, p.vx - earth.vx, p.vy - earth.vy, p.vz - earth.vz)
-  }
-  for (const key of outerKeys) {
-    const p = outerState(key, time.tt, scratch)
-    bodies[key] = apparent(rot, p[0]! - earth.x, p[1]! - earth.y, p[2]! - earth.z, p[3]! - earth.vx, p[4]! - earth.vy, p[5]! - earth.vz)
-  }
-  for (const key of asteroidKeys) {
-    const a = asteroidState(key, time.tt, scratch)
-    bodies[key] = apparent(rot, a[0]! - earth.x, a[1]! - earth.y, a[2]! - earth.z, a[3]! - earth.vx, a[4]! - earth.vy, a[5]! - earth.vz)
-  }
-  const node = trueNode(rot, moon, rotate(rot, -earth.x, -earth.y, -earth.z))
+  bodies.Sun = apparent(rot, -e[0]!, -e[1]!, -e[2]!, -e[3]!, -e[4]!, -e[5]!)
+  const moon = moonState(time.tt, moonScratch)
+  bodies.Moon = apparent(rot, moon[0]!, moon[1]!, moon[2]!, moon[3]!, moon[4]!, moon[5]!)
+  for (const key of innerKeys) bodies[key] = seen(innerState(key, time.tt, scratch))
+  for (const key of outerKeys) bodies[key] = seen(outerState(key, time.tt, scratch))
+  for (const key of asteroidKeys) bodies[key] = seen(asteroidState(key, time.tt, scratch))
+  const node = trueNode(rot, moon, rotate(rot, -e[0]!, -e[1]!, -e[2]!))
   bodies.NorthNode = node
   bodies.SouthNode = { longitudeDeg: norm360(node.longitudeDeg + 180), latitudeDeg: 0, speedDegPerDay: node.speedDegPerDay }
   bodies.Lilith = meanApogee(time.tt, tilt.dpsi / 3600)

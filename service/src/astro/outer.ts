@@ -1,27 +1,43 @@
 import { Body, HelioState } from 'astronomy-engine'
+import jupiter from 'astronomia/data/vsop87Bjupiter'
+import neptune from 'astronomia/data/vsop87Bneptune'
+import saturn from 'astronomia/data/vsop87Bsaturn'
+import uranus from 'astronomia/data/vsop87Buranus'
 import { hermiteState } from './hermite'
 import { astroTimeFromTt } from './time'
+import { packVsop87, vsop87State } from './vsop87'
 
 /**
- * The library's heliocentric states of the planets from Jupiter out cost as much as the inner ones and
- * change slowly: states on a 32-day grid (each node computed once, when first needed) and cubic Hermite
- * interpolation between them reproduce them to about a milliarcsecond (the error grows as the fourth
- * power of the step over the orbital period).
+ * The planets from Jupiter out change slowly: states on a 32-day grid (each node computed once, when
+ * first needed) and cubic Hermite interpolation between them reproduce the nodes' theory to about a
+ * milliarcsecond (the error grows as the fourth power of the step over the orbital period). Jupiter to
+ * Neptune come from VSOP87B without the terms below 3·10⁻⁹ (0.02″ from the whole series), Pluto from the
+ * library's own model.
  */
-export const outerBodies = { Jupiter: Body.Jupiter, Saturn: Body.Saturn, Uranus: Body.Uranus, Neptune: Body.Neptune, Pluto: Body.Pluto } as const
-export type OuterKey = keyof typeof outerBodies
+const OUTER_MIN_AMPLITUDE = 3e-9
+const vsop = (series: Parameters<typeof packVsop87>[0]) => {
+  const body = packVsop87(series, OUTER_MIN_AMPLITUDE)
+  return (tt: number) => vsop87State(body, tt)
+}
+const library = (body: Body) => (tt: number) => {
+  const s = HelioState(body, astroTimeFromTt(tt))
+  return new Float64Array([s.x, s.y, s.z, s.vx, s.vy, s.vz])
+}
+/** Per planet, its heliocentric equatorial J2000 state (au, au/day) at a TT day from J2000. */
+export const outerTheories = {
+  Jupiter: vsop(jupiter), Saturn: vsop(saturn), Uranus: vsop(uranus), Neptune: vsop(neptune), Pluto: library(Body.Pluto),
+} as const
+export type OuterKey = keyof typeof outerTheories
+export const outerKeys = Object.keys(outerTheories) as OuterKey[]
 
 const NODE_DAYS = 32
-const grids = new Map<OuterKey, Map<number, Float64Array>>(
-  (Object.keys(outerBodies) as OuterKey[]).map((k) => [k, new Map()]),
-)
+const grids = new Map<OuterKey, Map<number, Float64Array>>(outerKeys.map((k) => [k, new Map()]))
 
 function node(key: OuterKey, k: number): Float64Array {
   const grid = grids.get(key)!
   let n = grid.get(k)
   if (!n) {
-    const s = HelioState(outerBodies[key], astroTimeFromTt(k * NODE_DAYS))
-    n = new Float64Array([s.x, s.y, s.z, s.vx, s.vy, s.vz])
+    n = outerTheories[key](k * NODE_DAYS)
     grid.set(k, n)
   }
   return n
