@@ -1,82 +1,94 @@
 // One thread of the HTTP load generator: keep-alive connections to a loopback service, each sending its next
-// request as soon as the last answer is read in full, for a bounded time and count. Plain JavaScript so that a
-// worker thread loads it without a TypeScript loader.
-import http from 'node:http'
+// request as soon as the last answer is read in full, for a bounded time and count. It speaks HTTP/1.1 on raw
+// sockets (answers framed by Content-Length, as the service sends them) so that the client, which shares the
+// machine's cores with the service, costs little. Plain JavaScript so that a worker thread loads it directly.
+import net from 'node:net'
 import { parentPort, workerData } from 'node:worker_threads'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 
-const { origin, path, method, headers, body, connections, durationMs, maxRequests } = workerData
+const { origin, path, method, headers, body, connections, durationMs, maxRequests, seed } = workerData
 const url = new URL(path, origin)
-if (url.hostname !== '127.0.0.1' && url.hostname !== 'localhost' && url.hostname !== '::1') throw new Error('load only against loopback')
-const agent = new http.Agent({ keepAlive: true, maxSockets: connections })
+if (!['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname)) throw new Error('load only against loopback')
 
 /** Request bodies: the chart kind gets a new birth minute and day for each request, as real users send. */
 const bodyOf = (i) => {
   if (body === null) return null
   if (body.kind !== 'birth') return JSON.stringify(body)
-  const { base } = body
   const date = `${1950 + (i % 70)}-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`
-  return JSON.stringify({ ...base, date, time: `${String(i % 24).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}` })
+  return JSON.stringify({ ...body.base, date, time: `${String(i % 24).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}` })
+}
+const head = Object.entries({ host: url.host, ...headers }).map(([k, v]) => `${k}: ${v}\r\n`).join('')
+const requestOf = (i) => {
+  const payload = bodyOf(i)
+  const extra = payload === null ? '' : `content-type: application/json\r\ncontent-length: ${Buffer.byteLength(payload)}\r\n`
+  return `${method} ${url.pathname}${url.search} HTTP/1.1\r\n${head}${extra}\r\n${payload ?? ''}`
 }
 
+/** Refusals are small plain answers and always read; one compressed answer in CHECK_EVERY is decoded and read. */
 const CHECK_EVERY = 16
 const decode = (buf, enc) => (enc === 'br' ? brotliDecompressSync(buf) : enc === 'gzip' ? gunzipSync(buf) : buf)
+const headerOf = (text, name) => new RegExp(`\\r\\n${name}: *([^\\r]*)`, 'i').exec(text)?.[1]
 
 const latenciesMs = []
+const firstErrors = []
 let errors = 0
 let bytes = 0
 let sent = 0
-const firstErrors = []
 const deadline = performance.now() + durationMs
+const failed = (why) => {
+  errors++
+  if (firstErrors.length < 3) firstErrors.push(why)
+}
 
-function once(i) {
+/** One connection's loop: resolves when time or count is up, or the connection is lost. */
+function connection(c) {
   return new Promise((resolve) => {
-    const payload = bodyOf(i)
-    const t0 = performance.now()
-    const req = http.request(url, { method, agent, headers: { ...headers, ...(payload ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) } : {}) } }, (res) => {
-      const chunks = []
-      res.on('data', (c) => chunks.push(c))
-      res.on('end', () => {
-        const raw = Buffer.concat(chunks)
-        bytes += raw.length
-        let ok = res.statusCode === 200 || res.statusCode === 304
-        // Refusals are small plain answers and always read; one compressed answer in CHECK_EVERY is decoded and
-        // read too, so that the client's own decoding does not bound what is measured.
-        const compressed = res.headers['content-encoding'] !== undefined
-        if (ok && res.statusCode === 200 && (!compressed || i % CHECK_EVERY === 0)) {
-          try {
-            ok = JSON.parse(decode(raw, res.headers['content-encoding']).toString()).code === 0
-          } catch {
-            ok = false
-          }
+    const socket = net.connect(Number(url.port), url.hostname.replace(/^\[|\]$/g, ''))
+    socket.setNoDelay(true)
+    let i = c
+    let t0 = 0
+    let buf = Buffer.alloc(0)
+    const next = () => {
+      if (performance.now() >= deadline || sent >= maxRequests) return socket.end(resolve)
+      sent++
+      t0 = performance.now()
+      socket.write(requestOf(i + seed))
+    }
+    socket.on('connect', next)
+    socket.on('data', (chunk) => {
+      buf = buf.length ? Buffer.concat([buf, chunk]) : chunk
+      const end = buf.indexOf('\r\n\r\n')
+      if (end < 0) return
+      const text = buf.subarray(0, end).toString('latin1')
+      const length = Number(headerOf(text, 'content-length') ?? NaN)
+      if (!Number.isFinite(length)) {
+        failed(`no content-length: ${text.slice(0, 80)}`)
+        return socket.destroy()
+      }
+      if (buf.length < end + 4 + length) return
+      const payload = buf.subarray(end + 4, end + 4 + length)
+      buf = buf.subarray(end + 4 + length)
+      bytes += end + 4 + length
+      const status = Number(text.slice(9, 12))
+      const encoding = headerOf(text, 'content-encoding')
+      let ok = status === 200 || status === 304
+      if (ok && status === 200 && (encoding === undefined || i % CHECK_EVERY === 0)) {
+        try {
+          ok = JSON.parse(decode(payload, encoding).toString()).code === 0
+        } catch {
+          ok = false
         }
-        if (ok) latenciesMs.push(performance.now() - t0)
-        else {
-          errors++
-          if (firstErrors.length < 3) firstErrors.push(`${res.statusCode} ${raw.subarray(0, 120).toString()}`)
-        }
-        resolve()
-      })
+      }
+      if (ok) latenciesMs.push(performance.now() - t0)
+      else failed(`${status} ${payload.subarray(0, 120).toString()}`)
+      i += connections
+      next()
     })
-    req.on('error', (e) => {
-      errors++
-      if (firstErrors.length < 3) firstErrors.push(e.message)
-      resolve()
-    })
-    if (payload) req.write(payload)
-    req.end()
+    socket.on('error', (e) => failed(e.message))
+    socket.on('close', () => resolve())
   })
 }
 
-async function loop(c) {
-  for (let i = c; performance.now() < deadline && sent < maxRequests; i += connections) {
-    sent++
-    await once(i + workerData.seed)
-  }
-}
-
 const t0 = performance.now()
-await Promise.all(Array.from({ length: connections }, (_, c) => loop(c)))
-const elapsedMs = performance.now() - t0
-agent.destroy()
-parentPort.postMessage({ latenciesMs, errors, bytes, elapsedMs, firstErrors })
+await Promise.all(Array.from({ length: connections }, (_, c) => connection(c)))
+parentPort.postMessage({ latenciesMs, errors, bytes, elapsedMs: performance.now() - t0, firstErrors })

@@ -144,7 +144,7 @@ describe('the built app', () => {
     expect(page.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'x-frame-options': 'SAMEORIGIN', 'referrer-policy': 'strict-origin-when-cross-origin' })
     const api = await a.inject({ method: 'GET', url: '/api/Nope/Nothing' })
     expect(api.json()).toEqual({ code: 60002, msg: '接口不存在', data: null })
-    expect(api.headers['x-content-type-options']).toBe('nosniff')
+    expect(api.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'content-security-policy': "default-src 'none'; frame-ancestors 'none'" })
     for (const url of ['/nope.js', '/assets/', '/static/pages/../../index.html.bak']) expect((await a.inject({ method: 'GET', url })).statusCode).toBe(404)
     const badUrl = await a.inject({ method: 'GET', url: '/api/City/GetList%' })
     expect(badUrl.statusCode).toBe(200)

@@ -45,10 +45,17 @@ export function securityHeaders(apiOrigin: string | null): Record<string, string
   }
 }
 
+/** API answers are data, never a page: they allow nothing to load or frame them, in few bytes. */
+export const apiHeaders = {
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'cross-origin-resource-policy': 'cross-origin',
+} as const
+
 export function addSecurityHeaders(app: FastifyInstance, apiOrigin: string | null): void {
-  const headers = securityHeaders(apiOrigin)
-  app.addHook('onRequest', (_req, reply, done) => {
-    reply.headers(headers)
+  const pages = securityHeaders(apiOrigin)
+  app.addHook('onRequest', (req, reply, done) => {
+    reply.headers(req.url.startsWith('/api/') ? apiHeaders : pages)
     done()
   })
 }
