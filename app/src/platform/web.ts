@@ -6,6 +6,8 @@ import { createFetchHttp } from './web/http'
 import { createLocation } from './web/location'
 import { createClipboard, createOrientation, createSystemInfo, type BrowserWindowEnv } from './web/device'
 import { createMessaging, createPayment, createPush, createUsageStats } from './web/services'
+import { createWebPayment, domCashierFrame, serviceCashier } from './web/cashier'
+import { config } from '../config'
 import { createSystemShare, type BrowserShareEnv } from './web/share'
 
 /** The page host's parts, which the runtime builds on Vue and Vant. */
@@ -48,7 +50,8 @@ export function createWebPlatform(host: WebPlatformHost, native: boolean = Capac
       geolocation: globalThis.navigator?.geolocation,
       permissions: globalThis.navigator?.permissions,
     }),
-    payment: createPayment(),
+    // The shell has no purchase plugin yet; a browser pays at the cashier page the service names.
+    payment: native ? createPayment() : createWebPayment({ findCashier: serviceCashier(config.baseUrl), frame: domCashierFrame() }),
     messaging: createMessaging(),
     clipboard,
     systemShare: createSystemShare(native, browserShare, clipboard),
