@@ -220,7 +220,7 @@ describe('concurrency', () => {
   })
 
   it('credits one store transaction once when it arrives many times at once', async () => {
-    const r = (await call(t.app, 'POST', '/Pay/SandboxReceipt', { body: { product_no: productNo } })).data
+    const r = (await call(t.app, 'POST', '/Pay/SandboxReceipt', { token, body: { product_no: productNo } })).data
     const body = { ...payment(), pay_channel: 2, ...r }
     const answers = await Promise.all(Array.from({ length: 10 }, () => call(t.app, 'POST', '/Pay/ApplePay', { token, body })))
     expect(answers.every((a) => a.code === 0)).toBe(true)
