@@ -57,17 +57,37 @@ function toEcliptic(rot: RotationMatrix, x: number, y: number, z: number, vx: nu
   }
 }
 
+/** Schwarzschild radius of the Sun, 2GM/c², in au: the scale of the light deflection. */
+const SUN_SCHWARZSCHILD_AU = 1.97412574336e-8
+
 /**
  * Apparent place of a body from its geometric geocentric state: light time and aberration together,
  * as the body's place τ earlier seen from the Earth's place τ earlier (first order in the relative velocity).
+ * With the heliocentric states of the body and the Earth, also the bending of its light by the Sun
+ * (p += 2GM/(c²E) / (1 + q·e) · (e (p·q) − q (p·e)); up to 1″ for a planet near conjunction).
  */
-function apparent(rot: RotationMatrix, x: number, y: number, z: number, vx: number, vy: number, vz: number): BodyPosition {
+function apparent(
+  rot: RotationMatrix, x: number, y: number, z: number, vx: number, vy: number, vz: number,
+  helio?: Float64Array, earth?: Float64Array,
+): BodyPosition {
   let tau = Math.sqrt(x * x + y * y + z * z) / C_AUDAY
   for (let k = 0; k < 2; k++) {
     const ax = x - tau * vx, ay = y - tau * vy, az = z - tau * vz
     tau = Math.sqrt(ax * ax + ay * ay + az * az) / C_AUDAY
   }
-  return toEcliptic(rot, x - tau * vx, y - tau * vy, z - tau * vz, vx, vy, vz)
+  let px = x - tau * vx, py = y - tau * vy, pz = z - tau * vz
+  if (helio && earth) {
+    const p = Math.hypot(px, py, pz), q = Math.hypot(helio[0]!, helio[1]!, helio[2]!), e = Math.hypot(earth[0]!, earth[1]!, earth[2]!)
+    const ux = px / p, uy = py / p, uz = pz / p
+    const qx = helio[0]! / q, qy = helio[1]! / q, qz = helio[2]! / q
+    const ex = earth[0]! / e, ey = earth[1]! / e, ez = earth[2]! / e
+    const pq = ux * qx + uy * qy + uz * qz, pe = ux * ex + uy * ey + uz * ez
+    const w = SUN_SCHWARZSCHILD_AU / e / (1 + qx * ex + qy * ey + qz * ez)
+    px += p * w * (ex * pq - qx * pe)
+    py += p * w * (ey * pq - qy * pe)
+    pz += p * w * (ez * pq - qz * pe)
+  }
+  return toEcliptic(rot, px, py, pz, vx, vy, vz)
 }
 
 /** Rotates a J2000 equatorial vector into the true ecliptic of date. */
@@ -137,7 +157,7 @@ export function skyAt(utcMs: number): Sky {
   const e = innerState('Earth', time.tt, earthScratch)
   const bodies = {} as Record<BodyKey, BodyPosition>
   /** The apparent place of a body from its heliocentric state. */
-  const seen = (p: Float64Array) => apparent(rot, p[0]! - e[0]!, p[1]! - e[1]!, p[2]! - e[2]!, p[3]! - e[3]!, p[4]! - e[4]!, p[5]! - e[5]!)
+  const seen = (p: Float64Array) => apparent(rot, p[0]! - e[0]!, p[1]! - e[1]!, p[2]! - e[2]!, p[3]! - e[3]!, p[4]! - e[4]!, p[5]! - e[5]!, p, e)
 
   bodies.Sun = apparent(rot, -e[0]!, -e[1]!, -e[2]!, -e[3]!, -e[4]!, -e[5]!)
   const moon = moonState(time.tt, moonScratch)
