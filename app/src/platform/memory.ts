@@ -24,6 +24,7 @@ import type {
   StoredValue,
   ToastOptions,
 } from './types'
+import { createMemoryPictures, type MemoryPictures } from './memory-pictures'
 
 /** A scripted answer: a body sent with status 200, a full response, or a function of the request. */
 export type ScriptedAnswer = unknown | HttpResponse | ((req: HttpRequest) => HttpResponse | Promise<HttpResponse>)
@@ -346,6 +347,7 @@ export interface MemoryPlatform extends Platform {
   ui: MemoryUi
   nav: MemoryNav
   page: MemoryPage
+  pictures: MemoryPictures
   recorded: {
     orientationLocked: boolean
     locationSettingsOpened: number
@@ -393,6 +395,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     ui: new MemoryUi(),
     nav: new MemoryNav(options.start),
     page: new MemoryPage(),
+    pictures: createMemoryPictures(),
     recorded,
     inAppResults: [],
     restorable: [],

@@ -239,6 +239,27 @@ export interface PageService {
   hideNavigationBarLoading(): void
 }
 
+/** A picture made in the page (a chart wheel), to save or to share. */
+export interface PictureFile {
+  /** As the user will see it: "<name>-<kind>.png". */
+  fileName: string
+  /** PNG bytes. */
+  blob: Blob
+}
+
+export interface PictureService {
+  /**
+   * Saves to the photo album in the native shells; downloads the file in a browser. Rejects { errMsg } on
+   * failure ("…:fail cancel" when the user declines).
+   */
+  savePicture(file: PictureFile): Promise<void>
+  /**
+   * Shares the file through the system sheet. Resolves false where the platform cannot share a file (the
+   * caller then saves it); rejects "…:fail cancel" when the sheet is closed, { errMsg } on failure.
+   */
+  sharePicture(file: PictureFile): Promise<boolean>
+}
+
 export interface Platform {
   storage: KeyValueStorage
   /** Where the platform has one (Keychain, Keystore); otherwise the same as `storage`. */
@@ -252,6 +273,8 @@ export interface Platform {
   clipboard: ClipboardService
   /** The system share sheet; platforms without one leave it out. */
   systemShare?: SystemShareService
+  /** Saving and sharing pictures; platforms without them leave it out. */
+  pictures?: PictureService
   push: PushService
   stats: UsageStats
   ui: FeedbackService

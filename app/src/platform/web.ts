@@ -9,6 +9,7 @@ import { createMessaging, createPayment, createPush, createUsageStats } from './
 import { createWebPayment, domCashierFrame, serviceCashier } from './web/cashier'
 import { config } from '../config'
 import { createSystemShare, type BrowserShareEnv } from './web/share'
+import { browserPictures, createPictures } from './web/picture'
 
 /** The page host's parts, which the runtime builds on Vue and Vant. */
 export interface WebPlatformHost {
@@ -55,6 +56,7 @@ export function createWebPlatform(host: WebPlatformHost, native: boolean = Capac
     messaging: createMessaging(),
     clipboard,
     systemShare: createSystemShare(native, browserShare, clipboard),
+    pictures: createPictures(native, browserPictures),
     push: createPush(),
     stats: createUsageStats(),
     ui: host.ui,
