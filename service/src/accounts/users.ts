@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto'
 import type { Db } from '../db'
 import { moveCoins } from './coins'
+import { claimBonus } from './rewarded'
 import { accountRules, chinaDay } from './rules'
 
 export interface UserRow {
@@ -57,8 +58,8 @@ function freshInviteCode(db: Db): string {
 }
 
 /**
- * Creates the account with its sign-up coins and, when `inviter` is given, the invite bonus for both.
- * Call inside a transaction.
+ * Creates the account with its sign-up coins and, when `inviter` is given, the invite bonus for both;
+ * both only for a number that never had them. Call inside a transaction.
  */
 export function createUser(db: Db, tel: string, inviter: UserRow | null, nowMs: number): UserRow {
   const id = Number(
@@ -66,6 +67,8 @@ export function createUser(db: Db, tel: string, inviter: UserRow | null, nowMs: 
       .prepare('INSERT INTO users (tel, invite_code, invited_by, last_bonus_day, created_at) VALUES (?, ?, ?, ?, ?)')
       .run(tel, freshInviteCode(db), inviter?.id ?? null, chinaDay(nowMs), nowMs).lastInsertRowid,
   )
+  // A number registering again after closing its account gets no bonus, and pays its inviter none.
+  if (!claimBonus(db, tel, nowMs)) return userById(db, id)!
   moveCoins(db, id, accountRules.signupCoins, 'signup', '', nowMs)
   if (inviter) {
     moveCoins(db, id, accountRules.inviteCoins, 'invited', String(inviter.id), nowMs)

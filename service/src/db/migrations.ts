@@ -73,4 +73,10 @@ export const migrations: readonly string[] = [
      coins INTEGER NOT NULL,
      created_at INTEGER NOT NULL
    );`,
+
+  // 3: numbers that have had the sign-up bonus, as keyed hashes only; they outlive a closed account.
+  `CREATE TABLE rewarded_numbers (
+     tel_hash TEXT PRIMARY KEY,
+     created_at INTEGER NOT NULL
+   );`,
 ]

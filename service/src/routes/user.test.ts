@@ -173,7 +173,7 @@ describe('tokens', () => {
 })
 
 describe('UnRegister', () => {
-  it('deletes the account with its purchases and tokens; the number starts afresh', async () => {
+  it('deletes the account with its purchases and tokens; the number starts afresh, without a second sign-up bonus', async () => {
     at('2025-03-01T10:00:00Z')
     const { token } = await login(t, '13900139000')
     expect((await call(t.app, 'POST', '/Report/Buy', { token, body: { report_id: 7, user: me } })).code).toBe(0)
@@ -183,7 +183,7 @@ describe('UnRegister', () => {
       expect(t.app.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get(), table).toEqual({ n: 0 })
     at('2025-03-01T10:02:00Z')
     const again = await login(t, '13900139000')
-    expect(again.user.coin_num).toBe(accountRules.signupCoins)
+    expect(again.user.coin_num).toBe(0)
     expect((await call(t.app, 'POST', '/Report/AllBought', { token: again.token, body: { reportId: 0 } })).data).toEqual([])
   })
 })

@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { call, coinsOf, login, testApp, type TestApp } from '../testing/app'
+import { accountRules } from './rules'
+
+const inviterTel = '13800138000'
+const tel = '13900139000'
+
+let t: TestApp
+beforeEach(async () => {
+  t = await testApp()
+})
+afterEach(async () => {
+  vi.useRealTimers()
+  await t.app.close()
+})
+
+/** Moves the clock past the gap between two login codes of one number. */
+let minute = 0
+const later = () => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(Date.UTC(2025, 2, 1, 10, (minute += 2))))
+}
+
+const unregister = async (token: string) => expect((await call(t.app, 'GET', '/User/UnRegister', { token })).code).toBe(0)
+
+describe('bonuses once per phone number', () => {
+  beforeEach(later)
+  it('an invitee who closes the account and registers again with the same code pays nothing more, each round', async () => {
+    const inviter = await login(t, inviterTel)
+    const code = inviter.user.invite_code as string
+    let account = await login(t, tel, code)
+    expect(account.user.coin_num).toBe(accountRules.signupCoins + accountRules.inviteCoins)
+    for (let round = 0; round < 2; round++) {
+      await unregister(account.token)
+      later()
+      account = await login(t, tel, code)
+      expect(account.user.coin_num, `round ${round}`).toBe(0)
+    }
+    expect(coinsOf(t.app, inviterTel)).toBe(accountRules.signupCoins + accountRules.inviteCoins)
+  })
+
+  it('another number still gets its bonuses', async () => {
+    await unregister((await login(t, tel)).token)
+    expect((await login(t, '13700137000')).user.coin_num).toBe(accountRules.signupCoins)
+  })
+
+  it('keeps of a closed account only a keyed hash, never the number', async () => {
+    await unregister((await login(t, tel)).token)
+    const rows = t.app.db.prepare('SELECT tel_hash FROM rewarded_numbers').all() as { tel_hash: string }[]
+    expect(rows).toHaveLength(1)
+    expect(rows[0]!.tel_hash).not.toContain(tel)
+    expect(rows[0]!.tel_hash).toMatch(/^[\w-]{43}$/)
+    expect(t.app.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 0 })
+  })
+})
