@@ -5,19 +5,19 @@ import net from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { buildApp } from './app'
 import { loadConfig, type Config } from './config'
 import { pickEncoding } from './transport/encoding'
 
 let app: FastifyInstance | null = null
-let appDir: string | null = null
 afterEach(async () => {
   await app?.close()
   app = null
-  if (appDir) rmSync(appDir, { recursive: true, force: true })
-  appDir = null
 })
+/** Built-app folders written by the tests, removed at the end. */
+const appDirs: string[] = []
+afterAll(() => appDirs.forEach((d) => rmSync(d, { recursive: true, force: true })))
 
 async function start(overrides: Partial<Config> = {}): Promise<FastifyInstance> {
   app = await buildApp({ config: loadConfig({}, { dbPath: ':memory:', ...overrides }) })
@@ -106,7 +106,8 @@ describe('answers compressed once and kept', () => {
 describe('the built app', () => {
   const js = `console.log(${JSON.stringify('星'.repeat(2000))})`
   function buildDir(): string {
-    appDir = mkdtempSync(join(tmpdir(), 'app-'))
+    const appDir = mkdtempSync(join(tmpdir(), 'app-'))
+    appDirs.push(appDir)
     mkdirSync(join(appDir, 'assets'))
     mkdirSync(join(appDir, 'static', 'pages'), { recursive: true })
     writeFileSync(join(appDir, 'index.html'), `<!doctype html><title>岚舟星座</title><script type="module" src="./assets/index-CW0DYSVR.js"></script>${' '.repeat(2000)}`)
