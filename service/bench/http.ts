@@ -1,8 +1,8 @@
 // The service's HTTP throughput: a service process on loopback, loaded by keep-alive connections from worker
 // threads, the charts beside the cheap Pay/Payable and the kept City/GetList in one run.
 import { spawn, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { availableParallelism, tmpdir } from 'node:os'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { availableParallelism, loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Worker } from 'node:worker_threads'
@@ -75,6 +75,16 @@ function load(origin: string, s: Scenario, durationMs: number, maxRequests: numb
   }))
 }
 
+/** CPU time the service process has used so far, in ms (Linux: its /proc stat, in clock ticks of 10 ms), or null. */
+function serviceCpuMs(pid: number | undefined): number | null {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ')
+    return (Number(fields[11]) + Number(fields[12])) * 10
+  } catch {
+    return null
+  }
+}
+
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN
 
 export async function httpBench(opts: { durationMs?: number; maxRequests?: number; clientThreads?: number } = {}): Promise<void> {
@@ -90,20 +100,25 @@ export async function httpBench(opts: { durationMs?: number; maxRequests?: numbe
     chart(200),
     { name: 'City/GetList, 200 connections', method: 'GET', path: '/api/City/GetList', body: null, headers: browserHeaders, connections: 200 },
   ]
+  const loadBefore = loadavg()[0]!
   try {
     // Every worker thread started and warm before anything is measured.
     await load(origin, chart(200), 3000, maxRequests, clientThreads)
     const rows: string[][] = []
     for (const s of scenarios) {
+      const cpu0 = serviceCpuMs(child.pid)
       const r = await load(origin, s, durationMs, maxRequests, clientThreads)
+      const cpu1 = serviceCpuMs(child.pid)
       const sorted = r.latenciesMs.sort((a, b) => a - b)
       const n = sorted.length
-      rows.push([s.name, String(Math.round((n / r.elapsedMs) * 1000)), percentile(sorted, 50).toFixed(1), percentile(sorted, 99).toFixed(1), String(r.errors), n ? (r.bytes / (n + r.errors) / 1024).toFixed(1) : '-'])
+      const cpuPerAnswer = cpu0 !== null && cpu1 !== null && n ? ((cpu1 - cpu0) / n).toFixed(3) : '-'
+      rows.push([s.name, String(Math.round((n / r.elapsedMs) * 1000)), percentile(sorted, 50).toFixed(1), percentile(sorted, 99).toFixed(1), String(r.errors), n ? (r.bytes / (n + r.errors) / 1024).toFixed(1) : '-', cpuPerAnswer])
       if (r.errors) console.log(`  ${s.name}: first errors: ${r.firstErrors.join(' | ')}`)
     }
-    const head = ['HTTP on loopback', 'answers/s', 'p50 ms', 'p99 ms', 'errors', 'KB/answer']
+    const head = ['HTTP on loopback', 'answers/s', 'p50 ms', 'p99 ms', 'errors', 'KB/answer', 'service CPU ms/answer']
     const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)))
-    console.log(`\nService throughput (${availableParallelism()} cores, ${clientThreads} client threads, ${durationMs / 1000} s per line, brotli accepted)`)
+    // The client shares the cores, and so does anything else running: the load average says how busy they were.
+    console.log(`\nService throughput (${availableParallelism()} cores, ${clientThreads} client threads, ${durationMs / 1000} s per line, brotli accepted; load average ${loadBefore.toFixed(1)} before, ${loadavg()[0]!.toFixed(1)} at the end)`)
     for (const [k, r] of [head, ...rows].entries()) {
       console.log(r.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('  '))
       if (k === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '))
