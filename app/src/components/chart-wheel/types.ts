@@ -16,6 +16,7 @@ import {
 } from '@/catalog'
 import type { ChartAnswer, DoubleChart, SingleChart } from '@/chart/types'
 import type { WheelTables } from '@/chart/wheelTypes'
+import type { WheelPictureInfo } from './wheel-picture'
 
 /** Inputs shared by every wheel view; the defaults are the transit wheel's. */
 export const wheelProps = {
@@ -49,6 +50,8 @@ export const wheelProps = {
   showIntroduction: { type: Boolean, default: false },
   /** A caption under the wheel. */
   word: { type: String, default: '' },
+  /** What a picture of the wheel (long press) names in its caption and file name; `word` when absent. */
+  picture: { type: Object as PropType<WheelPictureInfo | null>, default: null },
 } as const
 
 /** The firdaria and profection wheels also take the moment shown, "2020-10-01 04:00". */
