@@ -16,5 +16,6 @@ export const devScreens: readonly DevScreen[] =
     ? [
         { name: 'runtime', title: '运行时检查', loader: () => import('./runtime-check.vue'), pullDown: true },
         { name: 'wheels', title: '星盘图库', loader: () => import('./wheels.vue') },
+        { name: 'patterns', title: '格局', loader: () => import('./patterns.vue') },
       ]
     : []
