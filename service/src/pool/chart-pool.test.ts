@@ -18,9 +18,9 @@ afterEach(async () => {
   app = null
 })
 
-async function start(threads: number, timeoutMs: number, logStream?: { write(line: string): void }): Promise<FastifyInstance> {
+async function start(threads: number, timeoutMs: number, logStream?: { write(line: string): void }, workerUrl = testingWorker): Promise<FastifyInstance> {
   const config = loadConfig({}, { dbPath: ':memory:' })
-  app = await buildApp({ config, charts: new ChartPool({ threads, timeoutMs, workerUrl: testingWorker }), logger: logStream !== undefined, logStream })
+  app = await buildApp({ config, charts: new ChartPool({ threads, timeoutMs, workerUrl }), logger: logStream !== undefined, logStream })
   return app
 }
 
@@ -67,6 +67,12 @@ describe('charts on worker threads', () => {
     if (want.code === 500) expect(lines.join('')).toContain('boom')
     // The thread that refused or failed serves the next chart.
     expect((await chart(a, natal)).code).toBe(0)
+  })
+
+  it('fails charts at once when no thread can start, without starting threads in a loop', async () => {
+    const a = await start(2, FOREVER_MS, undefined, new URL('./no-such-worker.ts', import.meta.url))
+    for (let i = 0; i < 2; i++) expect(await chart(a, natal)).toEqual({ code: 500, msg: '服务器错误', data: null })
+    expect(await cheap(a)).toEqual([0, 0])
   })
 
   it('gives each of many waiting charts its own answer', async () => {
