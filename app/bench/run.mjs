@@ -26,6 +26,29 @@ if (!executablePath) {
   console.error('Chromium is missing: install Debian\'s chromium to run the wheel benchmark.')
   process.exit(1)
 }
+/**
+ * Patterns found in the natal chart, and its wheel rendered to a 1080 px PNG. The picture waits on image and
+ * canvas tasks that the frame flags of the draw timings hold back by about a second, so it is timed in a
+ * browser with the usual frame scheduling.
+ */
+async function patternsAndPicture(url, executablePath, errors) {
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 })
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.goto(url)
+    await page.waitForSelector('body[data-ready="1"]')
+    const find = await page.evaluate((n) => window.patternBench.find(n), 20)
+    await page.evaluate((n) => window.patternBench.picture(n), 3)
+    const picture = await page.evaluate((n) => window.patternBench.picture(n), 15)
+    console.log('\nChart patterns and the wheel picture, median (ms)')
+    console.log(`patterns of the natal chart   ${median(find).toFixed(4).padStart(8)}  goal 0.1${median(find) <= 0.1 ? '' : '  (over)'}`)
+    console.log(`natal wheel to a 1080 px PNG  ${median(picture).toFixed(1).padStart(8)}  goal 300${median(picture) <= 300 ? '' : '  (over)'}`)
+  } finally {
+    await browser.close()
+  }
+}
+
 const browser = await chromium.launch({ executablePath, // Without the frame-rate cap a frame is painted as soon as it is ready, so a time is the work, not the wait for vsync.
   args: ['--disable-gpu', '--no-first-run', '--disable-frame-rate-limit', '--disable-gpu-vsync', '--run-all-compositor-stages-before-draw'] })
 try {
@@ -65,6 +88,7 @@ try {
     console.log(`${name.padEnd(19)}  ${ours.toFixed(2).padStart(6)}  ${peer.toFixed(2).padStart(6)}  ${(ours / peer).toFixed(2).padStart(9)}  ${String(goal).padStart(5)}${ours <= goal ? '' : '  (over)'}`)
   }
   console.log(`\n15 crowded points in a 200 px wheel: peer ${crowded.peer}; ours ${crowded.ours}, ${crowded.oursOverlaps} overlapping glyph boxes`)
+  await patternsAndPicture(`http://127.0.0.1:${port}/`, executablePath, errors)
   if (errors.length > 0) console.log(`page errors: ${errors.join('; ')}`)
 } finally {
   await browser.close()

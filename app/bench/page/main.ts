@@ -7,6 +7,7 @@ import '@/styles/iconfont.css'
 import { NatalChart } from '@/components/chart-wheel'
 import { trackDesignUnits } from '@/runtime/units'
 import { allShown, benchChart, crowdedChart, peerData } from './data'
+import './patterns'
 import type { SingleChart } from '@/chart/types'
 
 trackDesignUnits()
