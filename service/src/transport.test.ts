@@ -137,12 +137,17 @@ describe('the built app', () => {
 
   it('sends the security headers the app needs, and keeps the API and unknown files apart', async () => {
     const a = await start({ appDir: buildDir(), apiOrigin: 'https://api.example.com' })
+    // A page the service itself serves below /api, which the app frames (as the sandbox cashier).
+    a.get('/api/Test/Page', async (_req, reply) => reply.type('text/html; charset=utf-8').send('<p>收银台</p>'))
     const page = await a.inject({ method: 'GET', url: '/' })
     const csp = page.headers['content-security-policy'] as string
     for (const part of ["default-src 'self'", "script-src 'self'", "style-src 'self' 'unsafe-inline'", "img-src 'self' data: blob:", "font-src 'self' data:", "connect-src 'self' https://api.example.com", "frame-ancestors 'self'", "object-src 'none'"]) {
       expect(csp).toContain(part)
     }
     expect(page.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'x-frame-options': 'SAMEORIGIN', 'referrer-policy': 'strict-origin-when-cross-origin' })
+    const apiPage = await a.inject({ method: 'GET', url: '/api/Test/Page' })
+    expect(apiPage.headers['content-security-policy']).toBe(csp)
+    expect(apiPage.headers['x-frame-options']).toBe('SAMEORIGIN')
     const api = await a.inject({ method: 'GET', url: '/api/Nope/Nothing' })
     expect(api.json()).toEqual({ code: 60002, msg: '接口不存在', data: null })
     expect(api.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'content-security-policy': "default-src 'none'; frame-ancestors 'none'" })

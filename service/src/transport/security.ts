@@ -45,7 +45,7 @@ export function securityHeaders(apiOrigin: string | null): Record<string, string
   }
 }
 
-/** API answers are data, never a page: they allow nothing to load or frame them, in few bytes. */
+/** API answers are data: they allow nothing to load or frame them, in few bytes; a page below /api (the sandbox cashier) gets the page policy. */
 export const apiHeaders = {
   'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
   'x-content-type-options': 'nosniff',
@@ -57,5 +57,9 @@ export function addSecurityHeaders(app: FastifyInstance, apiOrigin: string | nul
   app.addHook('onRequest', (req, reply, done) => {
     reply.headers(req.url.startsWith('/api/') ? apiHeaders : pages)
     done()
+  })
+  app.addHook('onSend', (_req, reply, payload, done) => {
+    if (String(reply.getHeader('content-type')).startsWith('text/html')) reply.headers(pages)
+    done(null, payload)
   })
 }
