@@ -50,17 +50,17 @@ describe('phone numbers', () => {
 
 describe('登录 checks', () => {
   it.each([
-    ['the box unticked', { agreed: false, tel: '13800138000', code: '1234' }, '请先阅读并勾选协议'],
-    ['no number', { agreed: true, tel: '', code: '1234' }, '请输入手机号'],
-    ['a number starting 12', { agreed: true, tel: '12800138000', code: '1234' }, '请输入正确的手机号'],
-    ['a number starting 154', { agreed: true, tel: '15400138000', code: '1234' }, '请输入正确的手机号'],
-    ['ten digits', { agreed: true, tel: '1380013800', code: '1234' }, '请输入正确的手机号'],
-    ['a three-digit code', { agreed: true, tel: '13800138000', code: '123' }, '请输入4位短信验证码'],
-  ])('%s: toasts for 2000 ms and sends nothing', async (_what, fields, text) => {
+    ['the box unticked, before any field check', { agreed: false, tel: '', code: '' }, '请先阅读并勾选协议', 3000],
+    ['no number', { agreed: true, tel: '', code: '1234' }, '请输入手机号', 2000],
+    ['a number starting 12', { agreed: true, tel: '12800138000', code: '1234' }, '请输入正确的手机号', 2000],
+    ['a number starting 154', { agreed: true, tel: '15400138000', code: '1234' }, '请输入正确的手机号', 2000],
+    ['ten digits', { agreed: true, tel: '1380013800', code: '1234' }, '请输入正确的手机号', 2000],
+    ['a three-digit code', { agreed: true, tel: '13800138000', code: '123' }, '请输入4位短信验证码', 2000],
+  ])('%s: toasts %s for %d ms and sends nothing', async (_what, fields, text, ms) => {
     const { p, screen, routes } = await openLogin()
     Object.assign(screen.state, fields)
     await screen.login()
-    expect(p.ui.toasts.map((t) => [t.title, t.duration])).toEqual([[text, 2000]])
+    expect(p.ui.toasts.map((t) => [t.title, t.duration])).toEqual([[text, ms]])
     expect(p.http.sent('GET /User/LoginByCode')).toEqual([])
     expect(routes().at(-1)).toBe(LOGIN)
   })

@@ -7,7 +7,7 @@ import { isMobile } from './phone'
 /** Seconds before another code may be asked for, counted down in 1000 ms steps. */
 export const COUNT_DOWN_S = 60
 const TICK_MS = 1000
-/** How long the checks' toasts stay. */
+/** How long the toasts of the three field checks stay; the agreement's toast keeps the default. */
 const CHECK_TOAST_MS = 2000
 
 export const AGREE_FIRST = '请先阅读并勾选协议'
@@ -46,16 +46,15 @@ export function useLogin(store: AppStore) {
   }
 
   async function getCode(): Promise<void> {
-    if (!state.agreed) return toast(AGREE_FIRST, CHECK_TOAST_MS)
+    if (!state.agreed) return toast(AGREE_FIRST)
     if (state.secondsLeft > 0) return
     // The number is not checked here: the service judges it and its refusal is shown.
     const res = await call(GetLoginCode, [{ tel: state.tel }], { loading: '数据处理中' })
     if (res.ok) startCountDown()
   }
 
-  /** The first check that fails, in the order the user meets them; null when all pass. */
+  /** The first field check that fails, in the order the user meets them; null when all pass. */
   function failedCheck(): string | null {
-    if (!state.agreed) return AGREE_FIRST
     if (state.tel === '') return '请输入手机号'
     if (!isMobile(state.tel)) return '请输入正确的手机号'
     if (state.code.length !== 4) return '请输入4位短信验证码'
@@ -63,6 +62,7 @@ export function useLogin(store: AppStore) {
   }
 
   async function login(): Promise<void> {
+    if (!state.agreed) return toast(AGREE_FIRST)
     const failed = failedCheck()
     if (failed) return toast(failed, CHECK_TOAST_MS)
     const res = await call(LoginByCode, [{ tel: state.tel, code: state.code, invite_code: state.inviteCode }], { loading: '数据处理中' })
