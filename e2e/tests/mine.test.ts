@@ -83,7 +83,7 @@ describe('mine tab and coins', () => {
     await loginInApp(page, TEL)
     await open(page, MINE)
     await expect.poll(() => page.locator('.mine__signs:visible').textContent()).toBe('日鱼·月摩·升狮')
-    await expect.poll(() => page.locator('.mine__note:visible').first().textContent()).toBe(`余额：${SIGN_UP_COINS}`)
+    await expect.poll(() => page.locator('.mine .rows-card__note:visible').first().textContent()).toBe(`余额：${SIGN_UP_COINS}`)
     await phone.shot('mine-logged-in')
 
     await visible(page, '星币充值').click()
