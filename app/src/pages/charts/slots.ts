@@ -7,13 +7,17 @@ import { REQUEST_FAILED, toast, type CallResult } from '@/common/screen'
 /** An answer as a screen keeps it: a fresh `salt` with every code-0 answer, so the views see a new one. */
 export type SaltedChart = ChartAnswer & { salt: number }
 
+/** A record of one value per key. */
+export const perKey = <K extends string, T>(keys: readonly K[], value: (key: K) => T): Record<K, T> =>
+  Object.fromEntries(keys.map((k) => [k, value(k)])) as Record<K, T>
+
 /**
  * The answers of a chart screen, one per data slot, with their planet lists and needs-refresh flags.
  * Only the answer of a slot's latest request is kept: an older request that answers later (fast steps,
  * a place that changed meanwhile) is dropped without a word, success or failure.
  */
 export function useChartSlots<S extends string>(slots: readonly S[]) {
-  const of = <T>(value: () => T) => Object.fromEntries(slots.map((s) => [s, value()])) as Record<S, T>
+  const of = <T>(value: () => T) => perKey(slots, value)
   const state = reactive({
     chartData: of<SaltedChart | null>(() => null),
     planetArr: of<ListedPlanet[] | null>(() => null),
