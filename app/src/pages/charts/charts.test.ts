@@ -144,6 +144,13 @@ describe('refresh rules', () => {
     await screen.pullDown()
     expect(p.ui.lastToast).toBe('请求失败')
     expect(screen.slots.chartData.natal).toBe(shown)
+    // Code 0 with an answer that is not a chart.
+    route.reply(() => ({ statusCode: 200, data: { code: 0, msg: '', data: { planets: 'none' } } }))
+    p.ui.toasts = []
+    await screen.pullDown()
+    expect(p.ui.lastToast).toBe('请求失败')
+    expect(screen.slots.chartData.natal).toBe(shown)
+    expect(screen.slots.stale.natal).toBe(true)
   })
 })
 

@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
 import { buildPlanetList, type ListedPlanet } from '@/chart/planetList'
-import { readChart } from '@/chart/reader'
 import type { ChartAnswer } from '@/chart/types'
 import { REQUEST_FAILED, toast, type CallResult } from '@/common/screen'
 
@@ -37,7 +36,7 @@ export function useChartSlots<S extends string>(slots: readonly S[]) {
   }
 
   /** Sends one request for the slot and keeps its answer if no newer request was sent meanwhile. */
-  async function fetch(slot: S, send: () => Promise<CallResult<unknown>>): Promise<void> {
+  async function fetch(slot: S, send: () => Promise<CallResult<ChartAnswer>>): Promise<void> {
     const ticket = ++latest[slot]
     // Cleared as it is sent, so a second refresh meanwhile does not send the same request again.
     state.stale[slot] = false
@@ -45,7 +44,7 @@ export function useChartSlots<S extends string>(slots: readonly S[]) {
     const res = await send()
     if (ticket !== latest[slot]) return
     pending[slot] = false
-    const answer = res.ok ? readChart(res.data) : null
+    const answer = res.ok ? res.data : null
     if (!answer) {
       state.stale[slot] = true
       toast(!res.ok && res.failure === 'code' && res.msg ? res.msg : REQUEST_FAILED)
