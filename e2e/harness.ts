@@ -4,7 +4,7 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { findChromium } from '../scripts/chromium.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -143,6 +143,31 @@ export async function openPhone(url: string, options: { hash?: string } = {}): P
 /** Resolves once no page of the app is sliding in or out (until then two pages are drawn). */
 export async function pagesStill(page: Page): Promise<void> {
   await page.locator('.rt-host__pages--moving').waitFor({ state: 'detached' })
+}
+
+/** The page on top: during a slide, the one coming in. */
+export const topPageOf = (page: Page): Locator => page.locator('.rt-page:visible:not(.rt-page--cover):not(.rt-page--pop-out)')
+
+/** Waits until the page of `route` is on top and nothing slides. */
+export async function expectTopOf(page: Page, route: string): Promise<void> {
+  await topPageOf(page).and(page.locator(`[data-route="${route}"]`)).waitFor()
+  await pagesStill(page)
+}
+
+/** Goes back with the top page's navigation bar and waits until nothing slides. */
+export async function backOf(page: Page): Promise<void> {
+  await topPageOf(page).locator('.rt-nav__back').click()
+  await pagesStill(page)
+}
+
+/** Holds a finger-sized press on the middle of `target` for longer than a long press. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to press on screen')
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(900)
+  await page.mouse.up()
 }
 
 /** Removes a temporary folder made by a test. */

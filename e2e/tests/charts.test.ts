@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, pagesStill, startService, type Phone, type RunningService } from '../harness'
+import { expectTopOf, longPress, openPhone, pagesStill, startService, topPageOf, type Phone, type RunningService } from '../harness'
 
 // The charts, co-charts and chart settings screens against the reference service: every tab draws a
 // wheel and its rows, the transit moment steps past the birth, a place comes from the fallback sheet,
@@ -36,14 +36,11 @@ afterAll(async () => {
   await service?.stop()
 })
 
-const topPage = (): Locator => page.locator('.rt-page:visible:not(.rt-page--cover):not(.rt-page--pop-out)')
+const topPage = (): Locator => topPageOf(page)
 const shownPanel = (): Locator => topPage().locator('.chart-panel:visible')
 const toast = (text: string): Locator => page.locator('.van-toast:visible', { hasText: text })
 
-async function expectTop(route: string): Promise<void> {
-  await topPage().and(page.locator(`[data-route="${route}"]`)).waitFor()
-  await pagesStill(page)
-}
+const expectTop = (route: string): Promise<void> => expectTopOf(page, route)
 
 async function tapTab(label: string): Promise<void> {
   await topPage().locator('[data-t="tab"]', { hasText: new RegExp(`^${label}$`) }).click()
@@ -65,6 +62,15 @@ async function pickScheme(index: number): Promise<void> {
   await page.waitForTimeout(300)
   await sheet.locator('.van-picker__confirm').click()
   await sheet.waitFor({ state: 'hidden' })
+}
+
+/** Long-presses the shown wheel, saves its picture and returns the file name the download suggests. */
+async function savedPictureName(): Promise<string> {
+  await longPress(page, shownPanel().locator('[data-t="wheel-area"]'))
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByText('保存图片').click()])
+  await toast('图片已保存').waitFor()
+  await toast('图片已保存').waitFor({ state: 'hidden' })
+  return download.suggestedFilename()
 }
 
 const singleSlots = ['natal', 'transit', 'datetime', 'secondaryProgression', 'tertiaryProgression', 'solarReturn', 'lunarReturn', 'solarArc', 'divisional12', 'divisional13', 'firdaria', 'profection']
@@ -143,6 +149,15 @@ describe('charts screen', () => {
     await page.waitForTimeout(300)
     expect(charts.length).toBe(unchanged)
   }, 60_000)
+
+  it.each([
+    ['本命盘', '自己-本命盘.png'],
+    ['小限', '自己-小限.png'],
+  ])('a long press on the %s wheel saves it as %s', async (label, file) => {
+    await tapTab(label)
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await expect(savedPictureName()).resolves.toBe(file)
+  }, 30_000)
 })
 
 describe('co-charts screen', () => {
@@ -173,6 +188,12 @@ describe('co-charts screen', () => {
     expect(await shownPanel().locator('.datetime-choose').count()).toBe(1)
     expect(phone.errors).toEqual([])
   }, 180_000)
+
+  it('a long press saves the wheel named for both of the pair and the tab', async () => {
+    await tapTab('马盘B')
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await expect(savedPictureName()).resolves.toBe('小苒 & 小芮-马盘B.png')
+  }, 30_000)
 
   it('opened afresh, shows an empty state and sends nothing until a pair is chosen', async () => {
     await page.goto(`${service.url}#/${CO}`)

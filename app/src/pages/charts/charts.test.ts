@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { formatDate } from '@/common/date'
 import { urlStr2Json } from '@/common/query'
+import { pictureCaption, pictureFileName } from '@/components/chart-wheel/wheel-picture'
 import { flush, type MemoryPlatform } from '@/platform/memory'
 import { CHART, okAnswer, scriptCharts } from '@/testing/chart-answers'
 import { openScreen } from '@/testing/open-screen'
@@ -424,5 +425,30 @@ describe('links and buttons', () => {
     expect(p.nav.top.route).toBe('subPackageA/pages/reports/co-chart')
     const users = urlStr2Json(p.nav.top.options.users ?? '') as { id: number; birth_zone: number }[]
     expect(users.map((u) => [u.id, u.birth_zone])).toEqual([[1, -8], [2, -8]])
+  })
+})
+
+describe('the wheel as a picture', () => {
+  /** The picture input of the panel on the shown tab. */
+  const shownPicture = (screen: ReturnType<typeof useCharts>) => screen.panels.value.find((p) => p.index === screen.state.currentTab)?.props.picture ?? null
+
+  it.each([
+    [1, '本命盘 · 自己 · 2000-03-01 16:30', '自己-本命盘.png'],
+    [3, '天象盘 · 自己 · 2000-03-01 16:30', '自己-天象盘.png'],
+    [11, '法达 · 自己 · 2000-03-01 16:30', '自己-法达.png'],
+  ])('tab %i is captioned %s and saved as %s', async (tab, caption, file) => {
+    const { screen } = await openCharts()
+    screen.switchTab(tab)
+    await flush()
+    const picture = shownPicture(screen)
+    expect(pictureCaption(picture, '')).toBe(caption)
+    expect(pictureFileName(picture)).toBe(file)
+  })
+
+  it('follows the profile in view', async () => {
+    const { store, screen } = await openCharts()
+    store.commit('birthInfos/setChartBirth', store.getters.birthInfoList[1])
+    await flush()
+    expect(shownPicture(screen)).toEqual({ kind: '本命盘', name: '小苒', moment: '1990-04-20 08:30' })
   })
 })

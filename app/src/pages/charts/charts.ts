@@ -1,6 +1,6 @@
 import { computed, reactive, watch } from 'vue'
 import { Chart } from '@/api/astro'
-import { chartServiceNames, chartSettingsTitle, isChartKind, type AspectTable, type ChartKind, type PlanetTable, type SingleChartKind } from '@/catalog'
+import { chartServiceNames, chartSettingsTitle, type SingleChartKind } from '@/catalog'
 import { buildChartRequest, kindOrbs } from '@/chart/request'
 import { getLocalZone } from '@/common/date'
 import { call, navigateTo, pageUrl, setPageParams, toast } from '@/common/screen'
@@ -10,18 +10,16 @@ import type { BirthInfo } from '@/utils/birthInfo'
 import { useChartLinks } from './links'
 import { checkBirth, momentNow, stepMoment, type Moment } from './moment'
 import { useObservationPlace } from './place'
-import { perKey, useChartSlots } from './slots'
+import { panelList, panelState, wheelTablesOf, type PanelTab } from './panel-wiring'
+import { useChartSlots } from './slots'
 import { DATETIME_TAB, chartSlots, chartTabs, timeKinds, wholeSignKinds } from './tabs'
 
 const CO_CHARTS = 'pages/co-charts/co-charts'
 
-
-/** The visibility tables a wheel draws with: those of the kind it requests (firdaria and profection: natal). */
-export function wheelTablesOf(store: AppStore, kind: ChartKind): { planetsChart: PlanetTable; aspectsChart: AspectTable } {
-  const requested = chartServiceNames[kind]
-  const source = isChartKind(requested) ? requested : kind
-  return { planetsChart: store.getters.planets[source], aspectsChart: store.getters.aspects[source] }
-}
+/** The tabs with a chart (all but tab 0): the natal tab links to the natal reading, the others to the day fortune. */
+const panelTabs: readonly PanelTab<SingleChartKind>[] = chartTabs.flatMap((tab, index) =>
+  tab.slot ? [{ ...tab, index, slot: tab.slot, kind: tab.slot, natal: index === 1, lucks: index !== 1 }] : [],
+)
 
 /** The moment handlers shared by the chart screens: steps, pickers, and the birth check. */
 export function useMomentControl(
@@ -54,14 +52,7 @@ export function useMomentControl(
 
 export function useCharts(store: AppStore) {
   const slots = useChartSlots(chartSlots)
-  const state = reactive({
-    currentTab: 1,
-    transit_date: '2020-10-01',
-    transit_time: '04:00',
-    cInterval: 4,
-    hsys: perKey<SingleChartKind, string>(chartSlots, (s) => (wholeSignKinds.includes(s) ? 'W' : 'P')),
-    flag: perKey(chartSlots, () => 0),
-  })
+  const state = reactive(panelState(chartSlots, 1, (s) => (wholeSignKinds.includes(s) ? 'W' : 'P')))
   const birth = computed<BirthInfo | null>(() => store.getters.chartBirth)
   const slotOf = (tab: number): SingleChartKind | null => chartTabs[tab]?.slot ?? null
   const currentSlot = computed(() => slotOf(state.currentTab))
@@ -157,6 +148,9 @@ export function useCharts(store: AppStore) {
     void navigateTo({ url: pageUrl('subPackageA/pages/chart-params/chart-params') })
   }
 
+  const profiles = computed<BirthInfo[]>(() => (birth.value ? [birth.value] : []))
+  const panels = computed(() => panelList(store, state, slots.state, panelTabs, profiles.value))
+
   const openIntro = () => navigateTo({ url: pageUrl('subPackageA/pages/lib/chart', { id: state.currentTab }) })
   const openBirthList = () => navigateTo({ url: pageUrl('pages/birth-info-list/birth-info-list', { type: 1, id: birth.value?.id ?? '', toPage: '' }) })
 
@@ -165,6 +159,8 @@ export function useCharts(store: AppStore) {
     slots: slots.state,
     place,
     birth,
+    profiles,
+    panels,
     currentSlot,
     load,
     refresh,

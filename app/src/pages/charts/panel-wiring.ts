@@ -1,30 +1,121 @@
-import { houseTypes, zodiacTypes } from '@/catalog'
+import { chartServiceNames, houseTypes, isChartKind, zodiacTypes, type AspectTable, type ChartKind, type PlanetTable } from '@/catalog'
+import type { ListedPlanet } from '@/chart/planetList'
 import type { HouseTypeChange } from '@/components/chart-wheel'
+import type { WheelPictureInfo } from '@/components/chart-wheel/wheel-picture'
 import type { AppStore } from '@/store'
+import type { BirthInfo } from '@/utils/birthInfo'
+import { perKey, type SaltedChart } from './slots'
+import type { WheelView } from './tabs'
 
 /** The index of a house system code and of a zodiac flag in the pickers of the wheel's box. */
 export const houseIndex = (hsys: string): number => Math.max(0, houseTypes.findIndex((h) => h.name === hsys))
 export const zodiacIndex = (flag: number): number => Math.max(0, zodiacTypes.findIndex((z) => z.flag === flag))
 
-interface PanelState<S extends string> {
-  hsys: Record<S, string>
-  flag: Record<S, number>
-  transit_date: string
-  transit_time: string
-  cInterval: number
+/** The visibility tables a wheel draws with: those of the kind it requests (firdaria and profection: natal). */
+export function wheelTablesOf(store: AppStore, kind: ChartKind): { planetsChart: PlanetTable; aspectsChart: AspectTable } {
+  const requested = chartServiceNames[kind]
+  const source = isChartKind(requested) ? requested : kind
+  return { planetsChart: store.getters.planets[source], aspectsChart: store.getters.aspects[source] }
 }
 
-/** The inputs of a panel that come from the store and the screen's state rather than from its tab. */
-export function panelInputs<S extends string>(store: AppStore, state: PanelState<S>, slot: S) {
+/** The state both chart screens start from: the moment control's fields and each slot's house system. */
+export function panelState<S extends string>(slots: readonly S[], currentTab: number, hsys: (slot: S) => string) {
   return {
-    cChartStyle: store.getters.cChartStyle,
-    cChartType: store.getters.cChartType,
-    cHouseType: houseIndex(state.hsys[slot]),
-    cZodiacType: zodiacIndex(state.flag[slot]),
-    transitDate: state.transit_date,
-    transitTime: state.transit_time,
-    cInterval: state.cInterval,
+    currentTab,
+    transit_date: '2020-10-01',
+    transit_time: '04:00',
+    cInterval: 4,
+    hsys: perKey(slots, hsys),
+    flag: perKey(slots, () => 0),
   }
+}
+
+type PanelState<S extends string> = ReturnType<typeof panelState<S>>
+
+/** What the wheel's picture names: the tab's label, the nicknames and the births as the profile shows them. */
+export function wheelPicture(label: string, profiles: readonly BirthInfo[]): WheelPictureInfo {
+  return {
+    kind: label,
+    name: profiles.map((p) => p.name).join(' & '),
+    moment: profiles.map((p) => `${p.date} ${p.time}`).join(' & '),
+  }
+}
+
+/** One tab of a chart screen as its panel draws it. */
+export interface PanelTab<S extends string> {
+  index: number
+  slot: S
+  /** The kind whose visibility tables the wheel draws with. */
+  kind: ChartKind
+  label: string
+  view: WheelView
+  intro: string
+  /** The answer's moment under the wheel. */
+  caption: boolean
+  timed: boolean
+  natal: boolean
+  lucks: boolean
+}
+
+/** The inputs of a chart panel. */
+export interface PanelProps {
+  name: string
+  view: WheelView
+  chartData: SaltedChart
+  planetArr: ListedPlanet[] | null
+  planetsChart: PlanetTable
+  aspectsChart: AspectTable
+  cChartStyle: number
+  cChartType: number
+  cHouseType: number
+  cZodiacType: number
+  /** The answer's moment under the wheel. */
+  caption: boolean
+  timed: boolean
+  transitDate: string
+  transitTime: string
+  cInterval: number
+  /** The natal tab: rows from the answer's texts and the natal reading link. */
+  natal: boolean
+  /** The day fortune link. */
+  lucks: boolean
+  introName: string
+  picture: WheelPictureInfo
+}
+
+/** The panels of the tabs that have an answer, in tab order, with the index of their tab. */
+export function panelList<S extends string>(
+  store: AppStore,
+  state: PanelState<S>,
+  slots: { chartData: Record<S, SaltedChart | null>; planetArr: Record<S, ListedPlanet[] | null> },
+  tabs: readonly PanelTab<S>[],
+  profiles: readonly BirthInfo[],
+): { index: number; props: PanelProps }[] {
+  return tabs.flatMap((tab) => {
+    const chartData = slots.chartData[tab.slot]
+    if (!chartData) return []
+    const props: PanelProps = {
+      name: tab.slot,
+      view: tab.view,
+      chartData,
+      planetArr: slots.planetArr[tab.slot],
+      ...wheelTablesOf(store, tab.kind),
+      cChartStyle: store.getters.cChartStyle,
+      cChartType: store.getters.cChartType,
+      cHouseType: houseIndex(state.hsys[tab.slot]),
+      cZodiacType: zodiacIndex(state.flag[tab.slot]),
+      caption: tab.caption,
+      timed: tab.timed,
+      transitDate: state.transit_date,
+      transitTime: state.transit_time,
+      cInterval: state.cInterval,
+      natal: tab.natal,
+      lucks: tab.lucks,
+      introName: tab.intro,
+      picture: wheelPicture(tab.label, profiles),
+    }
+    return [{ index: tab.index, props }]
+  })
 }
 
 /** The handlers both chart screens give their panels. */

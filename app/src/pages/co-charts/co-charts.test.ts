@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { pictureFileName } from '@/components/chart-wheel/wheel-picture'
 import { flush } from '@/platform/memory'
 import { CHART, scriptCharts } from '@/testing/chart-answers'
 import { openScreen } from '@/testing/open-screen'
@@ -165,5 +166,19 @@ describe('the pair bar and buttons', () => {
     await p.nav.navigateBack()
     screen.openParams()
     expect(p.storage.read('pageParams')).toEqual({ type: 'marksSecondaryProgression', data: screen.slots.chartData.marksSecondaryProgressionB })
+  })
+})
+
+describe('the wheel as a picture', () => {
+  it.each([
+    [0, '对比盘A', '小苒 & 小芮-对比盘A.png'],
+    [12, '马盘B', '小苒 & 小芮-马盘B.png'],
+  ])('tab %i names both of the pair and the tab %s', async (tab, kind, file) => {
+    const { screen } = await openCo()
+    screen.switchTab(tab)
+    await flush()
+    const picture = screen.panels.value.find((p) => p.index === tab)?.props.picture ?? null
+    expect(picture).toEqual({ kind, name: '小苒 & 小芮', moment: `${FIRST} 08:30 & ${SECOND} 08:30` })
+    expect(pictureFileName(picture)).toBe(file)
   })
 })

@@ -7,23 +7,22 @@ import { call, navigateTo, pageUrl, setPageParams, toast } from '@/common/screen
 import { pageScrollTo } from '@/runtime'
 import type { AppStore } from '@/store'
 import type { BirthInfo } from '@/utils/birthInfo'
-import { useMomentControl, wheelTablesOf } from '../charts/charts'
+import { useMomentControl } from '../charts/charts'
 import { useChartLinks } from '../charts/links'
 import { latestBirth, momentNow } from '../charts/moment'
-import { perKey, useChartSlots } from '../charts/slots'
-import { coChartTabs, coSlots, coTimeSlots, type CoChartTab } from './tabs'
+import { panelList, panelState, wheelTablesOf, type PanelTab } from '../charts/panel-wiring'
+import { useChartSlots } from '../charts/slots'
+import { coChartTabs, coSlots, coTimeSlots, type CoChartTab, type CoSlot } from './tabs'
 
 const LIST = 'pages/birth-info-list/birth-info-list'
+
+/** Every tab links to the day fortune; none has a caption or the natal rows. */
+const panelTabs: readonly PanelTab<CoSlot>[] = coChartTabs.map((tab, index) => ({ ...tab, index, caption: false, natal: false, lucks: true }))
 
 export function useCoCharts(store: AppStore) {
   const slots = useChartSlots(coSlots)
   const state = reactive({
-    currentTab: 0,
-    transit_date: '2020-10-01',
-    transit_time: '04:00',
-    cInterval: 4,
-    hsys: perKey(coSlots, () => 'P'),
-    flag: perKey(coSlots, () => 0),
+    ...panelState(coSlots, 0, () => 'P'),
     /** The pair is being chosen from the empty screen: no report follows the choice. */
     choosingPair: false,
   })
@@ -58,6 +57,8 @@ export function useCoCharts(store: AppStore) {
     toast,
   )
   const links = useChartLinks(store)
+  const profiles = computed<BirthInfo[]>(() => (pair.value ? [...pair.value] : []))
+  const panels = computed(() => panelList(store, state, slots.state, panelTabs, profiles.value))
 
   function switchTab(index: number): void {
     if (index === state.currentTab || !coChartTabs[index]) return
@@ -121,6 +122,8 @@ export function useCoCharts(store: AppStore) {
     state,
     slots: slots.state,
     pair,
+    profiles,
+    panels,
     currentTab,
     load,
     refresh,
