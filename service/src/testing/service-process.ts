@@ -17,7 +17,7 @@ export interface ServiceProcess {
  * the compiled build (`dist`, made by `npm run build`); resolves once it listens.
  */
 export function startService(env: Record<string, string>, from: 'ts' | 'dist' = 'ts'): Promise<ServiceProcess> {
-  const args = from === 'ts' ? ['--import', 'tsx', 'src/server.ts'] : ['dist/server.js']
+  const args = from === 'ts' ? ['--import', 'tsx', 'src/server.ts'] : ['dist/js/server.js']
   const child = spawn(process.execPath, args, {
     cwd: serviceDir,
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', APP_DIR: '', ...env },
