@@ -1,20 +1,12 @@
 import { randomBytes } from 'node:crypto'
+import type { Selectable } from 'kysely'
 import type { Db, Q } from '../db'
+import type { PayOrdersTable } from '../db/schema'
 import { moveCoins } from '../accounts/coins'
 import type { Product } from './products'
 
-export interface OrderRow {
-  order_no: string
-  user_id: number | null
-  channel: number
-  product_no: string
-  num: number
-  coins: number
-  amount_fen: number
-  status: 'pending' | 'paid'
-  created_at: number
-  paid_at: number | null
-}
+/** A payment order as stored. */
+export type OrderRow = Selectable<PayOrdersTable>
 
 /** Records a pending order for `num` units of the product. */
 export async function createOrder(db: Db, userId: number, channel: number, product: Product, num: number, nowMs: number): Promise<OrderRow> {
