@@ -94,3 +94,6 @@ try {
   await browser.close()
   await server.close()
 }
+
+// The charts screen: tab tap to painted wheel, cached and fetched.
+await import('./chart-tab.mjs')

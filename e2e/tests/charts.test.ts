@@ -173,4 +173,27 @@ describe('co-charts screen', () => {
     expect(await shownPanel().locator('.datetime-choose').count()).toBe(1)
     expect(phone.errors).toEqual([])
   }, 180_000)
+
+  it('opened afresh, shows an empty state and sends nothing until a pair is chosen', async () => {
+    await page.goto(`${service.url}#/${CO}`)
+    await page.reload()
+    await topPage().locator('[data-t="no-pair"]').waitFor()
+    await pagesStill(page)
+    const before = charts.length
+    await phone.shot('co-charts-no-pair')
+    await page.waitForTimeout(300)
+    expect(charts.length).toBe(before)
+    await topPage().locator('[data-t="choose-pair"]').click()
+    await expectTop('pages/birth-info-list/birth-info-list')
+    const cards = topPage().locator('.birth-card')
+    await cards.nth(0).click()
+    await cards.nth(1).click()
+    await topPage().locator('.birth-list__confirm').click()
+    await expectTop(CO)
+    await expectDrawn('compareA')
+    // Chosen from the empty screen: the pair's charts, not the co-chart report.
+    await page.waitForTimeout(700)
+    await expectTop(CO)
+    expect(phone.errors).toEqual([])
+  }, 60_000)
 })

@@ -1,3 +1,4 @@
+import { readChart } from '@/chart/reader'
 import { endpoint, post, uncheckedData, type Params, type RequestOptions } from '@/common/request'
 import { readDayLuck, readIndex } from './fortune-answers'
 import { readChartIntro } from './knowledge-answers'
@@ -26,7 +27,7 @@ export const Index = endpoint(
 /** `chartName` is letters and digits ("natal", "midTransit") and is appended as it stands. */
 export const Chart = endpoint(
   (params: Params, chartName: string, options?: RequestOptions) => post(`/Astro/Chart?chartName=${chartName}`, params, options),
-  uncheckedData,
+  readChart,
 )
 export const Natal = endpoint(
   (params: Params, options?: RequestOptions) => post('/Astro/Natal', params, options),

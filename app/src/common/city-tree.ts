@@ -1,6 +1,10 @@
-import type { Province } from '@/api/city'
-
 /* The place picker over the service's city tree: the profile editor and the chart screens' place sheet. */
+
+/** The tree as the service's city list reads (`api/city`): provinces, their cities, the districts with coordinates. */
+export interface TreeProvince {
+  uname: string
+  list: readonly { uname: string; list: readonly { uname: string; lat: number; lng: number }[] }[]
+}
 
 /** Rounded half away from zero to two decimals, computed on the decimal text so 1.005 gives 1.01. */
 export function round2(n: number): number {
@@ -19,7 +23,7 @@ export interface PlacePicker {
 const names = (items: readonly { uname: string }[] | undefined): string[] => (items ?? []).map((i) => i.uname)
 
 /** Positions 0, 0, 0 with the first province's cities and its first city's districts. */
-export function startingPicker(tree: readonly Province[]): PlacePicker {
+export function startingPicker(tree: readonly TreeProvince[]): PlacePicker {
   return {
     columns: [names(tree), names(tree[0]?.list), names(tree[0]?.list[0]?.list)],
     value: [0, 0, 0],
@@ -27,7 +31,7 @@ export function startingPicker(tree: readonly Province[]): PlacePicker {
 }
 
 /** The picker after the user moved one column (before confirming). */
-export function moveColumn(tree: readonly Province[], picker: PlacePicker, column: number, index: number): PlacePicker {
+export function moveColumn(tree: readonly TreeProvince[], picker: PlacePicker, column: number, index: number): PlacePicker {
   const [p, k] = picker.value
   if (column === 0) {
     return { columns: [picker.columns[0], names(tree[index]?.list), names(tree[index]?.list[0]?.list)], value: [index, 0, 0] }
@@ -43,12 +47,12 @@ export interface PickedPlace {
   name: string
   lat: number
   lng: number
-  /** Province, city and district joined by commas. */
+  /** TreeProvince, city and district joined by commas. */
   address: string
 }
 
 /** The place at the confirmed positions, or null when they point past the tree. */
-export function placeAt(tree: readonly Province[], [p, k, d]: readonly number[]): PickedPlace | null {
+export function placeAt(tree: readonly TreeProvince[], [p, k, d]: readonly number[]): PickedPlace | null {
   const province = tree[p]
   const city = province?.list[k]
   const district = city?.list[d]

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { formatDate } from '@/common/date'
 import { urlStr2Json } from '@/common/query'
-import { flush } from '@/platform/memory'
+import { flush, type MemoryPlatform } from '@/platform/memory'
 import { CHART, okAnswer, scriptCharts } from '@/testing/chart-answers'
 import { openScreen } from '@/testing/open-screen'
 import { useCharts } from './charts'
@@ -15,6 +15,13 @@ async function openCharts(options: { profiles?: boolean; pair?: boolean } = {}) 
   const opened = await openScreen(useCharts, { route: CHARTS, profiles: options.profiles, answers: { [CHART]: route.handler } })
   if (options.pair) opened.store.commit('birthInfos/setDoubleBirths', opened.store.getters.birthInfoList.slice(1, 3))
   return { ...opened, route, sent: route.sent }
+}
+
+/** The device's position arrives when the test calls the returned function. */
+function heldPosition(p: MemoryPlatform): (pos: { latitude: number; longitude: number }) => void {
+  let settle: (pos: { latitude: number; longitude: number }) => void = () => undefined
+  p.location.getLocation = () => new Promise((go) => (settle = go))
+  return (pos) => settle(pos)
 }
 
 afterEach(() => {
@@ -137,6 +144,13 @@ describe('refresh rules', () => {
     await screen.pullDown()
     expect(p.ui.lastToast).toBe('请求失败')
     expect(screen.slots.chartData.natal).toBe(shown)
+    // Code 0 with an answer that is not a chart.
+    route.reply(() => ({ statusCode: 200, data: { code: 0, msg: '', data: { planets: 'none' } } }))
+    p.ui.toasts = []
+    await screen.pullDown()
+    expect(p.ui.lastToast).toBe('请求失败')
+    expect(screen.slots.chartData.natal).toBe(shown)
+    expect(screen.slots.stale.natal).toBe(true)
   })
 })
 
@@ -281,8 +295,7 @@ describe('the observation place', () => {
 
   it('a position that settles after the first fetch wins over that fetch’s late answer', async () => {
     const { p, route, screen } = await openCharts()
-    let settle: (pos: { latitude: number; longitude: number }) => void = () => undefined
-    p.location.getLocation = () => new Promise((go) => (settle = go))
+    const settle = heldPosition(p)
     const held = route
     held.hold()
     screen.switchTab(3)
@@ -301,8 +314,7 @@ describe('the observation place', () => {
 
   it('a place settled after leaving tab 3 is fetched when tab 3 shows again', async () => {
     const { p, sent, screen } = await openCharts()
-    let settle: (pos: { latitude: number; longitude: number }) => void = () => undefined
-    p.location.getLocation = () => new Promise((go) => (settle = go))
+    const settle = heldPosition(p)
     screen.switchTab(3)
     await flush()
     screen.switchTab(1)

@@ -1,6 +1,6 @@
 import { computed, reactive, watch } from 'vue'
 import { Chart } from '@/api/astro'
-import { chartServiceNames, chartSettingsTitle, houseTypes, isChartKind, zodiacTypes, type AspectTable, type ChartKind, type PlanetTable, type SingleChartKind } from '@/catalog'
+import { chartServiceNames, chartSettingsTitle, isChartKind, type AspectTable, type ChartKind, type PlanetTable, type SingleChartKind } from '@/catalog'
 import { buildChartRequest, kindOrbs } from '@/chart/request'
 import { getLocalZone } from '@/common/date'
 import { call, navigateTo, pageUrl, setPageParams, toast } from '@/common/screen'
@@ -10,16 +10,11 @@ import type { BirthInfo } from '@/utils/birthInfo'
 import { useChartLinks } from './links'
 import { checkBirth, momentNow, stepMoment, type Moment } from './moment'
 import { useObservationPlace } from './place'
-import { useChartSlots } from './slots'
+import { perKey, useChartSlots } from './slots'
 import { DATETIME_TAB, chartSlots, chartTabs, timeKinds, wholeSignKinds } from './tabs'
 
 const CO_CHARTS = 'pages/co-charts/co-charts'
 
-const perSlot = <T>(value: (slot: SingleChartKind) => T) => Object.fromEntries(chartSlots.map((s) => [s, value(s)])) as Record<SingleChartKind, T>
-
-/** The index of a house system code and of a zodiac flag in the pickers of the wheel's box. */
-export const houseIndex = (hsys: string): number => Math.max(0, houseTypes.findIndex((h) => h.name === hsys))
-export const zodiacIndex = (flag: number): number => Math.max(0, zodiacTypes.findIndex((z) => z.flag === flag))
 
 /** The visibility tables a wheel draws with: those of the kind it requests (firdaria and profection: natal). */
 export function wheelTablesOf(store: AppStore, kind: ChartKind): { planetsChart: PlanetTable; aspectsChart: AspectTable } {
@@ -64,8 +59,8 @@ export function useCharts(store: AppStore) {
     transit_date: '2020-10-01',
     transit_time: '04:00',
     cInterval: 4,
-    hsys: perSlot<string>((s) => (wholeSignKinds.includes(s) ? 'W' : 'P')),
-    flag: perSlot(() => 0),
+    hsys: perKey<SingleChartKind, string>(chartSlots, (s) => (wholeSignKinds.includes(s) ? 'W' : 'P')),
+    flag: perKey(chartSlots, () => 0),
   })
   const birth = computed<BirthInfo | null>(() => store.getters.chartBirth)
   const slotOf = (tab: number): SingleChartKind | null => chartTabs[tab]?.slot ?? null

@@ -1,11 +1,14 @@
 import { reactive } from 'vue'
 import { buildPlanetList, type ListedPlanet } from '@/chart/planetList'
-import { readChart } from '@/chart/reader'
 import type { ChartAnswer } from '@/chart/types'
 import { REQUEST_FAILED, toast, type CallResult } from '@/common/screen'
 
 /** An answer as a screen keeps it: a fresh `salt` with every code-0 answer, so the views see a new one. */
 export type SaltedChart = ChartAnswer & { salt: number }
+
+/** A record of one value per key. */
+export const perKey = <K extends string, T>(keys: readonly K[], value: (key: K) => T): Record<K, T> =>
+  Object.fromEntries(keys.map((k) => [k, value(k)])) as Record<K, T>
 
 /**
  * The answers of a chart screen, one per data slot, with their planet lists and needs-refresh flags.
@@ -13,7 +16,7 @@ export type SaltedChart = ChartAnswer & { salt: number }
  * a place that changed meanwhile) is dropped without a word, success or failure.
  */
 export function useChartSlots<S extends string>(slots: readonly S[]) {
-  const of = <T>(value: () => T) => Object.fromEntries(slots.map((s) => [s, value()])) as Record<S, T>
+  const of = <T>(value: () => T) => perKey(slots, value)
   const state = reactive({
     chartData: of<SaltedChart | null>(() => null),
     planetArr: of<ListedPlanet[] | null>(() => null),
@@ -33,7 +36,7 @@ export function useChartSlots<S extends string>(slots: readonly S[]) {
   }
 
   /** Sends one request for the slot and keeps its answer if no newer request was sent meanwhile. */
-  async function fetch(slot: S, send: () => Promise<CallResult<unknown>>): Promise<void> {
+  async function fetch(slot: S, send: () => Promise<CallResult<ChartAnswer>>): Promise<void> {
     const ticket = ++latest[slot]
     // Cleared as it is sent, so a second refresh meanwhile does not send the same request again.
     state.stale[slot] = false
@@ -41,7 +44,7 @@ export function useChartSlots<S extends string>(slots: readonly S[]) {
     const res = await send()
     if (ticket !== latest[slot]) return
     pending[slot] = false
-    const answer = res.ok ? readChart(res.data) : null
+    const answer = res.ok ? res.data : null
     if (!answer) {
       state.stale[slot] = true
       toast(!res.ok && res.failure === 'code' && res.msg ? res.msg : REQUEST_FAILED)

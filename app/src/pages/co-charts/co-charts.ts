@@ -10,12 +10,10 @@ import type { BirthInfo } from '@/utils/birthInfo'
 import { useMomentControl, wheelTablesOf } from '../charts/charts'
 import { useChartLinks } from '../charts/links'
 import { latestBirth, momentNow } from '../charts/moment'
-import { useChartSlots } from '../charts/slots'
-import { coChartTabs, coSlots, coTimeSlots, type CoChartTab, type CoSlot } from './tabs'
+import { perKey, useChartSlots } from '../charts/slots'
+import { coChartTabs, coSlots, coTimeSlots, type CoChartTab } from './tabs'
 
 const LIST = 'pages/birth-info-list/birth-info-list'
-
-const perSlot = <T>(value: () => T) => Object.fromEntries(coSlots.map((s) => [s, value()])) as Record<CoSlot, T>
 
 export function useCoCharts(store: AppStore) {
   const slots = useChartSlots(coSlots)
@@ -24,8 +22,8 @@ export function useCoCharts(store: AppStore) {
     transit_date: '2020-10-01',
     transit_time: '04:00',
     cInterval: 4,
-    hsys: perSlot(() => 'P'),
-    flag: perSlot(() => 0),
+    hsys: perKey(coSlots, () => 'P'),
+    flag: perKey(coSlots, () => 0),
     /** The pair is being chosen from the empty screen: no report follows the choice. */
     choosingPair: false,
   })
