@@ -1,13 +1,16 @@
-// npm test: installs what is missing, type-checks every workspace, runs the unit tests and the browser tests.
+// npm test: installs what is missing (packages, Chromium, PostgreSQL), type-checks every workspace, runs the unit tests and the browser tests.
 import { spawnSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ensureBrowser } from './chromium.mjs'
 import { ensureInstall } from './ensure-install.mjs'
+import { ensurePostgres } from './postgres.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 ensureInstall()
 const browserReady = ensureBrowser()
+// The service tests run on SQLite and, when it can be started, on PostgreSQL too.
+ensurePostgres()
 
 const steps = [
   ['type-check app', 'app', 'npx vue-tsc --noEmit -p tsconfig.json'],

@@ -6,22 +6,28 @@ import net from 'node:net'
 import { parentPort, workerData } from 'node:worker_threads'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 
-const { origin, path, method, headers, body, connections, durationMs, maxRequests, seed } = workerData
+const { origin, path, method, headers, tokens, body, connections, durationMs, maxRequests, seed } = workerData
 const url = new URL(path, origin)
 if (!['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname)) throw new Error('load only against loopback')
 
-/** Request bodies: the chart kind gets a new birth minute and day for each request, as real users send. */
+/**
+ * Request bodies: the birth kind gets a new birth minute and day for each request, as real users send; with
+ * `under`, the birth goes into that field of a larger body (a report's `user`).
+ */
 const bodyOf = (i) => {
   if (body === null) return null
   if (body.kind !== 'birth') return JSON.stringify(body)
   const date = `${1950 + (i % 70)}-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`
-  return JSON.stringify({ ...body.base, date, time: `${String(i % 24).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}` })
+  const birth = { ...body.base, date, time: `${String(i % 24).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}` }
+  return JSON.stringify(body.under ? { ...body.under.fields, [body.under.key]: birth } : birth)
 }
 const head = Object.entries({ host: url.host, ...headers }).map(([k, v]) => `${k}: ${v}\r\n`).join('')
-const requestOf = (i) => {
+/** With `tokens`, each connection logs in as an account of its own. */
+const loginOf = (c) => (tokens?.length ? `authorization: Bearer ${tokens[(c + seed) % tokens.length]}\r\n` : '')
+const requestOf = (i, c) => {
   const payload = bodyOf(i)
   const extra = payload === null ? '' : `content-type: application/json\r\ncontent-length: ${Buffer.byteLength(payload)}\r\n`
-  return `${method} ${url.pathname}${url.search} HTTP/1.1\r\n${head}${extra}\r\n${payload ?? ''}`
+  return `${method} ${url.pathname}${url.search} HTTP/1.1\r\n${head}${loginOf(c)}${extra}\r\n${payload ?? ''}`
 }
 
 /** Refusals are small plain answers and always read; one compressed answer in CHECK_EVERY is decoded and read. */
@@ -52,7 +58,7 @@ function connection(c) {
       if (performance.now() >= deadline || sent >= maxRequests) return socket.end(resolve)
       sent++
       t0 = performance.now()
-      socket.write(requestOf(i + seed))
+      socket.write(requestOf(i + seed, c))
     }
     socket.on('connect', next)
     socket.on('data', (chunk) => {

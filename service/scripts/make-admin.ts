@@ -1,6 +1,7 @@
 /**
  * Makes an account an administrator (type 90), who may top up coins for other accounts.
  *   DB_PATH=data/service.db npx tsx scripts/make-admin.ts 13800138000
+ *   DATABASE_URL=postgres://… npx tsx scripts/make-admin.ts 13800138000
  * The account must exist: log in with the number once first.
  */
 import { makeAdmin } from '../src/accounts/admin'
@@ -13,9 +14,9 @@ if (!tel) {
   process.exit(2)
 }
 const config = loadConfig()
-const db = openDb(config.dbPath)
-const result = makeAdmin(db, tel)
-db.close()
+const db = await openDb(config)
+const result = await makeAdmin(db, tel)
+await db.close()
 const messages = {
   made: `${tel} is now an administrator`,
   already: `${tel} is already an administrator`,

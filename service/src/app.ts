@@ -16,7 +16,7 @@ import { addSecurityHeaders } from './transport/security'
 
 export interface AppDeps {
   config: Config
-  /** An open database; one is opened from `config.dbPath` when not given. */
+  /** An open database; one is opened from the settings (`databaseUrl` or `dbPath`) when not given. */
   db?: Db
   /** Log sink; Fastify's logger is off when false (tests). */
   logger?: boolean
@@ -87,7 +87,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     },
   })
   app.server.maxConnections = config.maxConnections
-  const db = deps.db ?? openDb(config.dbPath)
+  const db = deps.db ?? (await openDb(config))
   app.decorate('db', db)
   app.decorate('config', config)
   if (!deps.db) app.addHook('onClose', async () => db.close())

@@ -17,24 +17,24 @@ export function bearerToken(req: FastifyRequest): string | null {
 
 const noLogin = () => new ApiError(Code.noLogin, '请登录')
 
-function resolve(req: FastifyRequest, token: string): UserRow {
-  const found = token === '' ? ({ state: 'unknown' } as const) : lookupToken(req.server.db, token, Date.now())
+async function resolve(req: FastifyRequest, token: string): Promise<UserRow> {
+  const found = token === '' ? ({ state: 'unknown' } as const) : await lookupToken(req.server.db.q, token, Date.now())
   if (found.state === 'expired') throw new ApiError(Code.loginExpired, '登录过期，请重新登录')
   if (found.state === 'unknown') throw noLogin()
-  const user = userById(req.server.db, found.userId)
+  const user = await userById(req.server.db.q, found.userId)
   if (!user) throw noLogin()
   return user
 }
 
 /** The logged-in account; refuses with 401 (missing or unknown token) or 10003 (expired). */
-export function requireUser(req: FastifyRequest): UserRow {
+export async function requireUser(req: FastifyRequest): Promise<UserRow> {
   const token = bearerToken(req)
   if (token === null) throw noLogin()
   return resolve(req, token)
 }
 
 /** The account when a token is sent, null when none is; a bad token is refused as by `requireUser`. */
-export function optionalUser(req: FastifyRequest): UserRow | null {
+export async function optionalUser(req: FastifyRequest): Promise<UserRow | null> {
   const token = bearerToken(req)
   return token === null ? null : resolve(req, token)
 }

@@ -9,6 +9,10 @@ export interface Config {
   host: string
   /** SQLite file; ":memory:" for tests. */
   dbPath: string
+  /** PostgreSQL address (postgres://…); when set, the data lives there and `dbPath` is not used. */
+  databaseUrl: string | null
+  /** Connections a process keeps to PostgreSQL. */
+  dbPoolSize: number
   /** Folder of the built app served at "/", or null to serve none. */
   appDir: string | null
   /** Days a login token lives. */
@@ -71,12 +75,21 @@ function origin(v: string | undefined, name: string): string | null {
   }
 }
 
+function postgresUrl(v: string | undefined): string | null {
+  if (v === undefined || v === '') return null
+  // The address may hold a password: the message never repeats it.
+  if (!/^postgres(ql)?:\/\//.test(v)) throw new Error('setting DATABASE_URL must be a postgres:// address')
+  return v
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Partial<Config> = {}): Config {
   const mode = env.NODE_ENV === 'production' ? 'production' : 'development'
   const cfg: Config = {
     port: int(env.PORT, 8080, 'PORT'),
     host: env.HOST || '127.0.0.1',
     dbPath: env.DB_PATH || 'data/service.db',
+    databaseUrl: postgresUrl(env.DATABASE_URL),
+    dbPoolSize: positive(env.DB_POOL_SIZE, 10, 'DB_POOL_SIZE'),
     appDir: env.APP_DIR === '' ? null : (env.APP_DIR ?? null),
     tokenDays: int(env.TOKEN_DAYS, 30, 'TOKEN_DAYS'),
     env: mode,

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { call, coinsOf, her, login, me, setCoins, testApp } from './testing/app'
+import { call, coinsOf, countRows, freshDb, her, login, me, setCoins, testApp, type DbSettings } from './testing/app'
 import { openDb } from './db'
 import { reportPrices } from './reports/kinds'
 
@@ -13,10 +13,11 @@ const serviceDir = fileURLToPath(new URL('..', import.meta.url))
 const moduleUrl = (rel: string) => new URL(rel, import.meta.url).href
 
 let dir: string
-let dbPath: string
-beforeEach(() => {
+/** One database shared by the apps and processes of a test: a file, or a schema on PostgreSQL. */
+let where: DbSettings
+beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'zelta-db-'))
-  dbPath = join(dir, 'service.db')
+  where = await freshDb(join(dir, 'service.db'))
 })
 afterEach(() => rmSync(dir, { recursive: true, force: true }))
 
@@ -41,12 +42,12 @@ function runScript(source: string, until: RegExp | null, env: Record<string, str
 
 describe('restart', () => {
   it('keeps accounts, tokens, coins and purchases when the service is closed and opened again', async () => {
-    const first = await testApp({ dbPath })
+    const first = await testApp(where)
     const { token } = await login(first, tel)
     expect((await call(first.app, 'POST', '/Report/Buy', { token, body: { report_id: 7, user: me } })).code).toBe(0)
     await first.app.close()
 
-    const second = await testApp({ dbPath })
+    const second = await testApp(where)
     expect((await call(second.app, 'GET', '/User/Info', { token })).data.user.coin_num).toBe(500 - reportPrices[7])
     expect((await call(second.app, 'POST', '/Report/Open', { token, body: { report_id: 7, user: me } })).data.bought).toBe(true)
     expect((await call(second.app, 'POST', '/Report/AllBought', { token, body: { reportId: 0 } })).data).toHaveLength(1)
@@ -56,10 +57,10 @@ describe('restart', () => {
 
 describe('two service processes on one database', () => {
   it('lets only one purchase through when both sell against coins for one', async () => {
-    const a = await testApp({ dbPath })
-    const b = await testApp({ dbPath })
+    const a = await testApp(where)
+    const b = await testApp(where)
     const { token } = await login(a, tel)
-    setCoins(a.app, tel, reportPrices[7])
+    await setCoins(a.app, tel, reportPrices[7])
     const answers = await Promise.all([
       call(a.app, 'POST', '/Report/Buy', { token, body: { report_id: 7, user: me } }),
       call(b.app, 'POST', '/Report/Buy', { token, body: { report_id: 7, user: her } }),
@@ -67,8 +68,8 @@ describe('two service processes on one database', () => {
       call(b.app, 'POST', '/Report/Buy', { token, body: { report_id: 7, user: { ...her, time: '01:00' } } }),
     ])
     expect(answers.filter((x) => x.code === 0)).toHaveLength(1)
-    expect(coinsOf(b.app, tel)).toBe(0)
-    expect(b.app.db.prepare('SELECT COUNT(*) AS n FROM purchases').get()).toEqual({ n: 1 })
+    expect(await coinsOf(b.app, tel)).toBe(0)
+    expect(await countRows(b.app, 'purchases')).toBe(1)
     await a.app.close()
     await b.app.close()
   })
@@ -76,7 +77,7 @@ describe('two service processes on one database', () => {
 
 describe('a killed process', () => {
   it('loses no purchase it has answered', async () => {
-    const setup = await testApp({ dbPath })
+    const setup = await testApp(where)
     const { token } = await login(setup, tel)
     await setup.app.close()
 
@@ -84,7 +85,7 @@ describe('a killed process', () => {
       `
       import { buildApp } from ${JSON.stringify(moduleUrl('./app.ts'))}
       import { loadConfig } from ${JSON.stringify(moduleUrl('./config.ts'))}
-      const app = await buildApp({ config: loadConfig({}, { dbPath: ${JSON.stringify(dbPath)}, payKey: 'test-key' }) })
+      const app = await buildApp({ config: loadConfig({}, { ...${JSON.stringify(where)}, payKey: 'test-key' }) })
       const res = await app.inject({ method: 'POST', url: '/api/Report/Buy', headers: { authorization: 'Bearer ${token}' }, payload: { report_id: 7, user: ${JSON.stringify(me)} } })
       process.stdout.write('ANSWER ' + res.body + '\\n')
       setInterval(() => {}, 1000)
@@ -96,23 +97,23 @@ describe('a killed process', () => {
     await run.exited
     expect(JSON.parse(out.split('ANSWER ')[1]).code).toBe(0)
 
-    const db = openDb(dbPath)
-    expect(db.prepare('SELECT report_id FROM purchases').all()).toEqual([{ report_id: 7 }])
-    expect(db.prepare('SELECT coin_num FROM users WHERE tel = ?').get(tel)).toEqual({ coin_num: 500 - reportPrices[7] })
-    db.close()
+    const db = await openDb(where)
+    expect(await db.q.selectFrom('purchases').select('report_id').execute()).toEqual([{ report_id: 7 }])
+    expect(await db.q.selectFrom('users').select('coin_num').where('tel', '=', tel).execute()).toEqual([{ coin_num: 500 - reportPrices[7] }])
+    await db.close()
   })
 })
 
 describe('the service log', () => {
   it('shows the login code only on its one line, and no token, code or stack trace otherwise', async () => {
-    const setup = await testApp({ dbPath })
+    const setup = await testApp(where)
     const { token } = await login(setup, tel)
     await setup.app.close()
     const run = runScript(
       `
       import { buildApp } from ${JSON.stringify(moduleUrl('./app.ts'))}
       import { loadConfig } from ${JSON.stringify(moduleUrl('./config.ts'))}
-      const app = await buildApp({ config: loadConfig({}, { dbPath: ${JSON.stringify(dbPath)}, payKey: 'test-key', smsSender: 'log' }), logger: true })
+      const app = await buildApp({ config: loadConfig({}, { ...${JSON.stringify(where)}, payKey: 'test-key', smsSender: 'log' }), logger: true })
       const auth = { authorization: 'Bearer ${token}' }
       await app.inject({ method: 'GET', url: '/api/User/GetLoginCode?tel=13900139000' })
       await app.inject({ method: 'GET', url: '/api/User/LoginByCode?tel=13900139000&code=98x7' })

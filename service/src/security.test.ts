@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { makeAdmin } from './accounts/admin'
-import { call, coinsOf, her, login, me, setCoins, testApp, type TestApp } from './testing/app'
+import { sql as raw } from 'kysely'
+import { call, coinsOf, countRows, her, login, me, setCoins, testApp, type TestApp } from './testing/app'
 import { defaultProducts } from './payments/products'
 import { notifySignature } from './payments/provider'
 import { reportPrices } from './reports/kinds'
@@ -12,14 +13,18 @@ let token: string
 beforeEach(async () => {
   t = await testApp()
   token = (await login(t, tel)).token
-  makeAdmin(t.app.db, tel)
+  await makeAdmin(t.app.db, tel)
 })
 afterEach(() => t.app.close())
 
-/** Every row of every table: a refused request must leave this unchanged. */
-function snapshot(): string {
-  const tables = t.app.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[]
-  return JSON.stringify(tables.map(({ name }) => [name, t.app.db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()]))
+/**
+ * Every row of every table: a refused request must leave this unchanged. The requests counted per client
+ * address are left out: every request is counted there, refused or not.
+ */
+async function snapshot(): Promise<string> {
+  const tables = (await t.app.db.tableNames()).filter((name) => name !== 'address_hits')
+  const rows = await Promise.all(tables.map(async (name) => [name, (await raw`SELECT * FROM ${raw.table(name)} ORDER BY 1`.execute(t.app.db.q)).rows]))
+  return JSON.stringify(rows)
 }
 
 type Json = Record<string, unknown>
@@ -93,7 +98,7 @@ const cases = endpoints.flatMap((e) =>
 
 describe('bad input', () => {
   it.each(cases)('$name is refused with a clear message and stores nothing', async ({ e, input }) => {
-    const before = snapshot()
+    const before = await snapshot()
     const res = await t.app.inject({
       method: e.method,
       url: `/api${e.url}`,
@@ -106,7 +111,7 @@ describe('bad input', () => {
     expect(body.msg).toMatch(/\S/)
     expect(res.body).not.toMatch(/\bat \S+:\d+|Error:|node_modules/)
     expect(res.body.length).toBeLessThan(1000)
-    expect(snapshot()).toBe(before)
+    expect(await snapshot()).toBe(before)
   })
 
   it.each([
@@ -115,12 +120,12 @@ describe('bad input', () => {
     ['plain text', 'report_id=7', 'text/plain'],
     ['empty', '', 'application/json'],
   ])('refuses a body that is %s', async (_, payload, type) => {
-    const before = snapshot()
+    const before = await snapshot()
     const res = await t.app.inject({ method: 'POST', url: '/api/Report/Buy', payload, headers: { 'content-type': type, authorization: `Bearer ${token}` } })
     expect(res.statusCode).toBe(200)
     expect(res.json().code).not.toBe(0)
     expect(res.body).not.toMatch(/\bat \S+:\d+|Error:/)
-    expect(snapshot()).toBe(before)
+    expect(await snapshot()).toBe(before)
   })
 
   it('keeps SQL and script fragments in names as plain text', async () => {
@@ -128,7 +133,7 @@ describe('bad input', () => {
     expect((await call(t.app, 'POST', '/Report/Buy', { token, body: { report_id: 7, user: odd } })).code).toBe(0)
     const list = (await call(t.app, 'POST', '/Report/AllBought', { token, body: { reportId: 0 } })).data
     expect(list[0].params.user).toMatchObject({ name: odd.name, address: odd.address })
-    expect(t.app.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 1 })
+    expect(await countRows(t.app, 'users')).toBe(1)
   })
 })
 
@@ -150,9 +155,9 @@ describe('access', () => {
 
   it.each(accountCalls)('%s refuses a missing, malformed, forged and expired token', async (url, method, payload) => {
     const expired = await login(t, '13900139000')
-    makeAdmin(t.app.db, '13900139000')
-    t.app.db.prepare('UPDATE tokens SET expires_at = 0 WHERE user_id = (SELECT id FROM users WHERE tel = ?)').run('13900139000')
-    const before = snapshot()
+    await makeAdmin(t.app.db, '13900139000')
+    await t.app.db.q.updateTable('tokens').set({ expires_at: 0 }).where('user_id', '=', (eb) => eb.selectFrom('users').select('id').where('tel', '=', '13900139000')).execute()
+    const before = await snapshot()
     const forged = `${token.slice(0, -2)}${token.endsWith('AA') ? 'BB' : 'AA'}`
     for (const [header, code] of [
       [undefined, 401],
@@ -167,7 +172,7 @@ describe('access', () => {
       const res = await send(url, method, payload, header)
       expect(res.json().code, String(header).slice(0, 20)).toBe(code)
     }
-    expect(snapshot()).toBe(before)
+    expect(await snapshot()).toBe(before)
   })
 
   it.each(['Bearer', 'bearer', 'BEARER', 'bEaReR'])('reads the scheme %s in any case', async (scheme) => {
@@ -179,13 +184,13 @@ describe('access', () => {
     const other = await login(t, '13900139000')
     expect((await call(t.app, 'POST', '/Report/Buy', { token: other.token, body: { report_id: 7, user: me } })).code).toBe(0)
     // The purchase is the buyer's: it costs the buyer and shows only for the buyer.
-    expect(coinsOf(t.app, '13900139000')).toBe(500 - reportPrices[7])
-    expect(coinsOf(t.app, tel)).toBe(500)
+    expect(await coinsOf(t.app, '13900139000')).toBe(500 - reportPrices[7])
+    expect(await coinsOf(t.app, tel)).toBe(500)
     expect((await call(t.app, 'POST', '/Report/Open', { token, body: { report_id: 7, user: me } })).data.bought).toBe(false)
     expect((await call(t.app, 'POST', '/Report/AllBought', { token, body: { reportId: 0 } })).data).toEqual([])
     // A non-administrator cannot credit anyone, itself included.
     expect((await call(t.app, 'POST', '/Pay/DepositByAdmin', { token: other.token, body: { tel: '13900139000', coin_num: 10 } })).code).toBe(41005)
-    expect(coinsOf(t.app, '13900139000')).toBe(500 - reportPrices[7])
+    expect(await coinsOf(t.app, '13900139000')).toBe(500 - reportPrices[7])
   })
 
   it('stops code guessing after five tries, also when the guesses arrive together', async () => {
@@ -197,26 +202,26 @@ describe('access', () => {
     expect(answers.every((a) => a.code === 41005)).toBe(true)
     expect(answers.filter((a) => a.msg === '验证码错误')).toHaveLength(4)
     expect((await call(t.app, 'GET', '/User/LoginByCode', { query: { tel: victim, code } })).code).toBe(41005)
-    expect(t.app.db.prepare('SELECT COUNT(*) AS n FROM users WHERE tel = ?').get(victim)).toEqual({ n: 0 })
+    expect(await t.app.db.q.selectFrom('users').select('id').where('tel', '=', victim).execute()).toEqual([])
   })
 })
 
 describe('concurrency', () => {
   it('lets exactly one of many parallel purchases through when the coins pay for one', async () => {
-    setCoins(t.app, tel, reportPrices[1])
+    await setCoins(t.app, tel, reportPrices[1])
     const subjects = Array.from({ length: 20 }, (_, i) => ({ ...me, time: `10:${String(i).padStart(2, '0')}` }))
     const answers = await Promise.all(subjects.map((user) => call(t.app, 'POST', '/Report/Buy', { token, body: { report_id: 1, user } })))
     expect(answers.filter((a) => a.code === 0)).toHaveLength(1)
     expect(answers.filter((a) => a.code === 41005)).toHaveLength(19)
-    expect(coinsOf(t.app, tel)).toBe(0)
-    expect(t.app.db.prepare('SELECT COUNT(*) AS n FROM purchases').get()).toEqual({ n: 1 })
+    expect(await coinsOf(t.app, tel)).toBe(0)
+    expect(await countRows(t.app, 'purchases')).toBe(1)
   })
 
   it('charges once for the same report bought many times at once', async () => {
-    setCoins(t.app, tel, 10 * reportPrices[7])
+    await setCoins(t.app, tel, 10 * reportPrices[7])
     const answers = await Promise.all(Array.from({ length: 10 }, () => call(t.app, 'POST', '/Report/Buy', { token, body: { report_id: 7, user: me } })))
     expect(answers.every((a) => a.code === 0)).toBe(true)
-    expect(coinsOf(t.app, tel)).toBe(9 * reportPrices[7])
+    expect(await coinsOf(t.app, tel)).toBe(9 * reportPrices[7])
   })
 
   it('credits one store transaction once when it arrives many times at once', async () => {
@@ -225,7 +230,7 @@ describe('concurrency', () => {
     const answers = await Promise.all(Array.from({ length: 10 }, () => call(t.app, 'POST', '/Pay/ApplePay', { token, body })))
     expect(answers.every((a) => a.code === 0)).toBe(true)
     expect(answers.filter((a) => a.data.credited)).toHaveLength(1)
-    expect(coinsOf(t.app, tel)).toBe(500 + defaultProducts[0].coins)
+    expect(await coinsOf(t.app, tel)).toBe(500 + defaultProducts[0].coins)
   })
 
   it('credits an order once when its notification is replayed at once', async () => {
@@ -233,6 +238,6 @@ describe('concurrency', () => {
     const sign = notifySignature('test-key', order.order_no)
     const answers = await Promise.all(Array.from({ length: 10 }, () => call(t.app, 'POST', '/Pay/SandboxNotify', { body: { order_no: order.order_no, sign } })))
     expect(answers.filter((a) => a.data?.credited)).toHaveLength(1)
-    expect(coinsOf(t.app, tel)).toBe(500 + defaultProducts[0].coins)
+    expect(await coinsOf(t.app, tel)).toBe(500 + defaultProducts[0].coins)
   })
 })

@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { checkWritable, DbOpenError, openDb } from './db'
+import { DbOpenError, openDb } from './db'
+import { checkWritable } from './db/sqlite'
 
 const serviceDir = fileURLToPath(new URL('..', import.meta.url))
 const moduleUrl = (rel: string) => new URL(rel, import.meta.url).href
@@ -78,7 +79,7 @@ describe('the service process', () => {
   ]
   if (!asRoot) {
     // The superuser writes through file modes, so these hold only for an ordinary account.
-    unwritable.push(['a read-only file', () => { const f = join(dir, 'ro.db'); openDb(f).close(); chmodSync(f, 0o444); return f }, /read-only/])
+    unwritable.push(['a read-only file', () => { const f = join(dir, 'ro.db'); new Database(f).close(); chmodSync(f, 0o444); return f }, /read-only/])
   }
   it.each(unwritable)('refuses to start on %s with one line naming the path', async (_case, make, reason) => {
     const dbPath = make()
@@ -92,9 +93,9 @@ describe('the service process', () => {
 })
 
 describe('the write check', () => {
-  it('refuses a database that cannot take a write and leaves a writable one unchanged', () => {
+  it('refuses a database that cannot take a write and leaves a writable one unchanged', async () => {
     const path = join(dir, 'service.db')
-    openDb(path).close()
+    await (await openDb(path)).close()
     const readOnly = new Database(path, { readonly: true })
     expect(() => checkWritable(readOnly)).toThrow(/readonly/)
     readOnly.close()
@@ -106,10 +107,10 @@ describe('the write check', () => {
     db.close()
   })
 
-  it('names the path and the reason', () => {
+  it('names the path and the reason', async () => {
     writeFileSync(join(dir, 'file'), '')
     const path = join(dir, 'file', 'service.db')
-    expect(() => openDb(path)).toThrow(DbOpenError)
-    expect(() => openDb(path)).toThrow(`cannot use the database ${path}: a part of its path is a file, not a folder`)
+    await expect(openDb(path)).rejects.toThrow(DbOpenError)
+    await expect(openDb(path)).rejects.toThrow(`cannot use the database ${path}: a part of its path is a file, not a folder`)
   })
 })

@@ -8,8 +8,8 @@ import { serve } from './serve'
 async function start() {
   try {
     const settings = loadConfig()
-    const db = openDb(settings.dbPath)
-    const config = withLocalPayKey(settings, db)
+    const db = await openDb(settings)
+    const config = await withLocalPayKey(settings, db)
     const app = await buildApp({ config, db, logger: true, warmCharts: true })
     app.addHook('onClose', async () => db.close())
     return { app, config }

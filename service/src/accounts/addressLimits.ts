@@ -1,36 +1,49 @@
+import { createHash } from 'node:crypto'
+import type { Db } from '../db'
+
 /** A limit of `max` requests in any `windowMs`. */
 export interface WindowLimit {
   readonly windowMs: number
   readonly max: number
 }
 
-/** Addresses kept before the table is swept of those with nothing left in their windows. */
-const SWEEP_AT = 10_000
+/** Takes between two sweeps of the rows that have left every window. */
+const SWEEP_EVERY = 500
 
 /**
- * Counts requests per client address in memory against sliding windows. A refused request is not
- * counted, so an address that keeps trying is let in again as its old requests age out. Kept per
- * process: a restart forgets it, which the per-number limits in the database do not.
+ * Counts requests per client address against sliding windows, in the database, so every service process
+ * counts the same requests and a restart forgets nothing. A refused request is not counted, so an address
+ * that keeps trying is let in again as its old requests age out. Addresses are kept as hashes, for a day at most.
  */
 export class AddressLimiter {
-  private readonly seen = new Map<string, number[]>()
   private readonly longestMs: number
+  private takes = 0
 
-  constructor(private readonly limits: readonly WindowLimit[]) {
+  constructor(
+    private readonly db: Db,
+    private readonly scope: string,
+    private readonly limits: readonly WindowLimit[],
+  ) {
     this.longestMs = Math.max(...limits.map((l) => l.windowMs))
   }
 
   /** Counts a request from the address; false when one of the windows is full. */
-  take(address: string, nowMs: number): boolean {
-    const times = (this.seen.get(address) ?? []).filter((t) => t > nowMs - this.longestMs)
-    const full = this.limits.some((l) => times.filter((t) => t > nowMs - l.windowMs).length >= l.max)
-    if (!full) times.push(nowMs)
-    this.seen.set(address, times)
-    if (this.seen.size > SWEEP_AT) this.sweep(nowMs)
-    return !full
-  }
-
-  private sweep(nowMs: number): void {
-    for (const [address, times] of this.seen) if (!times.some((t) => t > nowMs - this.longestMs)) this.seen.delete(address)
+  async take(address: string, nowMs: number): Promise<boolean> {
+    const key = createHash('sha256').update(address).digest('base64url')
+    const sweep = ++this.takes % SWEEP_EVERY === 0
+    return this.db.transaction(async (tx) => {
+      await tx.lock(`address:${this.scope}:${key}`)
+      const rows = await tx.q
+        .selectFrom('address_hits')
+        .select('at_ms')
+        .where('scope', '=', this.scope)
+        .where('address', '=', key)
+        .where('at_ms', '>', nowMs - this.longestMs)
+        .execute()
+      const full = this.limits.some((l) => rows.filter((r) => r.at_ms > nowMs - l.windowMs).length >= l.max)
+      if (!full) await tx.q.insertInto('address_hits').values({ scope: this.scope, address: key, at_ms: nowMs }).execute()
+      if (sweep) await tx.q.deleteFrom('address_hits').where('scope', '=', this.scope).where('at_ms', '<=', nowMs - this.longestMs).execute()
+      return !full
+    })
   }
 }

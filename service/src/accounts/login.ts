@@ -15,9 +15,9 @@ const issueRefusals = {
 } as const
 
 /** Makes a login code for a valid number, or refuses by the rate limits. */
-export function requestLoginCode(db: Db, tel: string, nowMs: number): string {
+export async function requestLoginCode(db: Db, tel: string, nowMs: number): Promise<string> {
   if (!isMobile(tel)) throw badTel()
-  const result = db.transaction(() => issueLoginCode(db, tel, nowMs)).immediate()
+  const result = await db.transaction((tx) => issueLoginCode(tx, tel, nowMs))
   if (!result.ok) throw refused(issueRefusals[result.reason])
   return result.code
 }
@@ -36,31 +36,29 @@ const codeRefusals = {
 } as const
 
 /** Logs in with a code: creates the account on the first login, grants the day's coins, issues a token. */
-export function loginByCode(db: Db, input: LoginInput, tokenDays: number, nowMs: number): { token: string; user: UserRow } {
+export async function loginByCode(db: Db, input: LoginInput, tokenDays: number, nowMs: number): Promise<{ token: string; user: UserRow }> {
   if (!isMobile(input.tel)) throw badTel()
   if (!/^\d{4}$/.test(input.code)) throw new ApiError(Code.badRequest, '参数错误：code（请输入4位短信验证码）')
   if (input.inviteCode !== '' && !/^\d{1,11}$/.test(input.inviteCode)) throw new ApiError(Code.badRequest, '参数错误：invite_code')
   // A wrong try must be counted even though the login fails, so the check commits on its own.
-  const checked = db.transaction(() => checkLoginCode(db, input.tel, input.code, nowMs)).immediate()
+  const checked = await db.transaction((tx) => checkLoginCode(tx, input.tel, input.code, nowMs))
   if (checked.state !== 'ok') throw refused(codeRefusals[checked.state])
-  return db
-    .transaction(() => {
-      if (!useLoginCode(db, checked.codeId)) throw refused(codeRefusals.none)
-      let user = userByTel(db, input.tel)
-      if (!user) {
-        let inviter: UserRow | null = null
-        if (input.inviteCode !== '') {
-          inviter = userByInviteCode(db, input.inviteCode) ?? null
-          if (!inviter) throw refused('邀请码不存在')
-        }
-        user = createUser(db, input.tel, inviter, nowMs)
-      } else {
-        grantDailyBonus(db, user, nowMs)
+  return db.transaction(async (tx) => {
+    if (!(await useLoginCode(tx, checked.codeId))) throw refused(codeRefusals.none)
+    let user = await userByTel(tx.q, input.tel)
+    if (!user) {
+      let inviter: UserRow | null = null
+      if (input.inviteCode !== '') {
+        inviter = (await userByInviteCode(tx.q, input.inviteCode)) ?? null
+        if (!inviter) throw refused('邀请码不存在')
       }
-      const token = issueToken(db, user.id, tokenDays, nowMs)
-      return { token, user: userById(db, user.id)! }
-    })
-    .immediate()
+      user = await createUser(tx, input.tel, inviter, nowMs)
+    } else {
+      await grantDailyBonus(tx, user, nowMs)
+    }
+    const token = await issueToken(tx, user.id, tokenDays, nowMs)
+    return { token, user: (await userById(tx.q, user.id))! }
+  })
 }
 
 export { accountRules }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { call, coinsOf, login, testApp, type TestApp } from '../testing/app'
+import { call, coinsOf, countRows, login, testApp, type TestApp } from '../testing/app'
 import { accountRules } from './rules'
 
 const inviterTel = '13800138000'
@@ -36,7 +36,7 @@ describe('bonuses once per phone number', () => {
       account = await login(t, tel, code)
       expect(account.user.coin_num, `round ${round}`).toBe(0)
     }
-    expect(coinsOf(t.app, inviterTel)).toBe(accountRules.signupCoins + accountRules.inviteCoins)
+    expect(await coinsOf(t.app, inviterTel)).toBe(accountRules.signupCoins + accountRules.inviteCoins)
   })
 
   it('another number still gets its bonuses', async () => {
@@ -46,10 +46,10 @@ describe('bonuses once per phone number', () => {
 
   it('keeps of a closed account only a keyed hash, never the number', async () => {
     await unregister((await login(t, tel)).token)
-    const rows = t.app.db.prepare('SELECT tel_hash FROM rewarded_numbers').all() as { tel_hash: string }[]
+    const rows = await t.app.db.q.selectFrom('rewarded_numbers').select('tel_hash').execute()
     expect(rows).toHaveLength(1)
     expect(rows[0]!.tel_hash).not.toContain(tel)
     expect(rows[0]!.tel_hash).toMatch(/^[\w-]{43}$/)
-    expect(t.app.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 0 })
+    expect(await countRows(t.app, 'users')).toBe(0)
   })
 })

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto'
-import type { Db } from '../db'
+import type { Q, Tx } from '../db'
 import { moveCoins } from './coins'
 import { claimBonus } from './rewarded'
 import { accountRules, chinaDay } from './rules'
@@ -36,55 +36,60 @@ export function timeText(utcMs: number): string {
   return new Date(utcMs + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
-export function userById(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined
+export async function userById(q: Q, id: number): Promise<UserRow | undefined> {
+  return q.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst()
 }
 
-export function userByTel(db: Db, tel: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE tel = ?').get(tel) as UserRow | undefined
+export async function userByTel(q: Q, tel: string): Promise<UserRow | undefined> {
+  return q.selectFrom('users').selectAll().where('tel', '=', tel).executeTakeFirst()
 }
 
-export function userByInviteCode(db: Db, code: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE invite_code = ?').get(code) as UserRow | undefined
+export async function userByInviteCode(q: Q, code: string): Promise<UserRow | undefined> {
+  return q.selectFrom('users').selectAll().where('invite_code', '=', code).executeTakeFirst()
 }
 
-function freshInviteCode(db: Db): string {
-  const taken = db.prepare('SELECT 1 FROM users WHERE invite_code = ?')
+async function freshInviteCode(q: Q): Promise<string> {
   const low = 10 ** (accountRules.inviteDigits - 1)
   for (;;) {
     const code = String(randomInt(low, low * 10))
-    if (!taken.get(code)) return code
+    if (!(await userByInviteCode(q, code))) return code
   }
 }
 
 /**
  * Creates the account with its sign-up coins and, when `inviter` is given, the invite bonus for both;
- * both only for a number that never had them. Call inside a transaction.
+ * both only for a number that never had them.
  */
-export function createUser(db: Db, tel: string, inviter: UserRow | null, nowMs: number): UserRow {
-  const id = Number(
-    db
-      .prepare('INSERT INTO users (tel, invite_code, invited_by, last_bonus_day, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(tel, freshInviteCode(db), inviter?.id ?? null, chinaDay(nowMs), nowMs).lastInsertRowid,
-  )
+export async function createUser(tx: Tx, tel: string, inviter: UserRow | null, nowMs: number): Promise<UserRow> {
+  const { id } = await tx.q
+    .insertInto('users')
+    .values({ tel, invite_code: await freshInviteCode(tx.q), invited_by: inviter?.id ?? null, last_bonus_day: chinaDay(nowMs), created_at: nowMs })
+    .returning('id')
+    .executeTakeFirstOrThrow()
   // A number registering again after closing its account gets no bonus, and pays its inviter none.
-  if (!claimBonus(db, tel, nowMs)) return userById(db, id)!
-  moveCoins(db, id, accountRules.signupCoins, 'signup', '', nowMs)
-  if (inviter) {
-    moveCoins(db, id, accountRules.inviteCoins, 'invited', String(inviter.id), nowMs)
-    moveCoins(db, inviter.id, accountRules.inviteCoins, 'invite', String(id), nowMs)
+  if (await claimBonus(tx, tel, nowMs)) {
+    await moveCoins(tx, id, accountRules.signupCoins, 'signup', '', nowMs)
+    if (inviter) {
+      await moveCoins(tx, id, accountRules.inviteCoins, 'invited', String(inviter.id), nowMs)
+      await moveCoins(tx, inviter.id, accountRules.inviteCoins, 'invite', String(id), nowMs)
+    }
   }
-  return userById(db, id)!
+  return (await userById(tx.q, id))!
 }
 
-/** Credits the daily coins once per China calendar day. Call inside a transaction. */
-export function grantDailyBonus(db: Db, user: UserRow, nowMs: number): void {
+/** Credits the daily coins once per China calendar day: the day is claimed by a guarded update of the account. */
+export async function grantDailyBonus(tx: Tx, user: UserRow, nowMs: number): Promise<void> {
   const day = chinaDay(nowMs)
-  const claimed = db.prepare('UPDATE users SET last_bonus_day = ? WHERE id = ? AND (last_bonus_day IS NULL OR last_bonus_day <> ?)').run(day, user.id, day)
-  if (claimed.changes === 1) moveCoins(db, user.id, accountRules.dailyCoins, 'daily', day, nowMs)
+  const claimed = await tx.q
+    .updateTable('users')
+    .set({ last_bonus_day: day })
+    .where('id', '=', user.id)
+    .where((eb) => eb.or([eb('last_bonus_day', 'is', null), eb('last_bonus_day', '<>', day)]))
+    .executeTakeFirst()
+  if (Number(claimed.numUpdatedRows) === 1) await moveCoins(tx, user.id, accountRules.dailyCoins, 'daily', day, nowMs)
 }
 
 /** Removes the account; its tokens, purchases and ledger go with it (foreign keys cascade). */
-export function deleteUser(db: Db, id: number): void {
-  db.prepare('DELETE FROM users WHERE id = ?').run(id)
+export async function deleteUser(tx: Tx, id: number): Promise<void> {
+  await tx.q.deleteFrom('users').where('id', '=', id).execute()
 }

@@ -1,83 +1,111 @@
-import Database from 'better-sqlite3'
-import { mkdirSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
-import { migrations } from './migrations'
+import { sql } from 'kysely'
+import { resolve } from 'node:path'
+import { columnTypes, migrations } from './migrations'
+import { checkWritablePostgres, describeUrl, openPostgres } from './postgres'
+import { openSqlite, sqliteReasons } from './sqlite'
+import type { Engine, Q, Tx } from './types'
 
-export type Db = Database.Database
+export type { Q, Tx } from './types'
+export type { Schema } from './schema'
 
-/** Why a database cannot serve, by the error code met while opening or writing it. */
-const reasons = {
-  SQLITE_READONLY: 'the file is read-only',
-  SQLITE_READONLY_DIRECTORY: 'its folder is not writable',
-  SQLITE_CANTOPEN: 'the file cannot be opened or created (is its folder writable?)',
-  SQLITE_PERM: 'access is denied',
-  SQLITE_NOTADB: 'the file is not a database',
-  SQLITE_CORRUPT: 'the file is damaged',
-  SQLITE_FULL: 'the disk is full',
-  EACCES: 'its folder cannot be created (access denied)',
-  EROFS: 'the file system is read-only',
-  ENOTDIR: 'a part of its path is a file, not a folder',
-  // mkdir of a folder that exists as a file
-  EEXIST: 'a part of its path is a file, not a folder',
-} as const
+/**
+ * The service's data: the same typed queries and transactions on SQLite (one file, one process or a few on
+ * one machine) and on PostgreSQL (any number of processes on one database). Routes and domain modules see
+ * only this; which engine is underneath is the business of `src/db/`.
+ */
+export interface Db {
+  /** Queries outside a transaction: reads, and single statements that stand alone. */
+  readonly q: Q
+  /** Runs `fn` in one transaction; on a conflict with another process it may run it again, so `fn` only touches the database. */
+  transaction<T>(fn: (tx: Tx) => Promise<T>): Promise<T>
+  /** Where the data lives, for messages: a file path or a database address without credentials. */
+  readonly where: string
+  /** The tables, for checks that look at everything stored. */
+  tableNames(): Promise<string[]>
+  close(): Promise<void>
+}
 
-/** The database at a path cannot be opened for writing; the message is one line naming the path and why. */
+/** Where the data lives: a PostgreSQL address when given, else the SQLite file (":memory:" for tests). */
+export interface DbTarget {
+  dbPath: string
+  databaseUrl?: string | null
+  /** Connections a process keeps to PostgreSQL. */
+  dbPoolSize?: number
+}
+
+/** The database cannot serve; the message is one line naming where it is and why. */
 export class DbOpenError extends Error {
   constructor(
-    readonly path: string,
+    readonly where: string,
     readonly reason: string,
   ) {
-    super(`cannot use the database ${resolve(path)}: ${reason}`)
+    super(`cannot use the database ${where}: ${reason}`)
   }
 }
+
+const postgresReasons = {
+  ECONNREFUSED: 'nothing answers at that address (is PostgreSQL running?)',
+  ENOTFOUND: 'the host name is unknown',
+  ETIMEDOUT: 'the server does not answer',
+  '28P01': 'the password is wrong',
+  '28000': 'the user may not log in',
+  '3D000': 'the database does not exist',
+  '42501': 'the user may not create tables there',
+  '25006': 'the server takes no writes (a read-only standby)',
+} as const
 
 function reasonOf(err: unknown): string {
   const e = err as { code?: string; message?: string }
   const code = e.code ?? ''
-  const known = (reasons as Record<string, string>)[code] ?? Object.entries(reasons).find(([k]) => code.startsWith(`${k}_`))?.[1]
-  return known ?? e.message ?? String(err)
+  const known: Record<string, string> = { ...sqliteReasons, ...postgresReasons }
+  const found = known[code] ?? Object.entries(sqliteReasons).find(([k]) => code.startsWith(`${k}_`))?.[1]
+  return found ?? e.message ?? String(err)
 }
 
-/** Writes in a transaction that is rolled back: a database that cannot take a write refuses to serve at start. */
-export function checkWritable(db: Db): void {
-  try {
-    db.exec('BEGIN IMMEDIATE; CREATE TABLE write_check (x INTEGER);')
-  } finally {
-    if (db.inTransaction) db.exec('ROLLBACK')
-  }
+/** The schema is newer than this service: a later release migrated the database. */
+class SchemaTooNew extends Error {}
+
+/** Brings the schema up to date in one transaction, under a lock, so processes starting together migrate once. */
+async function migrate(engine: Engine): Promise<void> {
+  const types = columnTypes[engine.kind]
+  await engine.transaction(async (tx) => {
+    await tx.lock('schema_version')
+    await sql`CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)`.execute(tx.q)
+    const row = await tx.q.selectFrom('schema_version').select('version').executeTakeFirst()
+    if (!row) await tx.q.insertInto('schema_version').values({ version: 0 }).execute()
+    const version = row?.version ?? 0
+    if (version > migrations.length) throw new SchemaTooNew(`its schema is version ${version}, newer than this service knows (${migrations.length}); run the newer release`)
+    for (const step of migrations.slice(version)) for (const statement of step(types)) await sql.raw(statement).execute(tx.q)
+    await tx.q.updateTable('schema_version').set({ version: migrations.length }).execute()
+  })
 }
+
+/** The version the schema is at, and the one this service brings it to. */
+export const schemaVersion = migrations.length
 
 /**
- * Opens the database (a file in WAL mode, or ":memory:"), checks that it takes writes and brings its
- * schema up to date; throws DbOpenError when it cannot serve.
+ * Opens the database, checks that it takes writes and brings its schema up to date (or refuses a schema
+ * newer than this service); throws DbOpenError when it cannot serve.
  */
-export function openDb(path: string): Db {
-  let db: Db | null = null
+export async function openDb(target: DbTarget | string): Promise<Db> {
+  const t = typeof target === 'string' ? { dbPath: target } : target
+  const url = t.databaseUrl ?? null
+  const where = url ? describeUrl(url) : resolve(t.dbPath)
+  let engine: Engine | null = null
   try {
-    if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true })
-    db = new Database(path)
-    checkWritable(db)
-    if (path !== ':memory:') db.pragma('journal_mode = WAL')
-    db.pragma('foreign_keys = ON')
-    db.pragma('busy_timeout = 5000')
-    migrate(db)
-    return db
+    engine = url ? openPostgres(url, t.dbPoolSize ?? 10) : openSqlite(t.dbPath)
+    if (engine.kind === 'postgres') await checkWritablePostgres(engine)
+    await migrate(engine)
   } catch (err) {
-    db?.close()
-    throw new DbOpenError(path, reasonOf(err))
+    await engine?.close().catch(() => {})
+    throw new DbOpenError(where, err instanceof SchemaTooNew ? err.message : reasonOf(err))
   }
-}
-
-export function migrate(db: Db): void {
-  db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)')
-  const row = db.prepare('SELECT version FROM schema_version').get() as { version: number } | undefined
-  let version = row?.version ?? 0
-  if (!row) db.prepare('INSERT INTO schema_version (version) VALUES (0)').run()
-  const setVersion = db.prepare('UPDATE schema_version SET version = ?')
-  for (; version < migrations.length; version++) {
-    db.transaction(() => {
-      db.exec(migrations[version])
-      setVersion.run(version + 1)
-    })()
+  const e = engine
+  return {
+    q: e.q,
+    transaction: (fn) => e.transaction(fn),
+    where,
+    tableNames: () => e.tableNames(),
+    close: () => e.close(),
   }
 }

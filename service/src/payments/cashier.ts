@@ -28,12 +28,12 @@ export function readCashierParams(input: unknown): CashierParams | null {
  * The pending or paid order that the parameters were signed for, or null when the signature is not the
  * service's own (made up or altered parameters) or names no order.
  */
-export function signedOrder(db: Db, key: string, params: CashierParams): OrderRow | null {
+export async function signedOrder(db: Db, key: string, params: CashierParams): Promise<OrderRow | null> {
   const fields = Object.fromEntries(signedFields.map((k) => [k, params[k]]))
   if (!sameSignature(params.sign, signFields(key, fields))) return null
   const prefix = sandboxPrepayId('')
   if (!params.prepayid.startsWith(prefix)) return null
-  return orderByNo(db, params.prepayid.slice(prefix.length)) ?? null
+  return (await orderByNo(db.q, params.prepayid.slice(prefix.length))) ?? null
 }
 
 const escapeHtml = (s: string) =>

@@ -1,5 +1,5 @@
-import { randomBytes } from 'node:crypto'
 import type { Db } from '../db'
+import { metaSecret } from '../db/meta'
 import type { Config } from '../config'
 
 const META_KEY = 'local_pay_key'
@@ -9,22 +9,14 @@ const META_KEY = 'local_pay_key'
  * the sandbox payments of `npm start` work on a fresh machine and their signatures survive a restart. It is
  * never printed; production brings its own key through `PAY_KEY`.
  */
-export function localPayKey(db: Db): string {
-  return db
-    .transaction((): string => {
-      const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(META_KEY) as { value: string } | undefined
-      if (row) return row.value
-      const key = randomBytes(32).toString('base64url')
-      db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(META_KEY, key)
-      return key
-    })
-    .immediate()
+export async function localPayKey(db: Db): Promise<string> {
+  return metaSecret(db.q, META_KEY)
 }
 
 /** The settings a process serves with: in development without `PAY_KEY`, the database's local key. */
-export function withLocalPayKey(config: Config, db: Db): Config {
+export async function withLocalPayKey(config: Config, db: Db): Promise<Config> {
   if (config.env !== 'development' || config.payKey !== null) return config
-  return { ...config, payKey: localPayKey(db) }
+  return { ...config, payKey: await localPayKey(db) }
 }
 
 /** The line a development process prints at start, so nobody mistakes it for a production one. */

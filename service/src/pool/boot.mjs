@@ -1,10 +1,10 @@
-// Starts a chart worker thread: registers the TypeScript loader in this thread, loads the worker module the
-// pool names, then answers each message with what the module's default export returns. Plain JavaScript, so
-// that it loads whatever started the process (tsx, the test runner).
+// Starts a chart worker thread: registers the TypeScript loader in this thread when the worker module the
+// pool names is TypeScript (not in the compiled build), loads it, then answers each message with what the
+// module's default export returns. Plain JavaScript, so that it loads whatever started the process (tsx,
+// the test runner, plain Node on the build).
 import { parentPort, workerData } from 'node:worker_threads'
-import { register } from 'tsx/esm/api'
 
-register()
+if (workerData.entry.endsWith('.ts')) (await import('tsx/esm/api')).register()
 const { default: handle } = await import(workerData.entry)
 
 parentPort.on('message', (request) => {

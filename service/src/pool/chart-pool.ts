@@ -21,8 +21,9 @@ export interface ChartBytes {
   encoding: Encoding
 }
 
-export const defaultWorkerUrl = new URL('./worker.ts', import.meta.url)
-/** Loads the worker module's TypeScript in each thread, whatever started the process. */
+/** The compiled build has the worker's JavaScript beside this module's; the sources have its TypeScript. */
+export const defaultWorkerUrl = new URL(import.meta.url.endsWith('.ts') ? './worker.ts' : './worker.js', import.meta.url)
+/** Starts each thread on the worker module, loading TypeScript when it is that, whatever started the process. */
 const bootUrl = new URL('./boot.mjs', import.meta.url)
 
 /** The time budget is over (or the pool closed): the caller answers a service error while everyone else goes on. */

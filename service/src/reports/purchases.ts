@@ -1,4 +1,4 @@
-import type { Db } from '../db'
+import type { Db, Q } from '../db'
 import { moveCoins } from '../accounts/coins'
 import { timeText } from '../accounts/users'
 import { refused } from '../errors'
@@ -8,30 +8,30 @@ import type { WireProfile } from './subject'
 
 export type ReportParams = { user: WireProfile } | { users: [WireProfile, WireProfile] }
 
-export function isBought(db: Db, userId: number, reportId: ReportId, subjectKey: string): boolean {
-  return db.prepare('SELECT 1 FROM purchases WHERE user_id = ? AND report_id = ? AND subject_key = ?').get(userId, reportId, subjectKey) !== undefined
+export async function isBought(q: Q, userId: number, reportId: ReportId, subjectKey: string): Promise<boolean> {
+  const row = await q
+    .selectFrom('purchases')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('report_id', '=', reportId)
+    .where('subject_key', '=', subjectKey)
+    .executeTakeFirst()
+  return row !== undefined
 }
 
 /**
  * Debits the price and records the purchase in one transaction. Buying what is already owned charges
- * nothing; a balance below the price changes nothing and is refused.
+ * nothing; a balance below the price changes nothing and is refused. A buyer's purchases wait for each
+ * other in every process, so the check of ownership and the debit see the same balance.
  */
-export function buyReport(db: Db, userId: number, reportId: ReportId, subjectKey: string, params: ReportParams, price: number, nowMs: number): 'bought' | 'owned' {
-  return db
-    .transaction((): 'bought' | 'owned' => {
-      if (isBought(db, userId, reportId, subjectKey)) return 'owned'
-      if (!moveCoins(db, userId, -price, 'report', `${reportId}:${subjectKey}`, nowMs)) throw refused('星币不足，请先充值')
-      db.prepare('INSERT INTO purchases (user_id, report_id, subject_key, params, price, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-        userId,
-        reportId,
-        subjectKey,
-        JSON.stringify(params),
-        price,
-        nowMs,
-      )
-      return 'bought'
-    })
-    .immediate()
+export async function buyReport(db: Db, userId: number, reportId: ReportId, subjectKey: string, params: ReportParams, price: number, nowMs: number): Promise<'bought' | 'owned'> {
+  return db.transaction(async (tx): Promise<'bought' | 'owned'> => {
+    await tx.lock(`purchases:${userId}`)
+    if (await isBought(tx.q, userId, reportId, subjectKey)) return 'owned'
+    if (!(await moveCoins(tx, userId, -price, 'report', `${reportId}:${subjectKey}`, nowMs))) throw refused('星币不足，请先充值')
+    await tx.q.insertInto('purchases').values({ user_id: userId, report_id: reportId, subject_key: subjectKey, params: JSON.stringify(params), price, created_at: nowMs }).execute()
+    return 'bought'
+  })
 }
 
 interface PurchaseRow {
@@ -41,12 +41,10 @@ interface PurchaseRow {
 }
 
 /** The account's purchases, newest first; `reportId` 0 lists every kind. */
-export function listBought(db: Db, userId: number, reportId: number) {
-  const rows = (
-    reportId === 0
-      ? db.prepare('SELECT report_id, params, created_at FROM purchases WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(userId)
-      : db.prepare('SELECT report_id, params, created_at FROM purchases WHERE user_id = ? AND report_id = ? ORDER BY created_at DESC, id DESC').all(userId, reportId)
-  ) as PurchaseRow[]
+export async function listBought(q: Q, userId: number, reportId: number) {
+  let query = q.selectFrom('purchases').select(['report_id', 'params', 'created_at']).where('user_id', '=', userId)
+  if (reportId !== 0) query = query.where('report_id', '=', reportId)
+  const rows = (await query.orderBy('created_at', 'desc').orderBy('id', 'desc').execute()) as PurchaseRow[]
   return rows.map((r) => {
     const params = JSON.parse(r.params) as ReportParams
     return {

@@ -29,7 +29,7 @@ const loginWith = (number: string, code: string, address?: string) => get('/User
 const lastCode = (number: string) => t.codes.get(number)?.at(-1) ?? '0000'
 /** A guess that is surely wrong, so every evaluated guess is one the attacker could have spent. */
 const wrongGuess = (code: string, n: number) => String((Number(code) + 1 + n) % CODE_SPACE).padStart(4, '0')
-const latestRow = () => t.app.db.prepare('SELECT id, tries FROM login_codes WHERE tel = ? ORDER BY id DESC LIMIT 1').get(tel) as { id: number; tries: number } | undefined
+const latestRow = () => t.app.db.q.selectFrom('login_codes').select(['id', 'tries']).where('tel', '=', tel).orderBy('id', 'desc').limit(1).executeTakeFirst()
 
 describe('guessing a login code', () => {
   it('an attacker asking and guessing as fast as allowed, from ever new addresses, gets under 0.5 % a day', async () => {
@@ -41,9 +41,9 @@ describe('guessing a login code', () => {
       const nowMs = startMs + step * stepMs
       at(nowMs)
       await askCode(tel, `10.1.${address >> 8 & 255}.${address++ & 255}`)
-      const before = latestRow()
+      const before = await latestRow()
       for (let g = 0; g < accountRules.codeTries + 1; g++) await loginWith(tel, wrongGuess(lastCode(tel), g), `10.2.${address >> 8 & 255}.${address++ & 255}`)
-      const after = latestRow()
+      const after = await latestRow()
       // Guesses the service compared with the code are the ones counted on its row.
       const evaluated = after && before && after.id === before.id ? after.tries - before.tries : (after?.tries ?? 0)
       guessesPerDay[Math.floor((nowMs - startMs) / 86_400_000)] += evaluated

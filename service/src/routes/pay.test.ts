@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { makeAdmin } from '../accounts/admin'
-import { call, coinsOf, login, testApp, type TestApp } from '../testing/app'
+import { call, coinsOf, countRows, login, testApp, type TestApp } from '../testing/app'
 import { defaultProducts } from '../payments/products'
 import { notifySignature } from '../payments/provider'
 import { signFields } from '../payments/signing'
@@ -64,17 +64,17 @@ describe('messaging-platform payment in the sandbox', () => {
 
   it('credits the order once when notified, however often the notification comes', async () => {
     const d = await order()
-    expect(coinsOf(t.app, tel)).toBe(500)
+    expect(await coinsOf(t.app, tel)).toBe(500)
     expect((await notify(d.order_no)).data).toEqual({ credited: true })
     expect((await notify(d.order_no)).data).toEqual({ credited: false })
-    expect(coinsOf(t.app, tel)).toBe(500 + product.coins)
+    expect(await coinsOf(t.app, tel)).toBe(500 + product.coins)
   })
 
   it('refuses a notification with a wrong signature or an unknown order', async () => {
     const d = await order()
     expect(await notify(d.order_no, notifySignature('guess', d.order_no))).toMatchObject({ code: 41005, msg: '签名错误' })
     expect(await notify('Z0000', notifySignature('test-key', 'Z0000'))).toMatchObject({ code: 60002 })
-    expect(coinsOf(t.app, tel)).toBe(500)
+    expect(await coinsOf(t.app, tel)).toBe(500)
   })
 
   it('answers the five mini-program parameters, which need the platform login code', async () => {
@@ -113,7 +113,7 @@ describe('without a pay key', () => {
     expect((await call(prod.app, 'POST', '/Pay/Cashier')).data).toEqual({ cashier: null })
     // Without a real provider no order is made.
     expect(await call(prod.app, 'POST', '/Pay/GetWeiXinPayment', { token, body: payment(1) })).toMatchObject({ code: 41005, msg: '支付渠道未接入' })
-    expect(prod.app.db.prepare('SELECT COUNT(*) AS n FROM pay_orders').get()).toEqual({ n: 0 })
+    expect(await countRows(prod.app, 'pay_orders')).toBe(0)
     await prod.app.close()
   })
 
@@ -131,7 +131,7 @@ describe('ApplePay', () => {
     const r = await receipt()
     expect(await applePay(token, r)).toMatchObject({ code: 0, msg: expect.stringContaining('充值成功') })
     expect(await applePay(token, r)).toMatchObject({ code: 0, msg: '该交易已到账', data: { credited: false } })
-    expect(coinsOf(t.app, tel)).toBe(500 + product.coins)
+    expect(await coinsOf(t.app, tel)).toBe(500 + product.coins)
   })
 
   it('refuses a transaction already credited to another account', async () => {
@@ -139,7 +139,7 @@ describe('ApplePay', () => {
     await applePay(token, r)
     const other = await login(t, '13900139000')
     expect(await applePay(other.token, r)).toMatchObject({ code: 41005 })
-    expect(coinsOf(t.app, '13900139000')).toBe(500)
+    expect(await coinsOf(t.app, '13900139000')).toBe(500)
   })
 
   it.each([
@@ -149,13 +149,13 @@ describe('ApplePay', () => {
   ])('refuses %s', async (_, spoil) => {
     const res = await applePay(token, spoil(await receipt()))
     expect(res).toMatchObject({ code: 41005, msg: '交易凭证无效' })
-    expect(coinsOf(t.app, tel)).toBe(500)
+    expect(await coinsOf(t.app, tel)).toBe(500)
   })
 
   it('refuses a receipt for another product than the order names, and receipts for unknown products', async () => {
     expect(await applePay(token, await receipt(), defaultProducts[3].productNo)).toMatchObject({ code: 41005, msg: '交易与商品不符' })
     expect((await call(t.app, 'POST', '/Pay/SandboxReceipt', { token, body: { product_no: 'free.coins' } })).code).toBe(60002)
-    expect(coinsOf(t.app, tel)).toBe(500)
+    expect(await coinsOf(t.app, tel)).toBe(500)
   })
 })
 
@@ -166,26 +166,26 @@ describe('DepositByAdmin', () => {
   it('refuses accounts below type 90', async () => {
     await login(t, target)
     expect(await deposit(token, { tel: target, coin_num: 100 })).toMatchObject({ code: 41005, msg: '无管理员权限' })
-    expect(coinsOf(t.app, target)).toBe(500)
+    expect(await coinsOf(t.app, target)).toBe(500)
   })
 
   it('credits a positive whole amount, typed as a number or as text', async () => {
     await login(t, target)
-    expect(makeAdmin(t.app.db, tel)).toBe('made')
+    expect(await makeAdmin(t.app.db, tel)).toBe('made')
     expect(await deposit(token, { tel: target, coin_num: 1800 })).toMatchObject({ code: 0, msg: expect.stringContaining('1800') })
     expect((await deposit(token, { tel: target, coin_num: '200' })).code).toBe(0)
-    expect(coinsOf(t.app, target)).toBe(2500)
+    expect(await coinsOf(t.app, target)).toBe(2500)
   })
 
   it.each([0, -5, 1.5, '1e3', '12a', 10_000_000])('refuses the amount %s', async (coin_num) => {
     await login(t, target)
-    makeAdmin(t.app.db, tel)
+    await makeAdmin(t.app.db, tel)
     expect((await deposit(token, { tel: target, coin_num })).code).toBe(40005)
-    expect(coinsOf(t.app, target)).toBe(500)
+    expect(await coinsOf(t.app, target)).toBe(500)
   })
 
   it('refuses a number without an account', async () => {
-    makeAdmin(t.app.db, tel)
+    await makeAdmin(t.app.db, tel)
     expect(await deposit(token, { tel: target, coin_num: 10 })).toMatchObject({ code: 60002, msg: '用户不存在' })
   })
 })
@@ -219,14 +219,14 @@ describe('sandbox cashier', () => {
     const params = spoil(await order())
     expect(await page(params)).toContain('订单无效')
     expect((await confirm(params)).code).not.toBe(0)
-    expect(coinsOf(t.app, tel)).toBe(500)
+    expect(await coinsOf(t.app, tel)).toBe(500)
   })
 
   it('confirming credits the order once through the notify path; a second confirm credits nothing', async () => {
     const params = await order()
     expect(await confirm(params)).toMatchObject({ code: 0, data: { credited: true } })
     expect(await confirm(params)).toMatchObject({ code: 0, data: { credited: false } })
-    expect(coinsOf(t.app, tel)).toBe(500 + product.coins)
+    expect(await coinsOf(t.app, tel)).toBe(500 + product.coins)
     expect(await page(params)).toContain('该订单已支付')
   })
 

@@ -4,7 +4,7 @@ import { moveCoins } from '../accounts/coins'
 import { isMobile } from '../accounts/phone'
 import { adminType, userByTel } from '../accounts/users'
 import { ApiError, Code, notFound, ok, refused, type Envelope } from '../errors'
-import { createOrder, markOrderPaid, orderByNo } from '../payments/orders'
+import { createOrder, markOrderPaid } from '../payments/orders'
 import { parseProducts, type Product } from '../payments/products'
 import { notifySignature, sandboxProvider, type PaymentProvider } from '../payments/provider'
 import { issueSandboxReceipt, sandboxVerifier, type ReceiptVerifier } from '../payments/receipts'
@@ -88,26 +88,26 @@ export async function payRoutes(api: FastifyInstance): Promise<void> {
   api.post('/Pay/Products', async () => ok(products.map(({ name, price, productNo, coins }) => ({ name, price, productNo, coin_num: coins }))))
 
   api.post<{ Body: PaymentBody }>('/Pay/GetWeiXinPayment', { schema: paymentSchema }, async (req) => {
-    const user = requireUser(req)
+    const user = await requireUser(req)
     const p = needProvider()
     const product = productOf(req.body.order_info.product_no)
-    const order = createOrder(api.db, user.id, 1, product, req.body.order_info.num ?? 1, Date.now())
+    const order = await createOrder(api.db, user.id, 1, product, req.body.order_info.num ?? 1, Date.now())
     return ok({ ...(await p.appPayment(order)), order_no: order.order_no })
   })
 
   api.post<{ Body: PaymentBody }>('/Pay/GetWeiXinPaymentMini', { schema: paymentSchema }, async (req) => {
-    const user = requireUser(req)
+    const user = await requireUser(req)
     const p = needProvider()
     const loginCode = req.body.code ?? ''
     // The platform's login codes are short tokens of letters and digits.
     if (!/^[\w-]{1,128}$/.test(loginCode)) throw new ApiError(Code.badRequest, '参数错误：code')
     const product = productOf(req.body.order_info.product_no)
-    const order = createOrder(api.db, user.id, 3, product, req.body.order_info.num ?? 1, Date.now())
+    const order = await createOrder(api.db, user.id, 3, product, req.body.order_info.num ?? 1, Date.now())
     return ok({ ...(await p.miniPayment(order, loginCode)), order_no: order.order_no })
   })
 
   api.post<{ Body: PaymentBody }>('/Pay/ApplePay', { schema: paymentSchema }, async (req) => {
-    const user = requireUser(req)
+    const user = await requireUser(req)
     payKey()
     if (!verifier) throw refused('支付渠道未接入')
     const transactionId = req.body.transaction_identifier ?? ''
@@ -118,33 +118,34 @@ export async function payRoutes(api: FastifyInstance): Promise<void> {
     if (!purchase) throw refused('交易凭证无效')
     if (purchase.productNo !== req.body.order_info.product_no) throw refused('交易与商品不符')
     const product = productOf(purchase.productNo)
-    const result = creditStoreTransaction(api.db, user.id, purchase.transactionId, product.productNo, product.coins, Date.now())
+    const result = await creditStoreTransaction(api.db, user.id, purchase.transactionId, product.productNo, product.coins, Date.now())
     if (result === 'otherAccount') throw refused('该交易已由其他账号使用')
     return said(result === 'credited' ? `充值成功，获得${product.coins}星币` : '该交易已到账', { credited: result === 'credited' })
   })
 
   api.post<{ Body: { tel: string | number; coin_num: string | number } }>('/Pay/DepositByAdmin', { schema: depositSchema }, async (req) => {
-    const admin = requireUser(req)
+    const admin = await requireUser(req)
     if (admin.type < adminType) throw refused('无管理员权限')
     const tel = String(req.body.tel)
     if (!isMobile(tel)) throw new ApiError(Code.badRequest, '参数错误：tel（请输入正确的手机号）')
     const raw = req.body.coin_num
     const amount = typeof raw === 'number' ? raw : /^\d{1,9}$/.test(raw) ? Number(raw) : NaN
     if (!Number.isSafeInteger(amount) || amount <= 0 || amount > maxDeposit) throw new ApiError(Code.badRequest, `参数错误：coin_num（1到${maxDeposit}的整数）`)
-    const target = userByTel(api.db, tel)
+    const target = await userByTel(api.db.q, tel)
     if (!target) throw notFound('用户不存在')
-    api.db.transaction(() => moveCoins(api.db, target.id, amount, 'admin', String(admin.id))).immediate()
-    return said(`已为${tel}充值${amount}星币`, { tel, coin_num: userByTel(api.db, tel)!.coin_num })
+    await api.db.transaction((tx) => moveCoins(tx, target.id, amount, 'admin', String(admin.id)))
+    return said(`已为${tel}充值${amount}星币`, { tel, coin_num: (await userByTel(api.db.q, tel))!.coin_num })
   })
 
   if (cfg.env !== 'development') return
 
   /** The notify path of the messaging platform: a signed report that an order is paid credits it once. */
-  const notifyPaid = (orderNo: string, sign: string): { credited: boolean } => {
+  const notifyPaid = async (orderNo: string, sign: string): Promise<{ credited: boolean }> => {
     const key = payKey()
     if (!sameSignature(sign, notifySignature(key, orderNo))) throw refused('签名错误')
-    if (!orderByNo(api.db, orderNo)) throw notFound('订单不存在')
-    return { credited: markOrderPaid(api.db, orderNo, Date.now()) === 'credited' }
+    const result = await markOrderPaid(api.db, orderNo, Date.now())
+    if (result === 'unknown') throw notFound('订单不存在')
+    return { credited: result === 'credited' }
   }
 
   // Sandbox peer of the messaging platform: reports an order as paid, signed with the pay key.
@@ -159,13 +160,13 @@ export async function payRoutes(api: FastifyInstance): Promise<void> {
         },
       },
     },
-    async (req) => ok(notifyPaid(req.body.order_no, req.body.sign)),
+    async (req) => ok(await notifyPaid(req.body.order_no, req.body.sign)),
   )
 
   // Sandbox cashier: the page a browser frames to pay an order whose parameters the service signed.
   api.get('/Pay/SandboxCashier', async (req, reply) => {
     const params = readCashierParams(req.query)
-    const order = params && cfg.payKey !== null ? signedOrder(api.db, cfg.payKey, params) : null
+    const order = params && cfg.payKey !== null ? await signedOrder(api.db, cfg.payKey, params) : null
     const name = order ? (products.find((p) => p.productNo === order.product_no)?.name ?? order.product_no) : ''
     return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(cashierPage(order, name, 'SandboxCashier/cashier.js'))
   })
@@ -177,9 +178,9 @@ export async function payRoutes(api: FastifyInstance): Promise<void> {
     const key = payKey()
     const params = readCashierParams(req.body)
     if (!params) throw new ApiError(Code.badRequest, '参数错误：prepayid')
-    const order = signedOrder(api.db, key, params)
+    const order = await signedOrder(api.db, key, params)
     if (!order) throw refused('签名错误')
-    return ok(notifyPaid(order.order_no, notifySignature(key, order.order_no)))
+    return ok(await notifyPaid(order.order_no, notifySignature(key, order.order_no)))
   })
 
   // Sandbox peer of the phone maker's store: a signed receipt for one purchase of the product.
@@ -187,7 +188,7 @@ export async function payRoutes(api: FastifyInstance): Promise<void> {
     '/Pay/SandboxReceipt',
     { schema: { body: { type: 'object', required: ['product_no'], properties: { product_no: { type: 'string', maxLength: 64 } } } } },
     async (req) => {
-      requireUser(req)
+      await requireUser(req)
       const key = payKey()
       const product = productOf(req.body.product_no)
       const { transactionId, receipt } = issueSandboxReceipt(key, product.productNo, Date.now())

@@ -76,7 +76,7 @@ let token: string
 beforeAll(async () => {
   t = await testApp()
   token = (await login(t, '13900139000')).token
-  setCoins(t.app, '13900139000', 1_000_000)
+  await setCoins(t.app, '13900139000', 1_000_000)
 })
 afterAll(async () => t.app.close())
 

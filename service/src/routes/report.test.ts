@@ -16,7 +16,7 @@ const open = (id: number, tok?: string, people?: unknown) => call(t.app, 'POST',
 const buy = (id: number, tok = token, people?: unknown) => call(t.app, 'POST', '/Report/Buy', { token: tok, body: body(id, people ?? (id === 2 ? [me, her] : me)) })
 /** Opens a report this account has bought, so the whole text comes back. */
 async function openBought(id: number, people?: unknown) {
-  setCoins(t.app, tel, 5000)
+  await setCoins(t.app, tel, 5000)
   expect((await buy(id, token, people)).code).toBe(0)
   return open(id, token, people)
 }
@@ -132,13 +132,13 @@ describe('Open of a report not bought', () => {
 describe('Buy', () => {
   it('debits the price once and marks the report bought for this subject only', async () => {
     expect(await buy(7)).toMatchObject({ code: 0 })
-    expect(coinsOf(t.app, tel)).toBe(500 - reportPrices[7])
+    expect(await coinsOf(t.app, tel)).toBe(500 - reportPrices[7])
     expect((await open(7, token)).data.bought).toBe(true)
     expect((await open(7)).data.bought).toBe(false)
     expect((await open(7, token, her)).data.bought).toBe(false)
     expect((await open(5, token)).data.bought).toBe(false)
     expect(await buy(7)).toMatchObject({ code: 0, msg: '已购买过该报告' })
-    expect(coinsOf(t.app, tel)).toBe(500 - reportPrices[7])
+    expect(await coinsOf(t.app, tel)).toBe(500 - reportPrices[7])
   })
 
   it('keys the purchase by birth data: a renamed profile stays bought, a moved birth time does not', async () => {
@@ -148,20 +148,20 @@ describe('Buy', () => {
   })
 
   it('keeps the order of a pair', async () => {
-    setCoins(t.app, tel, reportPrices[2])
+    await setCoins(t.app, tel, reportPrices[2])
     await buy(2)
     expect((await open(2, token, [me, her])).data.bought).toBe(true)
     expect((await open(2, token, [her, me])).data.bought).toBe(false)
   })
 
   it('refuses without enough coins and changes nothing; the exact price is enough', async () => {
-    setCoins(t.app, tel, reportPrices[1] - 1)
+    await setCoins(t.app, tel, reportPrices[1] - 1)
     expect(await buy(1)).toMatchObject({ code: 41005, msg: expect.stringContaining('星币不足') })
-    expect(coinsOf(t.app, tel)).toBe(reportPrices[1] - 1)
+    expect(await coinsOf(t.app, tel)).toBe(reportPrices[1] - 1)
     expect((await call(t.app, 'POST', '/Report/AllBought', { token, body: { reportId: 0 } })).data).toEqual([])
-    setCoins(t.app, tel, reportPrices[1])
+    await setCoins(t.app, tel, reportPrices[1])
     expect((await buy(1)).code).toBe(0)
-    expect(coinsOf(t.app, tel)).toBe(0)
+    expect(await coinsOf(t.app, tel)).toBe(0)
   })
 
   it('needs a login', async () => {
@@ -171,7 +171,7 @@ describe('Buy', () => {
 
 describe('AllBought', () => {
   it("lists this account's purchases with their params, filtered by kind", async () => {
-    setCoins(t.app, tel, 5000)
+    await setCoins(t.app, tel, 5000)
     await buy(7)
     await buy(2)
     const all = (await call(t.app, 'POST', '/Report/AllBought', { token, body: { reportId: 0 } })).data

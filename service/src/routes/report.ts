@@ -66,9 +66,9 @@ export async function reportRoutes(api: FastifyInstance): Promise<void> {
   api.post('/Report/All', async () => ok(catalogue()))
 
   api.post<{ Body: ReportBody }>('/Report/Open', { schema: reportSchema }, async (req) => {
-    const viewer = optionalUser(req)
+    const viewer = await optionalUser(req)
     const s = readSubject(req.body)
-    const bought = viewer !== null && isBought(api.db, viewer.id, s.reportId, s.key)
+    const bought = viewer !== null && (await isBought(api.db.q, viewer.id, s.reportId, s.key))
     const info = reportInfo(s.reportId, s.people)
     return ok({
       // Unbought, only the opening that the locked reader shows leaves the service.
@@ -81,16 +81,16 @@ export async function reportRoutes(api: FastifyInstance): Promise<void> {
   })
 
   api.post<{ Body: ReportBody }>('/Report/Buy', { schema: reportSchema }, async (req) => {
-    const user = requireUser(req)
+    const user = await requireUser(req)
     const s = readSubject(req.body)
-    const result = buyReport(api.db, user.id, s.reportId, s.key, s.params, reportPrices[s.reportId], Date.now())
+    const result = await buyReport(api.db, user.id, s.reportId, s.key, s.params, reportPrices[s.reportId], Date.now())
     return { code: Code.ok, msg: result === 'owned' ? '已购买过该报告' : '购买成功', data: { bought: true } }
   })
 
   api.post<{ Body: { reportId?: number | string } | null }>('/Report/AllBought', { schema: boughtSchema }, async (req) => {
-    const user = requireUser(req)
+    const user = await requireUser(req)
     const id = kindOf(req.body?.reportId, 'reportId', true)
     if (id !== 0 && !isReportId(id)) throw notFound('报告不存在')
-    return ok(listBought(api.db, user.id, id))
+    return ok(await listBought(api.db.q, user.id, id))
   })
 }

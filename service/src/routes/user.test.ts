@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { accountRules } from '../accounts/rules'
 import { buildApp } from '../app'
-import { call, coinsOf, login, me, testApp, type TestApp } from '../testing/app'
+import { call, coinsOf, countRows, login, me, testApp, type TestApp } from '../testing/app'
 import { loadConfig } from '../config'
 
 const tel = '13800138000'
@@ -35,10 +35,10 @@ describe('first login', () => {
 
   it('stores the token only as its hash', async () => {
     const { token } = await login(t, tel)
-    const rows = t.app.db.prepare('SELECT hash FROM tokens').all() as { hash: string }[]
+    const rows = await t.app.db.q.selectFrom('tokens').select('hash').execute()
     expect(rows).toHaveLength(1)
     expect(rows[0].hash).not.toContain(token)
-    expect(JSON.stringify(t.app.db.prepare('SELECT * FROM users').all())).not.toContain(token)
+    expect(JSON.stringify(await t.app.db.q.selectFrom('users').selectAll().execute())).not.toContain(token)
   })
 })
 
@@ -48,13 +48,13 @@ describe('daily coins', () => {
     await login(t, tel)
     at('2025-03-01T15:58:00Z') // 23:58 the same day
     await login(t, tel)
-    expect(coinsOf(t.app, tel)).toBe(500)
+    expect(await coinsOf(t.app, tel)).toBe(500)
     at('2025-03-01T16:01:00Z') // 00:01 the next day in UTC+8, still 1 March in UTC
     await login(t, tel)
-    expect(coinsOf(t.app, tel)).toBe(550)
+    expect(await coinsOf(t.app, tel)).toBe(550)
     at('2025-03-01T16:10:00Z')
     await login(t, tel)
-    expect(coinsOf(t.app, tel)).toBe(550)
+    expect(await coinsOf(t.app, tel)).toBe(550)
   })
 })
 
@@ -64,19 +64,19 @@ describe('invite codes', () => {
     const inviter = await login(t, '13900139000')
     const { user } = await login(t, tel, inviter.user.invite_code)
     expect(user.coin_num).toBe(accountRules.signupCoins + accountRules.inviteCoins)
-    expect(coinsOf(t.app, '13900139000')).toBe(accountRules.signupCoins + accountRules.inviteCoins)
+    expect(await coinsOf(t.app, '13900139000')).toBe(accountRules.signupCoins + accountRules.inviteCoins)
     // A later login with the code again credits nobody.
     at('2025-03-01T10:02:00Z')
     await login(t, tel, inviter.user.invite_code)
-    expect(coinsOf(t.app, tel)).toBe(accountRules.signupCoins + accountRules.inviteCoins)
-    expect(coinsOf(t.app, '13900139000')).toBe(accountRules.signupCoins + accountRules.inviteCoins)
+    expect(await coinsOf(t.app, tel)).toBe(accountRules.signupCoins + accountRules.inviteCoins)
+    expect(await coinsOf(t.app, '13900139000')).toBe(accountRules.signupCoins + accountRules.inviteCoins)
   })
 
   it('refuses an unknown invite code without creating the account or spending the login code', async () => {
     await askCode(tel)
     const res = await loginWith(tel, lastCode(tel), '12345678')
     expect(res).toMatchObject({ code: 41005, msg: '邀请码不存在' })
-    expect(t.app.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 0 })
+    expect(await countRows(t.app, 'users')).toBe(0)
     expect((await loginWith(tel, lastCode(tel))).code).toBe(0)
   })
 })
@@ -179,8 +179,7 @@ describe('UnRegister', () => {
     expect((await call(t.app, 'POST', '/Report/Buy', { token, body: { report_id: 7, user: me } })).code).toBe(0)
     expect((await call(t.app, 'GET', '/User/UnRegister', { token, query: {} })).code).toBe(0)
     expect((await call(t.app, 'GET', '/User/Info', { token })).code).toBe(401)
-    for (const table of ['users', 'tokens', 'purchases', 'coin_log'])
-      expect(t.app.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get(), table).toEqual({ n: 0 })
+    for (const table of ['users', 'tokens', 'purchases', 'coin_log'] as const) expect(await countRows(t.app, table), table).toBe(0)
     at('2025-03-01T10:02:00Z')
     const again = await login(t, '13900139000')
     expect(again.user.coin_num).toBe(0)

@@ -28,14 +28,14 @@ const TOO_OFTEN = '操作过于频繁，请稍后再试'
 export async function userRoutes(api: FastifyInstance): Promise<void> {
   const configured = smsSenderFor(api.config.smsSender, api.config.env, (line) => api.log.info(line))
   // Per client address, so one client can neither send codes to many numbers nor guess across them.
-  const codesByAddress = new AddressLimiter(accountRules.codesPerAddress)
-  const loginsByAddress = new AddressLimiter(accountRules.loginsPerAddress)
+  const codesByAddress = new AddressLimiter(api.db, 'codes', accountRules.codesPerAddress)
+  const loginsByAddress = new AddressLimiter(api.db, 'logins', accountRules.loginsPerAddress)
 
   api.get<{ Querystring: { tel: string } }>('/User/GetLoginCode', { schema: codeQuery }, async (req) => {
     const sender = chosenSmsSender(api.db) ?? configured
     if (!sender) throw refused('短信服务未开通，暂时无法发送验证码')
-    if (!codesByAddress.take(req.ip, Date.now())) throw refused(TOO_OFTEN)
-    const code = requestLoginCode(api.db, req.query.tel, Date.now())
+    if (!(await codesByAddress.take(req.ip, Date.now()))) throw refused(TOO_OFTEN)
+    const code = await requestLoginCode(api.db, req.query.tel, Date.now())
     try {
       await sender.sendLoginCode(req.query.tel, code)
     } catch (err) {
@@ -47,28 +47,28 @@ export async function userRoutes(api: FastifyInstance): Promise<void> {
 
   api.get<{ Querystring: { tel: string; code: string; invite_code?: string } }>('/User/LoginByCode', { schema: loginQuery }, async (req) => {
     const q = req.query
-    if (!loginsByAddress.take(req.ip, Date.now())) throw refused(TOO_OFTEN)
-    const { token, user } = loginByCode(api.db, { tel: q.tel, code: q.code, inviteCode: q.invite_code ?? '' }, api.config.tokenDays, Date.now())
+    if (!(await loginsByAddress.take(req.ip, Date.now()))) throw refused(TOO_OFTEN)
+    const { token, user } = await loginByCode(api.db, { tel: q.tel, code: q.code, inviteCode: q.invite_code ?? '' }, api.config.tokenDays, Date.now())
     return ok({ token, user: userWire(user) })
   })
 
   // Checks a stored token and answers the fresh login record.
   api.get('/User/LoginByToken', async (req) => {
-    const user = requireUser(req)
+    const user = await requireUser(req)
     return ok({ token: bearerToken(req), user: userWire(user) })
   })
 
-  api.get('/User/Info', async (req) => ok({ user: userWire(requireUser(req)) }))
+  api.get('/User/Info', async (req) => ok({ user: userWire(await requireUser(req)) }))
 
   api.get('/User/Logout', async (req) => {
-    requireUser(req)
-    revokeToken(api.db, bearerToken(req)!)
+    await requireUser(req)
+    await revokeToken(api.db.q, bearerToken(req)!)
     return ok(null)
   })
 
   api.get('/User/UnRegister', async (req) => {
-    const user = requireUser(req)
-    api.db.transaction(() => deleteUser(api.db, user.id)).immediate()
+    const user = await requireUser(req)
+    await api.db.transaction((tx) => deleteUser(tx, user.id))
     return ok(null)
   })
 }

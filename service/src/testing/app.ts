@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { buildApp } from '../app'
 import { loadConfig, type Config } from '../config'
-import type { Db } from '../db'
+import { randomBytes } from 'node:crypto'
+import pg from 'pg'
+import { inject } from 'vitest'
+import type { Db, Schema } from '../db'
 import { useSmsSender } from '../accounts/senders'
 
 /** Helpers for the service's tests: an app on a fresh database, and logging in through the real endpoints. */
@@ -12,8 +15,29 @@ export interface TestApp {
   codes: Map<string, string[]>
 }
 
+/** The engine the suite runs on: the test run sets DB_ENGINE for each half. */
+export const dbEngine: 'sqlite' | 'postgres' = process.env.DB_ENGINE === 'postgres' ? 'postgres' : 'sqlite'
+
+export type DbSettings = Pick<Config, 'dbPath' | 'databaseUrl'>
+
+/**
+ * A database of its own for a test: on PostgreSQL a new schema on the suite's server, on SQLite the file
+ * given (for tests that open it twice) or one in memory. Apps built on the same settings share it.
+ */
+export async function freshDb(sqliteFile = ':memory:'): Promise<DbSettings> {
+  if (dbEngine === 'sqlite') return { dbPath: sqliteFile, databaseUrl: null }
+  const base = inject('postgresUrl')
+  const schema = `t_${randomBytes(8).toString('hex')}`
+  const client = new pg.Client({ connectionString: base })
+  await client.connect()
+  await client.query(`CREATE SCHEMA ${schema}`)
+  await client.end()
+  return { dbPath: sqliteFile, databaseUrl: `${base}?options=${encodeURIComponent(`-c search_path=${schema}`)}` }
+}
+
 export async function testApp(overrides: Partial<Config> = {}, db?: Db): Promise<TestApp> {
-  const app = await buildApp({ config: loadConfig({}, { dbPath: ':memory:', payKey: 'test-key', ...overrides }), db })
+  const where = db || overrides.databaseUrl !== undefined ? {} : await freshDb(overrides.dbPath)
+  const app = await buildApp({ config: loadConfig({}, { payKey: 'test-key', dbPoolSize: 4, ...where, ...overrides }), db })
   const codes = new Map<string, string[]>()
   useSmsSender(app.db, {
     async sendLoginCode(tel, code) {
@@ -60,9 +84,15 @@ export const me = {
 export const her = { ...me, id: 3, sex: 2, type: 5, name: '小芮', date: '1997-09-17', time: '08:30', sun: 6, moon: 12, asc: 7 }
 
 /** Sets an account's balance directly (tests only). */
-export function setCoins(app: FastifyInstance, tel: string, coins: number): void {
-  app.db.prepare('UPDATE users SET coin_num = ? WHERE tel = ?').run(coins, tel)
+export async function setCoins(app: FastifyInstance, tel: string, coins: number): Promise<void> {
+  await app.db.q.updateTable('users').set({ coin_num: coins }).where('tel', '=', tel).execute()
 }
-export function coinsOf(app: FastifyInstance, tel: string): number {
-  return (app.db.prepare('SELECT coin_num FROM users WHERE tel = ?').get(tel) as { coin_num: number }).coin_num
+export async function coinsOf(app: FastifyInstance, tel: string): Promise<number> {
+  return (await app.db.q.selectFrom('users').select('coin_num').where('tel', '=', tel).executeTakeFirstOrThrow()).coin_num
+}
+
+/** How many rows a table holds (tests only). */
+export async function countRows(app: FastifyInstance, table: keyof Schema): Promise<number> {
+  const row = await app.db.q.selectFrom(table).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()
+  return Number(row.n)
 }

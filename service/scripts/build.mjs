@@ -1,0 +1,34 @@
+// npm run build: the service as plain JavaScript for production, in dist/ (`npm run start:prod` runs it).
+// One bundle per entry (the server, its chart worker, the operator scripts); packages stay in node_modules.
+import { build } from 'esbuild'
+import { copyFileSync, mkdirSync, rmSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const serviceDir = join(dirname(fileURLToPath(import.meta.url)), '..')
+const dist = join(serviceDir, 'dist')
+rmSync(dist, { recursive: true, force: true })
+
+// The city tree is read at run time from ../data beside the code, as in the sources.
+const entries = [
+  { in: 'src/server.ts', out: 'js/server' },
+  { in: 'src/pool/worker.ts', out: 'js/worker' },
+  { in: 'scripts/make-admin.ts', out: 'js/make-admin' },
+  { in: 'scripts/migrate.ts', out: 'js/migrate' },
+]
+await build({
+  absWorkingDir: serviceDir,
+  entryPoints: entries,
+  outdir: dist,
+  bundle: true,
+  platform: 'node',
+  format: 'esm',
+  target: 'node20',
+  packages: 'external',
+  sourcemap: true,
+  logLevel: 'warning',
+})
+copyFileSync(join(serviceDir, 'src/pool/boot.mjs'), join(dist, 'js/boot.mjs'))
+mkdirSync(join(dist, 'data'), { recursive: true })
+copyFileSync(join(serviceDir, 'src/data/cities.json'), join(dist, 'data/cities.json'))
+console.log(`built ${entries.map((e) => `dist/${e.out}.js`).join(', ')}`)

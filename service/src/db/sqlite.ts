@@ -1,0 +1,98 @@
+import Database from 'better-sqlite3'
+import { Kysely, SqliteDialect, sql } from 'kysely'
+import { mkdirSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+import type { Schema } from './schema'
+import type { Engine } from './types'
+
+/** Why a SQLite file cannot serve, by the error code met while opening or writing it. */
+export const sqliteReasons = {
+  SQLITE_READONLY: 'the file is read-only',
+  SQLITE_READONLY_DIRECTORY: 'its folder is not writable',
+  SQLITE_CANTOPEN: 'the file cannot be opened or created (is its folder writable?)',
+  SQLITE_PERM: 'access is denied',
+  SQLITE_NOTADB: 'the file is not a database',
+  SQLITE_CORRUPT: 'the file is damaged',
+  SQLITE_FULL: 'the disk is full',
+  EACCES: 'its folder cannot be created (access denied)',
+  EROFS: 'the file system is read-only',
+  ENOTDIR: 'a part of its path is a file, not a folder',
+  // mkdir of a folder that exists as a file
+  EEXIST: 'a part of its path is a file, not a folder',
+} as const
+
+/** Writes in a transaction that is rolled back: a database that cannot take a write refuses to serve at start. */
+export function checkWritable(db: Database.Database): void {
+  try {
+    db.exec('BEGIN IMMEDIATE; CREATE TABLE write_check (x INTEGER);')
+  } finally {
+    if (db.inTransaction) db.exec('ROLLBACK')
+  }
+}
+
+/** Files open in this process, with how many openers share each one's connection. */
+const openFiles = new Map<string, { engine: Engine; users: number }>()
+
+/**
+ * The embedded engine: one connection per file and process, which Kysely hands to one caller at a time, so
+ * a transaction holds the file alone in its process (a second connection would wait for the lock while
+ * blocking the thread that must release it); `BEGIN IMMEDIATE` takes the write lock at once, so two
+ * processes on one file wait for each other (up to the busy timeout) instead of failing halfway.
+ */
+export function openSqlite(path: string): Engine {
+  if (path === ':memory:') return connect(path, () => {})
+  const key = resolve(path)
+  const open = openFiles.get(key)
+  if (open) {
+    open.users++
+    return open.engine
+  }
+  const entry = { engine: connect(path, () => openFiles.delete(key)), users: 1 }
+  openFiles.set(key, entry)
+  const close = entry.engine.close
+  entry.engine.close = async () => {
+    if (--entry.users === 0) await close()
+  }
+  return entry.engine
+}
+
+function connect(path: string, closed: () => void): Engine {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true })
+  const raw = new Database(path)
+  try {
+    raw.pragma('busy_timeout = 5000')
+    checkWritable(raw)
+    if (path !== ':memory:') raw.pragma('journal_mode = WAL')
+    raw.pragma('foreign_keys = ON')
+  } catch (err) {
+    raw.close()
+    throw err
+  }
+  const q = new Kysely<Schema>({ dialect: new SqliteDialect({ database: raw }) })
+  return {
+    kind: 'sqlite',
+    q,
+    async close() {
+      closed()
+      await q.destroy()
+    },
+    async transaction(fn) {
+      return q.connection().execute(async (c) => {
+        await sql`BEGIN IMMEDIATE`.execute(c)
+        try {
+          // One process holds the file during the transaction: nothing else needs locking.
+          const result = await fn({ q: c, lock: async () => {} })
+          await sql`COMMIT`.execute(c)
+          return result
+        } catch (err) {
+          if (raw.inTransaction) raw.exec('ROLLBACK')
+          throw err
+        }
+      })
+    },
+    async tableNames() {
+      const rows = await sql<{ name: string }>`SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name`.execute(q)
+      return rows.rows.map((r) => r.name)
+    },
+  }
+}
