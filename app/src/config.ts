@@ -28,6 +28,9 @@ export interface AppConfig {
   /** Customer-service chat: enterprise identifier and chat link. */
   readonly customerServiceCorpId: string
   readonly customerServiceUrl: string
+  /** Messaging platform SDK in the native shells: the app's id at its open platform (blank: not set up) and the iOS universal link registered with it. */
+  readonly wechatAppId: string
+  readonly wechatUniversalLink: string
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -55,6 +58,8 @@ export function readConfig(env: Env): AppConfig {
     coChartBannerUrl: text(env, 'VITE_CO_CHART_BANNER_URL', '/static/images/co-chart-banner@3x.png'),
     customerServiceCorpId: text(env, 'VITE_CS_CORP_ID', ''),
     customerServiceUrl: text(env, 'VITE_CS_URL', ''),
+    wechatAppId: text(env, 'VITE_WECHAT_APP_ID', ''),
+    wechatUniversalLink: text(env, 'VITE_WECHAT_UNIVERSAL_LINK', ''),
   })
 }
 

@@ -5,11 +5,12 @@ import { preferencesTextStore, secureTextStore } from './web/native-storage'
 import { createFetchHttp } from './web/http'
 import { createLocation } from './web/location'
 import { createClipboard, createOrientation, createSystemInfo, type BrowserWindowEnv } from './web/device'
-import { createMessaging, createPayment, createPush, createUsageStats } from './web/services'
+import { createMessaging, createPush, createUsageStats } from './web/services'
 import { createWebPayment, domCashierFrame, serviceCashier } from './web/cashier'
 import { config } from '../config'
 import { createSystemShare, type BrowserShareEnv } from './web/share'
 import { browserPictures, createPictures } from './web/picture'
+import { lazyNativeServices } from './native/lazy'
 
 /** The page host's parts, which the runtime builds on Vue and Vant. */
 export interface WebPlatformHost {
@@ -41,6 +42,8 @@ export function createWebPlatform(host: WebPlatformHost, native: boolean = Capac
   const storage = createKeyValueStorage(native ? preferencesTextStore : pageStore, pageStorage)
   const secureStorage = native ? createKeyValueStorage(secureTextStore, pageStorage) : storage
   const clipboard = createClipboard(native, browserWindow)
+  // Payment, the messaging platform and pictures stand on their own plugins in the shell, loaded when first used.
+  const shell = native ? lazyNativeServices(Capacitor.getPlatform(), config) : null
   return {
     storage,
     secureStorage,
@@ -51,12 +54,12 @@ export function createWebPlatform(host: WebPlatformHost, native: boolean = Capac
       geolocation: globalThis.navigator?.geolocation,
       permissions: globalThis.navigator?.permissions,
     }),
-    // The shell has no purchase plugin yet; a browser pays at the cashier page the service names.
-    payment: native ? createPayment() : createWebPayment({ findCashier: serviceCashier(config.baseUrl), frame: domCashierFrame() }),
-    messaging: createMessaging(),
+    // A browser pays at the cashier page the service names.
+    payment: shell?.payment ?? createWebPayment({ findCashier: serviceCashier(config.baseUrl), frame: domCashierFrame() }),
+    messaging: shell?.messaging ?? createMessaging(),
     clipboard,
     systemShare: createSystemShare(native, browserShare, clipboard),
-    pictures: createPictures(native, browserPictures),
+    pictures: shell?.pictures ?? createPictures(false, browserPictures),
     push: createPush(),
     stats: createUsageStats(),
     ui: host.ui,
