@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, pagesStill, startService, type Phone, type RunningService } from '../harness'
+import { openPhone, pagesStill, startService, topPageOf, type Phone, type RunningService } from '../harness'
 
 // The parameter tables of a natal chart cast by the reference service, the readings opened from them,
 // and the library, as a user sees them at phone size.
@@ -29,7 +29,7 @@ let phone: Phone
 let page: Page
 
 /** The page on top: during a slide, the one coming in. */
-const topPage = (): Locator => page.locator('.rt-page:visible:not(.rt-page--cover):not(.rt-page--pop-out)')
+const topPage = (): Locator => topPageOf(page)
 const title = (): Promise<string> => topPage().locator('.rt-nav__text').innerText()
 const pageErrors = (): string[] => phone.errors.filter((e) => e.startsWith('pageerror'))
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, pagesStill, startService, type Phone, type RunningService } from '../harness'
+import { backOf, expectTopOf, openPhone, startService, topPageOf, type Phone, type RunningService } from '../harness'
 
 // The home tab, the fortune screen and the natal readings on a fresh start, against the reference service.
 
@@ -38,17 +38,11 @@ afterAll(async () => {
   await service?.stop()
 })
 
-const topPage = (): Locator => page.locator('.rt-page:visible:not(.rt-page--cover):not(.rt-page--pop-out)')
+const topPage = (): Locator => topPageOf(page)
 
-async function expectTop(route: string): Promise<void> {
-  await topPage().and(page.locator(`[data-route="${route}"]`)).waitFor()
-  await pagesStill(page)
-}
+const expectTop = (route: string): Promise<void> => expectTopOf(page, route)
 
-async function back(): Promise<void> {
-  await topPage().locator('.rt-nav__back').click()
-  await pagesStill(page)
-}
+const back = (): Promise<void> => backOf(page)
 
 /** Every picture on the page has loaded with a size (none broken, none still empty). */
 async function picturesLoaded(): Promise<string[]> {

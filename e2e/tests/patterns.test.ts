@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { openPhone, screenshotDir, startService, type Phone, type RunningService } from '../harness'
+import { longPress, openPhone, screenshotDir, startService, type Phone, type RunningService } from '../harness'
 
 // Chart patterns and the wheel as a picture, on the dev screen of the natal fixtures (a build with
 // VITE_DEV_SCREENS=1): the "格局" section under a wheel, the small wheel of a tapped pattern, and the PNG
@@ -27,15 +27,7 @@ afterAll(async () => {
 
 const pageErrors = (): string[] => phone.errors.filter((e) => e.startsWith('pageerror'))
 
-/** Holds a finger-sized press on the middle of the wheel for longer than a long press. */
-async function longPressWheel(): Promise<void> {
-  const box = await page.locator('[data-t="wheel-area"]').first().boundingBox()
-  if (!box) throw new Error('no wheel on screen')
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.waitForTimeout(900)
-  await page.mouse.up()
-}
+const longPressWheel = (): Promise<void> => longPress(page, page.locator('[data-t="wheel-area"]').first())
 
 /** Size and the share of pixels that differ from the corner's colour, read by the browser's own decoder. */
 function pictureStats(png: Buffer): Promise<{ width: number; height: number; inked: number; corner: number[] }> {

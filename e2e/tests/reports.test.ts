@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { promisify } from 'node:util'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, pagesStill, startService, type Phone, type RunningService } from '../harness'
+import { backOf, expectTopOf, openPhone, startService, topPageOf, type Phone, type RunningService } from '../harness'
 
 // Logging in with a text-message code, the report catalogue, buying with star coins and the three
 // readers, against the reference service.
@@ -54,18 +54,12 @@ afterAll(async () => {
   await service?.stop()
 })
 
-const topPage = (): Locator => page.locator('.rt-page:visible:not(.rt-page--cover):not(.rt-page--pop-out)')
+const topPage = (): Locator => topPageOf(page)
 const dialog = (): Locator => page.locator('.van-dialog:visible')
 
-async function expectTop(route: string): Promise<void> {
-  await topPage().and(page.locator(`[data-route="${route}"]`)).waitFor()
-  await pagesStill(page)
-}
+const expectTop = (route: string): Promise<void> => expectTopOf(page, route)
 
-async function back(): Promise<void> {
-  await topPage().locator('.rt-nav__back').click()
-  await pagesStill(page)
-}
+const back = (): Promise<void> => backOf(page)
 
 /** The newest login code the development sender wrote for a number. */
 async function codeFor(tel: string, after: number): Promise<string> {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, pagesStill, startService, type Phone, type RunningService } from '../harness'
+import { openPhone, pagesStill, startService, topPageOf, type Phone, type RunningService } from '../harness'
 
 // The page runtime as a user meets it: tabs, the stack and the browser's back button, deep links, a
 // picker, a dialog and the toast layer. The runtime check screen (a dev screen, built with
@@ -25,7 +25,7 @@ afterAll(async () => {
 })
 
 /** The page on top: during a slide, the one coming in. */
-const topPage = (): Locator => page.locator('.rt-page:visible:not(.rt-page--cover):not(.rt-page--pop-out)')
+const topPage = (): Locator => topPageOf(page)
 const title = (): Locator => topPage().locator('.rt-nav__text')
 const log = (): Locator => topPage().locator('[data-t="log"]')
 const tap = (label: string): Promise<void> => topPage().locator('button', { hasText: label }).first().click()
