@@ -25,6 +25,17 @@ function heldPosition(p: MemoryPlatform): (pos: { latitude: number; longitude: n
   return (pos) => settle(pos)
 }
 
+/** Releases the newer of two held requests, then the older: the older answer must leave the kept chart alone. */
+async function expectOlderDropped(held: ReturnType<typeof scriptCharts>, kept: () => unknown): Promise<void> {
+  held.release(1)
+  await flush()
+  const newer = kept()
+  expect(newer).not.toBeNull()
+  held.release(0)
+  await flush()
+  expect(kept()).toBe(newer)
+}
+
 afterEach(() => {
   vi.useRealTimers()
 })
@@ -166,12 +177,7 @@ describe('the latest request of a slot wins', () => {
     await flush()
     expect(held.held()).toBe(2)
     const newest = held.bodyOf(1).transit_date
-    held.release(1)
-    await flush()
-    const kept = screen.slots.chartData.transit
-    held.release(0)
-    await flush()
-    expect(screen.slots.chartData.transit).toBe(kept)
+    await expectOlderDropped(held, () => screen.slots.chartData.transit)
     expect(screen.state.transit_date).toBe(newest)
     expect(screen.slots.stale.transit).toBe(false)
   })
@@ -304,12 +310,7 @@ describe('the observation place', () => {
     settle({ latitude: 31.23456, longitude: 121.47321 })
     await flush()
     expect(held.bodyOf(1)).toMatchObject({ lat: 31.23, lng: 121.47 })
-    held.release(1)
-    await flush()
-    const kept = screen.slots.chartData.datetime
-    held.release(0)
-    await flush()
-    expect(screen.slots.chartData.datetime).toBe(kept)
+    await expectOlderDropped(held, () => screen.slots.chartData.datetime)
     expect(screen.place.place).toMatchObject({ auto: 1, type: 3, name: '自动定位', lat: 31.23, lng: 121.47 })
   })
 
