@@ -1,5 +1,6 @@
 import type { InAppProduct, InAppPurchaseResult, TransactionState } from '../types'
 import { failure, notSupported } from './errors'
+import { keptUnlessNull } from './kept'
 
 /*
  * Apple's in-app purchase through cordova-plugin-purchase (the `CdvPurchase` global that the shell's
@@ -108,7 +109,6 @@ export interface StorePurchase {
 export function createStorePurchase(load: () => Promise<StoreKit | null>, options: StorePurchaseOptions = {}): StorePurchase {
   const approvalWaitMs = options.approvalWaitMs ?? 30_000
   const approvedWaiters = new Set<(tx: StoreTransaction) => void>()
-  let ready: Promise<StoreKit | null> | null = null
 
   async function start(): Promise<StoreKit | null> {
     const kit = await load()
@@ -118,8 +118,7 @@ export function createStorePurchase(load: () => Promise<StoreKit | null>, option
     return errors.some((e) => e.code === kit.ErrorCode.SETUP) ? null : kit
   }
 
-  // A start that failed (no plugin yet, a throw) is tried again on the next call.
-  const kit = () => (ready ??= start().then((k) => k ?? ((ready = null), null), () => ((ready = null), null)))
+  const kit = keptUnlessNull(start)
 
   async function needKit(op: string): Promise<StoreKit> {
     const k = await kit()

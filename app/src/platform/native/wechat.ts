@@ -1,6 +1,7 @@
 import type { CapacitorWechatPlugin } from '@capgo/capacitor-wechat'
 import type { MessagingService } from '../types'
 import { failure, notSupported } from './errors'
+import { keptUnlessNull } from './kept'
 
 /** The part of @capgo/capacitor-wechat used here. */
 export type WechatPlugin = Pick<CapacitorWechatPlugin, 'initialize' | 'isInstalled' | 'share' | 'sendPaymentRequest'>
@@ -17,15 +18,13 @@ export interface WechatSettings {
  * is missing or refuses to start (then the next call tries again).
  */
 export function wechatClient(load: () => Promise<WechatPlugin | null>, settings: WechatSettings): () => Promise<WechatPlugin | null> {
-  let started: Promise<WechatPlugin | null> | null = null
-  async function start(): Promise<WechatPlugin | null> {
+  return keptUnlessNull(async function start(): Promise<WechatPlugin | null> {
     if (settings.appId === '') return null
     const plugin = await load()
     if (!plugin) return null
     await plugin.initialize({ appId: settings.appId, ...(settings.universalLink ? { universalLink: settings.universalLink } : {}) })
     return plugin
-  }
-  return () => (started ??= start().then((p) => p ?? ((started = null), null), () => ((started = null), null)))
+  })
 }
 
 /** The SDK when the messaging app is on the phone, else null; a failed check rejects with its failure. */
