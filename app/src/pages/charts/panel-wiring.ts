@@ -2,6 +2,7 @@ import { chartServiceNames, houseTypes, isChartKind, zodiacTypes, type AspectTab
 import type { ListedPlanet } from '@/chart/planetList'
 import type { HouseTypeChange } from '@/components/chart-wheel'
 import type { WheelPictureInfo } from '@/components/chart-wheel/wheel-picture'
+import { exposePageHandlers, onLoad, onPullDownRefresh } from '@/runtime'
 import type { AppStore } from '@/store'
 import type { BirthInfo } from '@/utils/birthInfo'
 import { perKey, type SaltedChart } from './slots'
@@ -154,4 +155,20 @@ export function panelEvents(s: PanelHandlers) {
     intro: s.openIntro,
     natal: s.openNatal ?? (() => undefined),
   }
+}
+
+/** A chart screen's page hooks: load, pull-down, and the handlers other screens call back. */
+export interface ScreenHooks {
+  load: () => void
+  pullDown: () => Promise<void>
+  changeSettings: (kind: string) => void
+  afterFinishSelectCo: (res: { data: BirthInfo[] }) => void
+}
+
+/** Registers a chart screen's page hooks and returns its panels' events, for `v-on`. */
+export function chartScreenPage(s: ScreenHooks & PanelHandlers) {
+  onLoad(s.load)
+  onPullDownRefresh(s.pullDown)
+  exposePageHandlers({ changeSettings: s.changeSettings, afterFinishSelectCo: s.afterFinishSelectCo })
+  return panelEvents(s)
 }
