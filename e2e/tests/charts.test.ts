@@ -64,6 +64,24 @@ async function pickScheme(index: number): Promise<void> {
   await sheet.waitFor({ state: 'hidden' })
 }
 
+/**
+ * Taps every tab and checks its wheel and rows, in the first colour scheme and then the second (picked on
+ * tab `schemeTab`), with a screenshot of each named `<shotName(i)>-<slot>-scheme<n>`.
+ */
+async function drawEveryTab(labels: readonly string[], slots: readonly string[], schemeTab: string, shotName: (i: number) => string): Promise<void> {
+  for (const scheme of [0, 1]) {
+    if (scheme === 1) {
+      await tapTab(schemeTab)
+      await pickScheme(1)
+    }
+    for (const [i, label] of labels.entries()) {
+      await tapTab(label)
+      await expectDrawn(slots[i])
+      await phone.shot(`${shotName(i)}-${slots[i]}-scheme${scheme}`)
+    }
+  }
+}
+
 /** Long-presses the shown wheel, saves its picture and returns the file name the download suggests. */
 async function savedPictureName(): Promise<string> {
   await longPress(page, shownPanel().locator('[data-t="wheel-area"]'))
@@ -77,17 +95,7 @@ const singleSlots = ['natal', 'transit', 'datetime', 'secondaryProgression', 'te
 
 describe('charts screen', () => {
   it('draws a wheel and rows on all twelve chart tabs, in both colour schemes', async () => {
-    for (const scheme of [0, 1]) {
-      if (scheme === 1) {
-        await tapTab('本命盘')
-        await pickScheme(1)
-      }
-      for (const [i, label] of SINGLE_TABS.entries()) {
-        await tapTab(label)
-        await expectDrawn(singleSlots[i])
-        await phone.shot(`charts-${String(i + 1).padStart(2, '0')}-${singleSlots[i]}-scheme${scheme}`)
-      }
-    }
+    await drawEveryTab(SINGLE_TABS, singleSlots, '本命盘', (i) => `charts-${String(i + 1).padStart(2, '0')}`)
     await tapTab('本命盘')
     await pickScheme(0)
     expect(new Set(charts.map((c) => c.chartName))).toEqual(new Set([...singleSlots.slice(0, 10), 'natal']))
@@ -170,17 +178,7 @@ describe('co-charts screen', () => {
     await topPage().locator('.birth-list__confirm').click()
     await expectTop(CO)
     const slots = ['compareA', 'compareB', 'combination', 'secondaryProgressionCombination', 'tertiaryProgressionCombination', 'mid', 'midTransit', 'midSecondaryProgression', 'midTertiaryProgression', 'marksA', 'marksSecondaryProgressionA', 'marksTertiaryProgressionA', 'marksB', 'marksSecondaryProgressionB', 'marksTertiaryProgressionB']
-    for (const scheme of [0, 1]) {
-      if (scheme === 1) {
-        await tapTab('组合盘')
-        await pickScheme(1)
-      }
-      for (const [i, label] of CO_TABS.entries()) {
-        await tapTab(label)
-        await expectDrawn(slots[i])
-        await phone.shot(`co-charts-${String(i).padStart(2, '0')}-${slots[i]}-scheme${scheme}`)
-      }
-    }
+    await drawEveryTab(CO_TABS, slots, '组合盘', (i) => `co-charts-${String(i).padStart(2, '0')}`)
     // The composite does not depend on the moment: no moment control on its tab.
     await tapTab('组合盘')
     expect(await shownPanel().locator('.datetime-choose').count()).toBe(0)
