@@ -22,7 +22,7 @@ describe('pageParams', () => {
   it('keeps the previous record when a write fails, and does not throw', () => {
     const p = installMemoryPlatform({ storage: { pageParams: { kind: 'transit' } } })
     p.storage.failingKeys.add('pageParams')
-    expect(() => setPageParams({ kind: 'natal' })).not.toThrow()
+    expect(setPageParams({ kind: 'natal' })).toBe(false)
     expect(getPageParams()).toEqual({ kind: 'transit' })
   })
 })

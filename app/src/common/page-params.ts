@@ -5,14 +5,18 @@ import { platform } from '@/platform'
 
 const KEY = 'pageParams'
 
-/** Stores the record for the next screen; a failed write is not reported. */
-export function setPageParams(value: unknown): void {
+/** Stores the record for the next screen; false when the write failed (the key keeps the previous record). */
+export function setPageParams(value: unknown): boolean {
   try {
     platform().storage.setSync(KEY, value)
+    return true
   } catch {
-    // The next screen then finds the previous record, or none.
+    return false
   }
 }
+
+/** Told when the chart could not be handed to the tables: opening them would show the previous chart. */
+export const PAGE_PARAMS_FAILED = '数据保存失败，请重试'
 
 /** The stored record, unchecked (the reading screen checks it); undefined when there is none. */
 export function getPageParams(): unknown {

@@ -14,7 +14,7 @@ export { callPageHandler } from '@/runtime/page-handlers'
 export { pageUrl, toPageAddress, type PageAddress, type QueryParams, type Route } from './routes'
 export { queryInt, queryJson, queryText, json2urlStr, type QueryValue } from './query'
 export { call, REQUEST_FAILED, type CallFailure, type CallOptions, type CallResult } from './call'
-export { getPageParams, setPageParams } from './page-params'
+export { getPageParams, setPageParams, PAGE_PARAMS_FAILED } from './page-params'
 
 /** Navigation options whose address was built by `pageUrl`. */
 export type ScreenNavigateOptions = Omit<NavigateOptions, 'url'> & { url: PageAddress }

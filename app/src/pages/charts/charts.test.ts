@@ -411,6 +411,17 @@ describe('links and buttons', () => {
     expect(p.storage.read('pageParams')).toEqual({ type: 'solarArc', data: screen.slots.chartData.solarArc })
   })
 
+  it('a failed write of the hand-over toasts and opens nothing, so the tables never show an older chart', async () => {
+    const { p, screen } = await openCharts()
+    await flush()
+    p.storage.failingKeys.add('pageParams')
+    const before = p.nav.log.length
+    screen.openParams()
+    await flush()
+    expect(p.ui.lastToast).toBe('数据保存失败，请重试')
+    expect(p.nav.log).toHaveLength(before)
+  })
+
   it('"合盘报告" without a pair opens the list and, once a pair is chosen, the report 500 ms later', async () => {
     const { p, store, screen } = await openCharts()
     vi.useFakeTimers()

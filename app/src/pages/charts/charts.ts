@@ -3,7 +3,7 @@ import { Chart } from '@/api/astro'
 import { chartServiceNames, chartSettingsTitle, type SingleChartKind } from '@/catalog'
 import { buildChartRequest, kindOrbs } from '@/chart/request'
 import { getLocalZone } from '@/common/date'
-import { call, navigateTo, pageUrl, setPageParams, toast } from '@/common/screen'
+import { call, navigateTo, PAGE_PARAMS_FAILED, pageUrl, setPageParams, toast } from '@/common/screen'
 import { pageScrollTo } from '@/runtime'
 import type { AppStore } from '@/store'
 import type { BirthInfo } from '@/utils/birthInfo'
@@ -144,7 +144,7 @@ export function useCharts(store: AppStore) {
   function openParams(): void {
     const slot = currentSlot.value
     if (!slot) return
-    setPageParams({ type: slot, data: slots.state.chartData[slot] })
+    if (!setPageParams({ type: slot, data: slots.state.chartData[slot] })) return toast(PAGE_PARAMS_FAILED)
     void navigateTo({ url: pageUrl('subPackageA/pages/chart-params/chart-params') })
   }
 

@@ -3,7 +3,7 @@ import { Chart } from '@/api/astro'
 import { chartServiceNames, chartSettingsTitle } from '@/catalog'
 import { buildCoChartRequest, kindOrbs } from '@/chart/request'
 import { getLocalZone } from '@/common/date'
-import { call, navigateTo, pageUrl, setPageParams, toast } from '@/common/screen'
+import { call, navigateTo, PAGE_PARAMS_FAILED, pageUrl, setPageParams, toast } from '@/common/screen'
 import { pageScrollTo } from '@/runtime'
 import type { AppStore } from '@/store'
 import type { BirthInfo } from '@/utils/birthInfo'
@@ -114,7 +114,7 @@ export function useCoCharts(store: AppStore) {
 
   function openParams(): void {
     const { kind, slot } = currentTab.value
-    setPageParams({ type: kind, data: slots.state.chartData[slot] })
+    if (!setPageParams({ type: kind, data: slots.state.chartData[slot] })) return toast(PAGE_PARAMS_FAILED)
     void navigateTo({ url: pageUrl('subPackageA/pages/chart-params/chart-params') })
   }
 
