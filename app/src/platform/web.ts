@@ -59,7 +59,7 @@ export function createWebPlatform(host: WebPlatformHost, native: boolean = Capac
     messaging: shell?.messaging ?? createMessaging(),
     clipboard,
     systemShare: createSystemShare(native, browserShare, clipboard),
-    pictures: shell?.pictures ?? createPictures(false, browserPictures),
+    pictures: shell?.pictures ?? createPictures(browserPictures),
     push: createPush(),
     stats: createUsageStats(),
     ui: host.ui,

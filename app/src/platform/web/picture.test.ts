@@ -11,25 +11,25 @@ function env(over: Partial<BrowserPictureEnv> = {}): BrowserPictureEnv & { downl
 describe('pictures in a browser', () => {
   it('downloads the picture under its name', async () => {
     const e = env()
-    await createPictures(false, () => e).savePicture(file)
+    await createPictures(() => e).savePicture(file)
     expect(e.download).toHaveBeenCalledWith(file)
   })
 
   it('reports a download that could not start', async () => {
     const e = env({ download: () => { throw new Error('blocked') } })
-    await expect(createPictures(false, () => e).savePicture(file)).rejects.toEqual({ errMsg: 'saveImageToPhotosAlbum:fail' })
+    await expect(createPictures(() => e).savePicture(file)).rejects.toEqual({ errMsg: 'saveImageToPhotosAlbum:fail' })
   })
 
   it.each([
     ['no Web Share API', {}, false],
     ['a Web Share API that takes no files', { canShare: () => false, share: vi.fn() }, false],
   ])('answers false with %s, so the caller saves instead', async (_, over, expected) => {
-    await expect(createPictures(false, () => env(over)).sharePicture(file)).resolves.toBe(expected)
+    await expect(createPictures(() => env(over)).sharePicture(file)).resolves.toBe(expected)
   })
 
   it('shares the PNG as a named file', async () => {
     const share = vi.fn(async () => undefined)
-    await expect(createPictures(false, () => env({ canShare: () => true, share })).sharePicture(file)).resolves.toBe(true)
+    await expect(createPictures(() => env({ canShare: () => true, share })).sharePicture(file)).resolves.toBe(true)
     const [data] = share.mock.calls[0] as unknown as [{ files: File[]; title: string }]
     expect(data.files.map((f) => [f.name, f.type, f.size])).toEqual([['小明-本命.png', 'image/png', 4]])
   })
@@ -39,16 +39,6 @@ describe('pictures in a browser', () => {
     ['a refusal as a failure', Object.assign(new Error('x'), { name: 'NotAllowedError' }), 'share:fail'],
   ])('tells %s', async (_, err, errMsg) => {
     const share = vi.fn(async () => { throw err })
-    await expect(createPictures(false, () => env({ canShare: () => true, share })).sharePicture(file)).rejects.toEqual({ errMsg })
-  })
-})
-
-describe('pictures in the native shell', () => {
-  it('cannot save or share a file yet, and says so', async () => {
-    const e = env({ canShare: () => true, share: vi.fn() })
-    const pictures = createPictures(true, () => e)
-    await expect(pictures.savePicture(file)).rejects.toEqual({ errMsg: 'saveImageToPhotosAlbum:fail not supported' })
-    await expect(pictures.sharePicture(file)).resolves.toBe(false)
-    expect(e.download).not.toHaveBeenCalled()
+    await expect(createPictures(() => env({ canShare: () => true, share })).sharePicture(file)).rejects.toEqual({ errMsg })
   })
 })

@@ -14,13 +14,11 @@ const cancelled = (op: string) => ({ errMsg: `${op}:fail cancel` })
 
 /**
  * Pictures in a browser: "save" downloads the PNG, "share" hands it to the Web Share API where that takes
- * files. The native shells have no file cache or photo-album plugin yet, so there saving rejects
- * "not supported" and sharing answers false.
+ * files. The native shells use their own adapter (native/pictures.ts).
  */
-export function createPictures(native: boolean, env: () => BrowserPictureEnv): PictureService {
+export function createPictures(env: () => BrowserPictureEnv): PictureService {
   return {
     async savePicture(file) {
-      if (native) throw { errMsg: 'saveImageToPhotosAlbum:fail not supported' }
       try {
         env().download(file)
       } catch {
@@ -28,7 +26,6 @@ export function createPictures(native: boolean, env: () => BrowserPictureEnv): P
       }
     },
     async sharePicture(file) {
-      if (native) return false
       const { canShare, share, toFile } = env()
       if (!share || !canShare) return false
       const data = { files: [toFile(file)], title: file.fileName }

@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createMessaging, createPayment, createPush, createUsageStats } from './services'
+import { createMessaging, createPush, createUsageStats } from './services'
 
 describe('services the web has not', () => {
-  it('offers no payment provider and refuses to pay', async () => {
-    const pay = createPayment()
-    expect(await pay.getProviders()).toEqual([])
-    await expect(pay.requestInAppPurchase('coin_60')).rejects.toEqual({ errMsg: 'requestPayment:fail not supported' })
-    await expect(pay.requestMessagingPayment({ prepayid: 'x' })).rejects.toEqual({ errMsg: 'requestPayment:fail not supported' })
-    expect(await pay.restoreInAppPurchases()).toEqual([])
-  })
-
   it('offers no messaging provider, so sharing and chat take their "not supported" path', async () => {
     const m = createMessaging()
     expect(await m.getProviders()).toEqual([])

@@ -1,36 +1,10 @@
-import type { MessagingService, PaymentService, PushService, UsageStats } from '../types'
+import type { MessagingService, PushService, UsageStats } from '../types'
 
 const notSupported = (op: string) => ({ errMsg: `${op}:fail not supported` })
 
 /**
- * Payment. The browser has neither the phone maker's in-app purchase nor the messaging platform's
- * payment, so it offers no provider. The native shell offers none either until a purchase plugin
- * (StoreKit / Play Billing) and the messaging platform's SDK are wired in here: this adapter says so
- * instead of pretending to pay.
- */
-export function createPayment(): PaymentService {
-  return {
-    async getProviders() {
-      return []
-    },
-    async requestInAppPurchase() {
-      throw notSupported('requestPayment')
-    },
-    async restoreInAppPurchases() {
-      return []
-    },
-    async finishInAppPurchase() {
-      throw notSupported('finishTransaction')
-    },
-    async requestMessagingPayment() {
-      throw notSupported('requestPayment')
-    },
-  }
-}
-
-/**
- * The messaging platform (share card, customer-service chat). It has no provider here, so callers take
- * their "not supported" path; its SDK plugin belongs in this adapter on the native shell.
+ * The messaging platform (share card, customer-service chat) in a browser: no provider, so callers take
+ * their "not supported" path. The native shells use native/wechat.ts.
  */
 export function createMessaging(): MessagingService {
   return {
