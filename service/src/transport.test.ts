@@ -183,6 +183,20 @@ describe('misuse of the transport', () => {
     await Promise.all(closed)
   })
 
+  it.each<[string, string, RegExp]>([
+    ['closes a connection that sent nothing without writing to it', '', /^$/],
+    ['answers a half-sent request with the time-out envelope', 'GET /api/City/GetList HTTP/1.1\r\nHost: 127.0.0.1\r\n', /"msg":"参数错误：请求超时"/],
+  ])('%s once the headers time-out passes', async (_label, sent, expected) => {
+    const { origin } = await listening({ headersTimeoutMs: 300, requestTimeoutMs: 600 })
+    const reply = await new Promise<string>((resolve) => {
+      const s = net.connect(Number(new URL(origin).port), '127.0.0.1', () => s.write(sent))
+      let text = ''
+      s.on('data', (d: Buffer) => (text += d.toString()))
+      s.on('close', () => resolve(text))
+    })
+    expect(reply).toMatch(expected)
+  })
+
   it('refuses connections over the cap and serves again once they are gone', async () => {
     const { a, origin } = await listening({ maxConnections: 5 })
     const { port } = new URL(origin)

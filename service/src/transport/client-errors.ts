@@ -9,10 +9,14 @@ const refusals = {
 
 /**
  * Answers a request the parser refused (oversized headers or query, a timeout, broken HTTP) with the
- * envelope and closes the connection; a connection already gone is just released.
+ * envelope and closes the connection; a connection already gone, or one that never sent a byte, is just released.
  */
 export function answerClientError(err: Error & { code?: string }, socket: Socket): void {
-  if (err.code === 'ECONNRESET' || !socket.writable) {
+  // A connection opened ahead of need (browsers keep spare ones for about as long as the headers time-out)
+  // that has sent nothing is closed without an answer: written to it, the envelope would be read as the
+  // answer to the request that the browser sends on it at that moment, which it now sends again elsewhere.
+  const silent = err.code === 'ERR_HTTP_REQUEST_TIMEOUT' && socket.bytesRead === 0
+  if (err.code === 'ECONNRESET' || silent || !socket.writable) {
     socket.destroy()
     return
   }
