@@ -54,6 +54,12 @@ function houseTexts(house: number, sign: number) {
 }
 
 const infoCache = new Map<string, PlanetInfoRecord>()
+/** Each answer's info record and the shared record it was made from, which differs only in the two counts. */
+const infoBases = new WeakMap<PlanetInfoRecord, PlanetInfoRecord>()
+
+/** The shared record an answer's point info was made from (score and house count 0), or undefined. */
+export const planetInfoBase = (info: PlanetInfoRecord): PlanetInfoRecord | undefined => infoBases.get(info)
+
 function planetInfo(key: PlanetKey, sign: number, house: number, score: number, cuspsInSign: number): PlanetInfoRecord {
   const k = `${key}|${sign}|${house}`
   let base = infoCache.get(k)
@@ -63,7 +69,9 @@ function planetInfo(key: PlanetKey, sign: number, house: number, score: number, 
     if (base.house) Object.freeze(base.house)
     infoCache.set(k, base)
   }
-  return { ...base, score, constellation_house_num: cuspsInSign }
+  const info = { ...base, score, constellation_house_num: cuspsInSign }
+  infoBases.set(info, base)
+  return info
 }
 
 /** An aspect of the model as the answer writes it. */

@@ -1,4 +1,5 @@
 // A chart worker: computes one task and hands back the finished answer bytes, already compressed.
+import { envelopeBytes } from '../answers/json'
 import { ApiError, badRequest } from '../errors'
 import { encode, MIN_COMPRESS_BYTES, type Encoding } from '../transport/encoding'
 import { runChartTask, type ChartTask } from './chart-task'
@@ -20,7 +21,7 @@ export type WorkerAnswer =
 
 /** The envelope of a successful answer, written once here so the main thread only sends bytes. */
 export function answerBytes(data: unknown, wanted: Encoding): WorkerAnswer {
-  const json = Buffer.from(JSON.stringify({ code: 0, msg: '', data }))
+  const json = envelopeBytes(data)
   const encoding = json.byteLength < MIN_COMPRESS_BYTES ? 'identity' : wanted
   return { ok: true, bytes: encode(json, encoding, 'perAnswer'), encoding }
 }
