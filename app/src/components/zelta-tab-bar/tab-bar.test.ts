@@ -79,6 +79,32 @@ describe('TabBar', () => {
     expect(vm.scrollLeft).toBeCloseTo(((10 + design[0] + design[1] + design[2] + design[3] / 2) * px) / 750 - px / 2, 6)
   })
 
+  it('measures again once labels laid out on a hidden page get a width', async () => {
+    let labelPx = 0
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const width = this.classList.contains('tab-bar__label') ? labelPx : 0
+      return { x: 0, y: 0, top: 0, left: 0, right: width, bottom: 0, width, height: 0, toJSON: () => ({}) } as DOMRect
+    })
+    let resized: () => void = () => {}
+    const disconnect = vi.fn()
+    vi.stubGlobal('ResizeObserver', class {
+      constructor(cb: () => void) { resized = cb }
+      observe() {}
+      disconnect = disconnect
+    })
+    const w = mount(TabBar, { props: { tabList: ['一', '二'], currentTab: 0, scrollable: true, autoWidth: true } })
+    await flushPromises()
+    const vm = w.vm as unknown as { widths: number[] }
+    expect(vm.widths).toEqual([0, 0])
+    labelPx = 75
+    resized()
+    await flushPromises()
+    const design = (75 * 750) / windowWidth.value
+    expect(vm.widths.map((x) => Math.round(x * 1000))).toEqual([design, design].map((x) => Math.round(x * 1000)))
+    expect(disconnect).toHaveBeenCalled()
+    vi.unstubAllGlobals()
+  })
+
   it('lays the first tab apart and the slot at the right end', () => {
     const w = mount(TabBar, { props: { tabList: ['全部', '本命'], firstTab: true, showSlot: true }, slots: { default: '<b class="own">更多</b>' } })
     expect(w.findAll('[data-t="tab"]')[0].classes()).toContain('tab-bar__tab--first')

@@ -52,6 +52,3 @@ export const chartSlots: readonly SingleChartKind[] = chartTabs.flatMap((t) => (
 
 /** Kinds drawn from the natal answer, with the whole-sign houses. */
 export const wholeSignKinds: readonly SingleChartKind[] = ['firdaria', 'profection']
-
-/** Tab widths in design units: the label's characters at the bar's 28-unit type, 20 units either side. */
-export const labelWidths = (labels: readonly string[]): number[] => labels.map((l) => [...l].length * 28 + 40)
