@@ -33,7 +33,9 @@ export interface Config {
   payMsg: string
   /** Least level written to the log: info (a line per request) in development, warn in production. */
   logLevel: LogLevel
-  /** Worker threads computing charts. */
+  /** Serving processes sharing the port, each with its own event loop and chart workers. */
+  httpProcesses: number
+  /** Worker threads computing charts, in each serving process. */
   chartWorkers: number
   /** Budget of one chart, queueing included; past it the caller gets a service error. */
   chartTimeoutMs: number
@@ -82,8 +84,16 @@ function postgresUrl(v: string | undefined): string | null {
   return v
 }
 
+/**
+ * One serving process per 8 cores: an event loop reads, hands out and writes about 5,000 charts a second,
+ * which keeps some 10 chart workers busy, so a bigger machine needs a second loop before more workers help.
+ */
+const CORES_PER_PROCESS = 8
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Partial<Config> = {}): Config {
   const mode = env.NODE_ENV === 'production' ? 'production' : 'development'
+  const cores = availableParallelism()
+  const httpProcesses = positive(env.HTTP_PROCESSES, Math.ceil(cores / CORES_PER_PROCESS), 'HTTP_PROCESSES')
   const cfg: Config = {
     port: int(env.PORT, 8080, 'PORT'),
     host: env.HOST || '127.0.0.1',
@@ -100,7 +110,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     smsSender: env.SMS_SENDER || (mode === 'development' ? 'log' : 'none'),
     payMsg: env.PAY_MSG || '首次注册赠送500星币，每日登录赠送50星币。好友使用你的邀请码注册，也有星币赠送。',
     logLevel: oneOf(env.LOG_LEVEL, logLevels, mode === 'production' ? 'warn' : 'info', 'LOG_LEVEL'),
-    chartWorkers: positive(env.CHART_WORKERS, availableParallelism() - 1, 'CHART_WORKERS'),
+    httpProcesses,
+    // The cores left by the event loops, shared out.
+    chartWorkers: positive(env.CHART_WORKERS, Math.ceil((cores - httpProcesses) / httpProcesses), 'CHART_WORKERS'),
     chartTimeoutMs: positive(env.CHART_TIMEOUT_MS, 5000, 'CHART_TIMEOUT_MS'),
     apiOrigin: origin(env.API_ORIGIN, 'API_ORIGIN'),
     maxConnections: positive(env.MAX_CONNECTIONS, 4096, 'MAX_CONNECTIONS'),

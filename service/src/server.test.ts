@@ -1,11 +1,11 @@
 import Database from 'better-sqlite3'
 import { spawn } from 'node:child_process'
-import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { chmodSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import http from 'node:http'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DbOpenError, openDb } from './db'
 import { checkWritable } from './db/sqlite'
 
@@ -33,7 +33,7 @@ function run(args: string[], env: Record<string, string>, until?: RegExp) {
       })
     : Promise.resolve('')
   const exited = new Promise<number | null>((res) => child.on('exit', (code) => res(code)))
-  return { child, matched, exited, stderr: () => err }
+  return { child, matched, exited, stderr: () => err, stdout: () => out }
 }
 
 const post = (origin: string, path: string, body: unknown) =>
@@ -81,15 +81,62 @@ describe('the service process', () => {
     // The superuser writes through file modes, so these hold only for an ordinary account.
     unwritable.push(['a read-only file', () => { const f = join(dir, 'ro.db'); new Database(f).close(); chmodSync(f, 0o444); return f }, /read-only/])
   }
-  it.each(unwritable)('refuses to start on %s with one line naming the path', async (_case, make, reason) => {
+  // One serving process, and several, whose first process opens the database before starting them.
+  const cases = unwritable.flatMap(([name, make, reason]) => ['1', '2'].map((processes) => [`${name} (${processes} serving)`, make, reason, processes] as const))
+  it.each(cases)('refuses to start on %s with one line naming the path', async (_case, make, reason, processes) => {
     const dbPath = make()
-    const p = run(['src/server.ts'], { DB_PATH: dbPath, PORT: '0', APP_DIR: '' })
+    const p = run(['src/server.ts'], { DB_PATH: dbPath, PORT: '0', APP_DIR: '', HTTP_PROCESSES: processes })
     expect(await p.exited).toBe(1)
     const lines = p.stderr().trim().split('\n')
     expect(lines).toHaveLength(1)
     expect(lines[0]).toContain(resolve(dbPath))
     expect(lines[0]).toMatch(reason)
   })
+})
+
+/** The processes whose parent is `pid` (Linux: from /proc). */
+function childrenOf(pid: number): number[] {
+  return readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .filter((name) => {
+      try {
+        return Number(readFileSync(`/proc/${name}/stat`, 'utf8').split(') ')[1]!.split(' ')[1]) === pid
+      } catch {
+        return false // ended meanwhile
+      }
+    })
+    .map(Number)
+}
+const alive = (pid: number) => existsSync(`/proc/${pid}`)
+
+describe.skipIf(process.platform !== 'linux')('several serving processes', () => {
+  it('share one port, announce it once, replace one that dies and all end on SIGTERM', async () => {
+    const listening = /listening on (http:\/\/127\.0\.0\.1:\d+)/
+    const p = run(['src/server.ts'], { DB_PATH: join(dir, 'service.db'), PORT: '0', APP_DIR: '', HTTP_PROCESSES: '2', CHART_WORKERS: '1', NODE_ENV: 'development' }, listening)
+    const out = await p.matched
+    const origin = listening.exec(out)![1]!
+    const first = childrenOf(p.child.pid!)
+    expect(first).toHaveLength(2)
+    for (const path of ['/api/Pay/Payable', '/api/Astro/Natal/BirthInfo']) {
+      const body = path.includes('Natal') ? { lat: 39.93, lng: 116.41, date: '1990-04-20', time: '08:30', summer: 0, birth_zone: -8 } : {}
+      expect((await post(origin, path, body)).code).toBe(0)
+    }
+
+    process.kill(first[0]!, 'SIGKILL')
+    await vi.waitFor(() => expect(p.stderr()).toContain('a serving process ended (SIGKILL); starting another'), { timeout: 10_000 })
+    // Every request on a new connection is answered meanwhile, by the survivor or the new process.
+    for (let i = 0; i < 6; i++) expect((await post(origin, '/api/Pay/Payable', {})).code).toBe(0)
+    await vi.waitFor(() => expect(childrenOf(p.child.pid!).filter((pid) => pid !== first[0])).toHaveLength(2), { timeout: 20_000 })
+    const second = childrenOf(p.child.pid!)
+
+    p.child.kill('SIGTERM')
+    expect(await p.exited).toBe(0)
+    expect(second.filter(alive)).toEqual([])
+    // The address and the development line were said once, by the first process.
+    const stdout = p.stdout()
+    expect(stdout.match(/listening on/g)).toHaveLength(1)
+    expect(stdout.match(/development mode/g)).toHaveLength(1)
+  }, 60_000)
 })
 
 describe('the write check', () => {

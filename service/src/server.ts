@@ -1,18 +1,15 @@
+import cluster from 'node:cluster'
 import { buildApp } from './app'
-import { loadConfig } from './config'
+import { type Config, loadConfig } from './config'
 import { DbOpenError, openDb } from './db'
 import { DEVELOPMENT_LINE, withLocalPayKey } from './payments/local-key'
+import { runPrimary } from './processes'
 import { serve } from './serve'
 
-/** Opens the database and the app on it; a database that cannot serve ends the process with one line. */
-async function start() {
+/** Runs `open`; a database that cannot serve ends the process with one line. */
+async function orExit<T>(open: () => Promise<T>): Promise<T> {
   try {
-    const settings = loadConfig()
-    const db = await openDb(settings)
-    const config = await withLocalPayKey(settings, db)
-    const app = await buildApp({ config, db, logger: true, warmCharts: true })
-    app.addHook('onClose', async () => db.close())
-    return { app, config }
+    return await open()
   } catch (err) {
     if (!(err instanceof DbOpenError)) throw err
     // One line that names the path and the reason, instead of a stack.
@@ -21,7 +18,32 @@ async function start() {
   }
 }
 
-const { app, config } = await start()
-const address = await serve(app, config)
-if (config.env === 'development') console.log(DEVELOPMENT_LINE)
-console.log(`岚舟星座 service listening on ${address} (app at /, API at /api)`)
+/** The settings a process serves with, its database opened (and migrated) on the way. */
+async function prepared(settings: Config) {
+  const db = await openDb(settings)
+  return { db, config: await withLocalPayKey(settings, db) }
+}
+
+const announce = (config: Config, address: string) => {
+  if (config.env === 'development') console.log(DEVELOPMENT_LINE)
+  console.log(`岚舟星座 service listening on ${address} (app at /, API at /api)`)
+}
+
+const settings = loadConfig()
+if (cluster.isPrimary && settings.httpProcesses > 1) {
+  // The schema is brought up to date and a development key made once, before the serving processes start.
+  const { db, config } = await orExit(() => prepared(settings))
+  await db.close()
+  runPrimary(config, (address) => announce(config, address))
+} else {
+  const { app, config } = await orExit(async () => {
+    const { db, config } = await prepared(settings)
+    // The processes share the connection limit.
+    const share = { ...config, maxConnections: Math.ceil(config.maxConnections / config.httpProcesses) }
+    const app = await buildApp({ config: share, db, logger: true, warmCharts: true })
+    app.addHook('onClose', async () => db.close())
+    return { app, config }
+  })
+  const address = await serve(app, config)
+  if (cluster.isPrimary) announce(config, address)
+}

@@ -85,6 +85,41 @@ describe('charts on worker threads', () => {
     expect(answers.map((r) => (r.data as { sun: { sign: number } }).sun.sign)).toEqual(months.map((m) => ((m + 8) % 12) + 1))
   })
 
+  describe('with every thread busy', () => {
+    /** Both threads started and idle, so that the next charts go to the first, then the second. */
+    async function twoReady(timeoutMs: number): Promise<FastifyInstance> {
+      const a = await start(2, timeoutMs)
+      await Promise.all([chart(a, natal), chart(a, natal)])
+      return a
+    }
+    const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+    it('keeps a chart off a thread whose chart runs long, so it does not spend its budget behind a stuck one', async () => {
+      const a = await twoReady(2000)
+      let stuckEnded = false
+      const stuck = chart(a, { ...natal, spinMs: FOREVER_MS }).finally(() => (stuckEnded = true))
+      const slow = chart(a, { ...natal, spinMs: 600 })
+      await pause(100)
+      const next = chart(a, natal)
+      expect((await next).code).toBe(0)
+      // It waited for the thread that came free, not for the stuck one to be ended.
+      expect(stuckEnded).toBe(false)
+      expect((await slow).code).toBe(0)
+      expect(await stuck).toEqual({ code: 500, msg: '服务器错误', data: null })
+    })
+
+    it('gives the chart queued behind one whose thread crashed to another thread', async () => {
+      const a = await twoReady(30_000)
+      const crashing = chart(a, { ...natal, spinMs: 200, exitThread: true })
+      const slow = chart(a, { ...natal, spinMs: 400 })
+      // Both threads have just begun: this one queues on the first, behind the chart that crashes it.
+      const behind = chart(a, natal)
+      expect(await crashing).toEqual({ code: 500, msg: '服务器错误', data: null })
+      expect((await behind).code).toBe(0)
+      expect((await slow).code).toBe(0)
+    })
+  })
+
   it('closes with a stuck thread, answering its chart with a service error', async () => {
     const a = await start(1, FOREVER_MS)
     const stuck = chart(a, { ...natal, spinMs: FOREVER_MS })

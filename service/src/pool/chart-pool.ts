@@ -40,18 +40,29 @@ interface Job {
 interface Thread {
   worker: Worker
   ready: boolean
-  job: Job | null
+  /** Jobs handed to the thread, oldest (the one it computes) first; it answers them in this order. */
+  jobs: Job[]
+  /** When it began the job it computes (performance.now()). */
+  busySinceMs: number
 }
 
 type Message = WorkerAnswer | { ready: true }
 
 /**
- * Charts computed on worker threads, off the event loop that answers HTTP. A free thread takes the oldest
+ * Jobs a thread holds at most: the one it computes and the next, already in its message queue, so that it
+ * goes on without waiting for the event loop to hand it work. A second job goes only to a busy thread when
+ * no thread is idle, and only while its current job is young: a chart takes a few ms, so one running longer
+ * may be stuck, and the job behind it would spend its budget waiting.
+ */
+const THREAD_DEPTH = 2
+const YOUNG_JOB_MS = 20
+
+/**
+ * Charts computed on worker threads, off the event loop that answers HTTP. An idle thread takes the oldest
  * waiting job; a job over its budget fails and its thread, stuck or not, is ended and replaced.
  */
 export class ChartPool {
   private readonly threads = new Set<Thread>()
-  private readonly free: Thread[] = []
   private readonly waiting: Job[] = []
   private closed = false
 
@@ -67,8 +78,8 @@ export class ChartPool {
     if (this.closed) return Promise.reject(new ChartTimeout('the chart pool is closed'))
     return new Promise<ChartBytes>((resolve, reject) => {
       const job: Job = { request: { task, jsonBody, encoding }, resolve, reject, thread: null, timer: setTimeout(() => this.expire(job), this.opts.timeoutMs) }
-      const thread = this.free.pop()
-      if (thread) this.assign(thread, job)
+      const thread = this.leastBusy()
+      if (thread && (thread.jobs.length === 0 || this.threads.size >= this.opts.threads)) this.assign(thread, job)
       else {
         this.waiting.push(job)
         if (this.threads.size < this.opts.threads) this.start()
@@ -80,18 +91,28 @@ export class ChartPool {
   async close(): Promise<void> {
     this.closed = true
     const ending = [...this.threads].map((t) => {
-      if (t.job) this.fail(t.job, new ChartTimeout('the chart pool is closed'))
+      for (const job of t.jobs.splice(0)) this.fail(job, new ChartTimeout('the chart pool is closed'))
       return t.worker.terminate()
     })
     for (const job of this.waiting.splice(0)) this.fail(job, new ChartTimeout('the chart pool is closed'))
     this.threads.clear()
-    this.free.length = 0
     await Promise.all(ending)
+  }
+
+  /** A ready thread with room for a job, the idlest first. */
+  private leastBusy(): Thread | undefined {
+    let best: Thread | undefined
+    for (const t of this.threads) {
+      if (!t.ready || t.jobs.length >= THREAD_DEPTH) continue
+      if (t.jobs.length === 0) return t
+      if (performance.now() - t.busySinceMs < YOUNG_JOB_MS) best ??= t
+    }
+    return best
   }
 
   private start(): void {
     const worker = new Worker(bootUrl, { workerData: { entry: (this.opts.workerUrl ?? defaultWorkerUrl).href } })
-    const thread: Thread = { worker, ready: false, job: null }
+    const thread: Thread = { worker, ready: false, jobs: [], busySinceMs: 0 }
     this.threads.add(thread)
     worker.on('message', (m: Message) => this.answered(thread, m))
     worker.on('error', (err) => this.lost(thread, err))
@@ -99,27 +120,30 @@ export class ChartPool {
   }
 
   private answered(thread: Thread, m: Message): void {
-    const job = thread.job
-    thread.job = null
     if ('ready' in m) thread.ready = true
-    else if (job) {
-      clearTimeout(job.timer)
-      if (m.ok) job.resolve({ bytes: m.bytes, encoding: m.encoding })
-      else if ('fault' in m) job.reject(new Error(m.fault))
-      else job.reject(new ApiError(m.code as Code, m.msg))
+    else {
+      const job = thread.jobs.shift()
+      thread.busySinceMs = performance.now()
+      if (job) {
+        clearTimeout(job.timer)
+        if (m.ok) job.resolve({ bytes: m.bytes, encoding: m.encoding })
+        else if ('fault' in m) job.reject(new Error(m.fault))
+        else job.reject(new ApiError(m.code as Code, m.msg))
+      }
     }
-    this.next(thread)
+    this.fill(thread)
   }
 
-  private next(thread: Thread): void {
+  /** Hands the oldest waiting jobs to a thread that has room. */
+  private fill(thread: Thread): void {
     if (this.closed || !this.threads.has(thread)) return
-    const job = this.waiting.shift()
-    if (job) this.assign(thread, job)
-    else this.free.push(thread)
+    if (thread.jobs.length > 0 && performance.now() - thread.busySinceMs >= YOUNG_JOB_MS) return
+    while (thread.jobs.length < THREAD_DEPTH && this.waiting.length > 0) this.assign(thread, this.waiting.shift()!)
   }
 
   private assign(thread: Thread, job: Job): void {
-    thread.job = job
+    if (thread.jobs.length === 0) thread.busySinceMs = performance.now()
+    thread.jobs.push(job)
     job.thread = thread
     thread.worker.postMessage(job.request)
   }
@@ -129,9 +153,11 @@ export class ChartPool {
     if (!thread) this.waiting.splice(this.waiting.indexOf(job), 1)
     job.reject(new ChartTimeout(`chart over its ${this.opts.timeoutMs} ms budget`))
     if (thread) {
-      // The thread may be in an endless loop: only ending it frees the core.
-      thread.job = null
-      this.drop(thread)
+      // The thread may be in an endless loop: only ending it frees the core. The jobs queued behind the
+      // expired one wait for another thread.
+      thread.jobs.splice(thread.jobs.indexOf(job), 1)
+      this.threads.delete(thread)
+      this.requeue(thread)
       void thread.worker.terminate()
       this.replace()
     }
@@ -139,18 +165,23 @@ export class ChartPool {
 
   private lost(thread: Thread, err: Error): void {
     if (!this.threads.has(thread)) return
-    this.drop(thread)
-    if (thread.job) this.fail(thread.job, err)
+    this.threads.delete(thread)
+    // The job it was computing fails; the one queued behind it waits for another thread.
+    const current = thread.jobs.shift()
+    if (current) this.fail(current, err)
+    this.requeue(thread)
     if (thread.ready) return this.replace()
     // A thread that could not even start would fail again: the jobs waiting for it fail now instead of
     // restarting it in a loop; the next chart tries a new thread.
     for (const job of this.waiting.splice(0)) this.fail(job, err)
   }
 
-  private drop(thread: Thread): void {
-    this.threads.delete(thread)
-    const at = this.free.indexOf(thread)
-    if (at >= 0) this.free.splice(at, 1)
+  /** The jobs a thread still holds go back to the front of the queue, in their order. */
+  private requeue(thread: Thread): void {
+    const held = thread.jobs.splice(0)
+    for (const job of held) job.thread = null
+    this.waiting.unshift(...held)
+    for (const t of this.threads) this.fill(t)
   }
 
   /** A lost thread is started again when the pool keeps all of them, or when jobs wait for one. */
