@@ -17,10 +17,23 @@ export const levels = {
 } as const
 export type Effort = keyof typeof levels
 
+/** The codings picked for the headers seen, which are few (one per browser and version): read once each. */
+const picked = new Map<string, Encoding>()
+const MAX_PICKED = 64
+
 /** The coding to answer with for an Accept-Encoding header: br, then gzip, honouring q=0 and "*". */
 export function pickEncoding(header: string | string[] | undefined): Encoding {
   if (header === undefined) return 'identity'
   const text = Array.isArray(header) ? header.join(',') : header
+  let encoding = picked.get(text)
+  if (encoding === undefined) {
+    encoding = readAcceptEncoding(text)
+    if (picked.size < MAX_PICKED) picked.set(text, encoding)
+  }
+  return encoding
+}
+
+function readAcceptEncoding(text: string): Encoding {
   const q = new Map<string, number>()
   for (const part of text.toLowerCase().split(',')) {
     const [name, ...params] = part.trim().split(';')
