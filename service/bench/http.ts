@@ -2,16 +2,17 @@
 // threads, the charts beside the cheap Pay/Payable, the kept City/GetList and report buys, in one run on each
 // engine: a SQLite file, and a PostgreSQL server of its own when one is installed.
 import { execFileSync } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { availableParallelism, loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Worker } from 'node:worker_threads'
 import { issueToken } from '../src/accounts/tokens'
 import { createUser } from '../src/accounts/users'
+import { loadConfig } from '../src/config'
 import { openDb, type DbTarget } from '../src/db'
 import { postgresBin, POSTGRES_INSTALL, startPostgres } from '../src/testing/postgres'
-import { startService } from '../src/testing/service-process'
+import { startService, treeCpuMs } from '../src/testing/service-process'
 
 const loadWorker = new URL('./load-worker.mjs', import.meta.url)
 
@@ -84,16 +85,6 @@ function load(origin: string, s: Scenario, durationMs: number, maxRequests: numb
   }))
 }
 
-/** CPU time the service process has used so far, in ms (Linux: its /proc stat, in clock ticks of 10 ms), or null. */
-function serviceCpuMs(pid: number | undefined): number | null {
-  try {
-    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ')
-    return (Number(fields[11]) + Number(fields[12])) * 10
-  } catch {
-    return null
-  }
-}
-
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN
 
 /** The engines of a run: SQLite always, PostgreSQL when installed (with crash safety on, as SQLite's commits are synced). */
@@ -143,9 +134,9 @@ export async function httpBench(opts: { durationMs?: number; maxRequests?: numbe
         // Every worker thread started and warm before anything is measured.
         await load(service.origin, chart(200), 3000, maxRequests, clientThreads)
         for (const s of scenarios) {
-          const cpu0 = serviceCpuMs(service.child.pid)
+          const cpu0 = treeCpuMs(service.child.pid)
           const r = await load(service.origin, s, durationMs, maxRequests, clientThreads)
-          const cpu1 = serviceCpuMs(service.child.pid)
+          const cpu1 = treeCpuMs(service.child.pid)
           const sorted = r.latenciesMs.sort((a, b) => a - b)
           const n = sorted.length
           const cpuPerAnswer = cpu0 !== null && cpu1 !== null && n ? ((cpu1 - cpu0) / n).toFixed(3) : '-'
@@ -159,7 +150,8 @@ export async function httpBench(opts: { durationMs?: number; maxRequests?: numbe
     const head = ['engine', 'HTTP on loopback', 'answers/s', 'p50 ms', 'p99 ms', 'errors', 'KB/answer', 'service CPU ms/answer']
     const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)))
     // The client shares the cores, and so does anything else running: the load average says how busy they were.
-    console.log(`\nService throughput, compiled build (${availableParallelism()} cores, ${clientThreads} client threads, ${durationMs / 1000} s per line, brotli accepted; load average ${loadBefore.toFixed(1)} before, ${loadavg()[0]!.toFixed(1)} at the end)`)
+    const { httpProcesses, chartWorkers } = loadConfig()
+    console.log(`\nService throughput, compiled build (${availableParallelism()} cores: ${httpProcesses} serving processes × ${chartWorkers} chart workers, ${clientThreads} client threads, ${durationMs / 1000} s per line, brotli accepted; load average ${loadBefore.toFixed(1)} before, ${loadavg()[0]!.toFixed(1)} at the end)`)
     for (const [k, r] of [head, ...rows].entries()) {
       console.log(r.map((c, i) => (i < 2 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('  '))
       if (k === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '))

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3'
 import { spawn } from 'node:child_process'
-import { chmodSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { chmodSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import http from 'node:http'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DbOpenError, openDb } from './db'
 import { checkWritable } from './db/sqlite'
+import { childPids } from './testing/service-process'
 
 const serviceDir = fileURLToPath(new URL('..', import.meta.url))
 const moduleUrl = (rel: string) => new URL(rel, import.meta.url).href
@@ -94,19 +95,6 @@ describe('the service process', () => {
   })
 })
 
-/** The processes whose parent is `pid` (Linux: from /proc). */
-function childrenOf(pid: number): number[] {
-  return readdirSync('/proc')
-    .filter((name) => /^\d+$/.test(name))
-    .filter((name) => {
-      try {
-        return Number(readFileSync(`/proc/${name}/stat`, 'utf8').split(') ')[1]!.split(' ')[1]) === pid
-      } catch {
-        return false // ended meanwhile
-      }
-    })
-    .map(Number)
-}
 const alive = (pid: number) => existsSync(`/proc/${pid}`)
 
 describe.skipIf(process.platform !== 'linux')('several serving processes', () => {
@@ -115,7 +103,7 @@ describe.skipIf(process.platform !== 'linux')('several serving processes', () =>
     const p = run(['src/server.ts'], { DB_PATH: join(dir, 'service.db'), PORT: '0', APP_DIR: '', HTTP_PROCESSES: '2', CHART_WORKERS: '1', NODE_ENV: 'development' }, listening)
     const out = await p.matched
     const origin = listening.exec(out)![1]!
-    const first = childrenOf(p.child.pid!)
+    const first = childPids(p.child.pid!)
     expect(first).toHaveLength(2)
     for (const path of ['/api/Pay/Payable', '/api/Astro/Natal/BirthInfo']) {
       const body = path.includes('Natal') ? { lat: 39.93, lng: 116.41, date: '1990-04-20', time: '08:30', summer: 0, birth_zone: -8 } : {}
@@ -126,8 +114,8 @@ describe.skipIf(process.platform !== 'linux')('several serving processes', () =>
     await vi.waitFor(() => expect(p.stderr()).toContain('a serving process ended (SIGKILL); starting another'), { timeout: 10_000 })
     // Every request on a new connection is answered meanwhile, by the survivor or the new process.
     for (let i = 0; i < 6; i++) expect((await post(origin, '/api/Pay/Payable', {})).code).toBe(0)
-    await vi.waitFor(() => expect(childrenOf(p.child.pid!).filter((pid) => pid !== first[0])).toHaveLength(2), { timeout: 20_000 })
-    const second = childrenOf(p.child.pid!)
+    await vi.waitFor(() => expect(childPids(p.child.pid!).filter((pid) => pid !== first[0])).toHaveLength(2), { timeout: 20_000 })
+    const second = childPids(p.child.pid!)
 
     p.child.kill('SIGTERM')
     expect(await p.exited).toBe(0)

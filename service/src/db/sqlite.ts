@@ -30,6 +30,32 @@ export function checkWritable(db: Database.Database): void {
   }
 }
 
+/** How long a statement or a transaction waits for another process's write lock before it fails. */
+const BUSY_TIMEOUT_MS = 5000
+
+/**
+ * `BEGIN IMMEDIATE`, waiting for a write lock another process holds without blocking this process's event loop:
+ * SQLite's own wait sleeps in the thread (1, 2, 5 … 100 ms at a time, every request of the process waiting with
+ * it), so the lock is tried again every millisecond from a timer instead.
+ */
+async function beginImmediate(raw: Database.Database): Promise<void> {
+  const deadline = Date.now() + BUSY_TIMEOUT_MS
+  raw.pragma('busy_timeout = 0')
+  try {
+    for (;;) {
+      try {
+        raw.exec('BEGIN IMMEDIATE')
+        return
+      } catch (err) {
+        if ((err as { code?: unknown }).code !== 'SQLITE_BUSY' || Date.now() >= deadline) throw err
+      }
+      await new Promise((resolve) => setTimeout(resolve, 1))
+    }
+  } finally {
+    raw.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`)
+  }
+}
+
 /** Files open in this process, with how many openers share each one's connection. */
 const openFiles = new Map<string, { engine: Engine; users: number }>()
 
@@ -60,7 +86,7 @@ function connect(path: string, closed: () => void): Engine {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true })
   const raw = new Database(path)
   try {
-    raw.pragma('busy_timeout = 5000')
+    raw.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`)
     checkWritable(raw)
     if (path !== ':memory:') raw.pragma('journal_mode = WAL')
     raw.pragma('foreign_keys = ON')
@@ -77,8 +103,9 @@ function connect(path: string, closed: () => void): Engine {
       await q.destroy()
     },
     async transaction(fn) {
+      // Holding the one connection, so nothing else of this process runs on it meanwhile.
       return q.connection().execute(async (c) => {
-        await sql`BEGIN IMMEDIATE`.execute(c)
+        await beginImmediate(raw)
         try {
           // One process holds the file during the transaction: nothing else needs locking.
           const result = await fn({ q: c, lock: async () => {} })

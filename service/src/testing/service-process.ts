@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process'
+import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 
 const serviceDir = fileURLToPath(new URL('../..', import.meta.url))
@@ -44,4 +45,35 @@ export function startService(env: Record<string, string>, from: 'ts' | 'dist' = 
     })
     child.once('exit', (code) => reject(new Error(`service exited ${code} before listening: ${err.trim()}`)))
   })
+}
+
+/** The fields of a process's /proc stat after its name (Linux), or null once it has ended. */
+function procStat(pid: number): string[] | null {
+  try {
+    return readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ')
+  } catch {
+    return null
+  }
+}
+
+/** The processes whose parent is `pid` (Linux: from /proc): a service's serving processes. */
+export function childPids(pid: number): number[] {
+  return readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name) && Number(procStat(Number(name))?.[1]) === pid)
+    .map(Number)
+}
+
+/** CPU time a process and its children have used so far, in ms (clock ticks of 10 ms), or null off Linux. */
+export function treeCpuMs(pid: number | undefined): number | null {
+  if (pid === undefined) return null
+  let ms = 0
+  for (const p of [pid, ...childPids(pid)]) {
+    const f = procStat(p)
+    if (f === null) {
+      if (p === pid) return null
+      continue
+    }
+    ms += (Number(f[11]) + Number(f[12])) * 10
+  }
+  return ms
 }
