@@ -2,6 +2,7 @@
 import { createRequire } from 'node:module'
 import { AstroTime, Body, Ecliptic, GeoVector, RotateVector, Rotation_ECL_EQJ, Vector } from 'astronomy-engine'
 import { computeChart, natalAnswer as natalChart } from '../src/answers'
+import { envelopeBytes } from '../src/answers/json'
 import { anglesOf } from '../src/astro/angles'
 import { asteroidState, keplerState, type AsteroidKey, type OrbitalElements } from '../src/astro/asteroids'
 import { castChart } from '../src/astro/cast'
@@ -188,6 +189,16 @@ for (const k of [...singles, ...pairs]) {
   rows.push([`chartName=${k}`, ms.toFixed(4), Math.round(1000 / ms), (ms / natalMs).toFixed(2)])
 }
 table('Speed of charts (one core; ratio: natal row to the 0.4 ms goal, kinds to the natal chart)', ['chart', 'median ms', 'charts/s', 'ratio'], rows)
+
+// The envelope bytes a chart worker writes, beside the JSON.stringify whose bytes they are.
+const natalAnswers = Array.from({ length: 200 }, (_, i) => natalChart(birth(i * 7 + 3)))
+const answerAt = (i: number) => natalAnswers[i % natalAnswers.length]
+const envelopeMs = timeIt((i) => envelopeBytes(answerAt(i)))
+const stringifyMs = timeIt((i) => Buffer.from(JSON.stringify({ code: 0, msg: '', data: answerAt(i) })))
+table('Natal answer envelope as bytes (one core)', ['what', 'median µs', 'ratio to peer'], [
+  ['envelopeBytes', (envelopeMs * 1000).toFixed(1), (envelopeMs / stringifyMs).toFixed(2)],
+  ['peer: Buffer.from(JSON.stringify(envelope))', (stringifyMs * 1000).toFixed(1), '1.00'],
+])
 
 // ---- the service through HTTP ----
 await httpBench()

@@ -1,7 +1,9 @@
 // The answer envelope as UTF-8 bytes. Most of a natal answer's bytes are the point texts, which depend on few
-// inputs: their JSON is written and encoded once per shared record and copied into each answer.
+// inputs: their JSON is written and encoded once per shared record and copied into each answer. The chart records
+// around them are written by shape (writer.ts), every other field by JSON.stringify.
 import type { PlanetInfoRecord } from '../content/natal'
 import { planetInfoBase } from './records'
+import { AnswerWriter } from './writer'
 
 /** Where the two counts sit in a shared record's JSON, both 0 there. */
 const COUNTS = ',"score":0,"constellation_house_num":0,'
@@ -32,27 +34,67 @@ function infoPieces(infos: readonly PlanetInfoRecord[]): (string | Buffer)[] | n
   return pieces
 }
 
+interface Text {
+  text: string
+  encoding: 'latin1' | 'utf8'
+  bytes: number
+}
+
+/**
+ * A text whose only non-ASCII character is the degree sign, as the Latin-1 string of its UTF-8 bytes, else the text.
+ * Chart text is ASCII but for its degree signs, and copying Latin-1 is several times quicker than encoding UTF-8.
+ */
+function encodable(text: string): Text {
+  const bytes = Buffer.byteLength(text)
+  if (text.length < 1024) return { text, encoding: 'utf8', bytes }
+  const latin1 = text.replaceAll('°', '\u00c2\u00b0')
+  // Every other non-ASCII character takes at least two bytes, so equal lengths mean there is none.
+  return latin1.length === bytes ? { text: latin1, encoding: 'latin1', bytes } : { text, encoding: 'utf8', bytes }
+}
+
 function joined(pieces: readonly (string | Buffer)[]): Buffer {
+  const parts = pieces.map((p) => (typeof p === 'string' ? encodable(p) : p))
   let total = 0
-  for (const p of pieces) total += typeof p === 'string' ? Buffer.byteLength(p) : p.byteLength
+  for (const p of parts) total += Buffer.isBuffer(p) ? p.byteLength : p.bytes
   // A buffer of its own, so that it can be moved between threads.
   const out = Buffer.allocUnsafeSlow(total)
   let at = 0
-  for (const p of pieces) at += typeof p === 'string' ? out.write(p, at) : p.copy(out, at)
+  for (const p of parts) at += Buffer.isBuffer(p) ? p.copy(out, at) : out.write(p.text, at, p.encoding)
   return out
+}
+
+const ENVELOPE_HEAD = '{"code":0,"msg":"","data":{'
+
+/** The pieces of the envelope of an answer object, in JSON.stringify's key order. */
+function answerPieces(data: Record<string, unknown>): (string | Buffer)[] {
+  const w = new AnswerWriter(data.aspects)
+  const pieces: (string | Buffer)[] = []
+  let s = ENVELOPE_HEAD
+  for (const key of Object.keys(data)) {
+    const v = data[key]
+    const infos = key === 'planet_infos' && Array.isArray(v) ? infoPieces(v as PlanetInfoRecord[]) : null
+    const points = key === 'planets' || key === 'planets1' || key === 'planets2'
+    const t = infos ? '' : points ? w.planets(v) : key === 'aspects' ? w.aspects(v) : JSON.stringify(v)
+    if (t === undefined) continue
+    s += `${s === ENVELOPE_HEAD ? '' : ','}${JSON.stringify(key)}:`
+    if (infos) {
+      pieces.push(`${s}[`, ...infos)
+      s = ']'
+    } else if (key === 'houses') {
+      // The house texts are Chinese: encoded on their own, they leave the rest a one-byte string, quicker to encode.
+      pieces.push(s, Buffer.from(t))
+      s = ''
+    } else {
+      s += t
+    }
+  }
+  pieces.push(`${s}}}`)
+  return pieces
 }
 
 /** `{"code":0,"msg":"","data":…}` as UTF-8, exactly as JSON.stringify writes it. */
 export function envelopeBytes(data: unknown): Buffer {
-  if (data !== null && typeof data === 'object' && 'planet_infos' in data) {
-    const { planet_infos: infos, ...rest } = data as { planet_infos: unknown }
-    const keys = Object.keys(data)
-    // The texts go last in the envelope, so only an answer that names them last takes the short way.
-    const pieces = Array.isArray(infos) && keys.length > 1 && keys[keys.length - 1] === 'planet_infos' ? infoPieces(infos as PlanetInfoRecord[]) : null
-    if (pieces) {
-      const head = JSON.stringify({ code: 0, msg: '', data: rest })
-      return joined([head.slice(0, -2), ',"planet_infos":[', ...pieces, ']}}'])
-    }
-  }
-  return Buffer.from(JSON.stringify({ code: 0, msg: '', data }))
+  // An object that turns itself into JSON, or an array, is left to JSON.stringify.
+  const plain = data !== null && typeof data === 'object' && !Array.isArray(data) && !('toJSON' in data)
+  return plain ? joined(answerPieces(data as Record<string, unknown>)) : Buffer.from(JSON.stringify({ code: 0, msg: '', data }))
 }
