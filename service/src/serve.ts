@@ -4,8 +4,8 @@ import type { Config } from './config'
 /** How long a close may take before the process leaves anyway. */
 const CLOSE_GRACE_MS = 10_000
 
-/** Listens and ends the process on SIGINT or SIGTERM once the app is closed (or after a grace period). */
-export async function serve(app: FastifyInstance, config: Pick<Config, 'port' | 'host'>): Promise<string> {
+/** Ends the process on SIGINT or SIGTERM once the app is closed (or after a grace period). */
+export function closeOnSignals(app: FastifyInstance): void {
   let closing = false
   const close = async () => {
     if (closing) return
@@ -16,5 +16,10 @@ export async function serve(app: FastifyInstance, config: Pick<Config, 'port' | 
   }
   process.on('SIGINT', close)
   process.on('SIGTERM', close)
+}
+
+/** Listens, and ends the process on SIGINT or SIGTERM. */
+export async function serve(app: FastifyInstance, config: Pick<Config, 'port' | 'host'>): Promise<string> {
+  closeOnSignals(app)
   return app.listen({ port: config.port, host: config.host })
 }

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3'
 import { spawn } from 'node:child_process'
-import { chmodSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { chmodSync, existsSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, rmSync, writeFileSync } from 'node:fs'
+import net from 'node:net'
 import http from 'node:http'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -97,7 +98,72 @@ describe('the service process', () => {
 
 const alive = (pid: number) => existsSync(`/proc/${pid}`)
 
+/** The connections to `port` a process holds (Linux: its socket descriptors that /proc/net/tcp lists as established there). */
+function connectionsOf(pid: number, port: number): number {
+  const hex = port.toString(16).toUpperCase().padStart(4, '0')
+  const inodes = new Set(
+    readFileSync('/proc/net/tcp', 'utf8').split('\n').slice(1).map((l) => l.trim().split(/\s+/))
+      .filter((f) => f[1]?.endsWith(`:${hex}`) && f[3] === '01').map((f) => f[9]),
+  )
+  return readdirSync(`/proc/${pid}/fd`).filter((fd) => {
+    try {
+      return inodes.has(/^socket:\[(\d+)\]$/.exec(readlinkSync(`/proc/${pid}/fd/${fd}`))?.[1] ?? '')
+    } catch {
+      return false // closed meanwhile
+    }
+  }).length
+}
+
+/** A keep-alive connection that has sent `request`; `reply` is what came back before it closed or paused. */
+function connection(origin: string, request: string) {
+  const { port } = new URL(origin)
+  const socket = net.connect(Number(port), '127.0.0.1', () => socket.write(request))
+  let text = ''
+  const closed = new Promise<string>((res) => socket.on('close', () => res(text)))
+  socket.on('error', () => {})
+  const answered = new Promise<string>((res, rej) => {
+    socket.on('data', (d: Buffer) => {
+      text += d.toString()
+      if (/\r\n\r\n[\s\S]*\}$/.test(text)) res(text)
+    })
+    socket.on('close', () => rej(new Error(`closed: ${text}`)))
+  })
+  // Awaited only where an answer is expected.
+  answered.catch(() => {})
+  return { socket, answered, closed }
+}
+const payable = 'POST /api/Pay/Payable HTTP/1.1\r\nHost: 127.0.0.1\r\ncontent-type: application/json\r\ncontent-length: 2\r\n\r\n{}'
+
 describe.skipIf(process.platform !== 'linux')('several serving processes', () => {
+  async function cluster(env: Record<string, string>) {
+    const listening = /listening on (http:\/\/127\.0\.0\.1:\d+)/
+    const p = run(['src/server.ts'], { DB_PATH: join(dir, 'service.db'), PORT: '0', APP_DIR: '', HTTP_PROCESSES: '2', CHART_WORKERS: '1', NODE_ENV: 'production', ...env }, listening)
+    const origin = listening.exec(await p.matched)![1]!
+    return { p, origin, children: childPids(p.child.pid!) }
+  }
+
+  it('deals connections out evenly, refuses those over the limit and takes one again when one closes', async () => {
+    const { p, origin, children } = await cluster({ MAX_CONNECTIONS: '6' })
+    // Opened at once: the first process deals them, whichever serving process is quicker to take them.
+    const held = Array.from({ length: 6 }, () => connection(origin, payable))
+    for (const c of held) expect(await c.answered).toContain('"code":0')
+    expect(children.map((pid) => connectionsOf(pid, Number(new URL(origin).port)))).toEqual([3, 3])
+    // One over the limit is closed unanswered.
+    expect(await connection(origin, payable).closed).toBe('')
+    held[0]!.socket.destroy()
+    await vi.waitFor(async () => expect(await connection(origin, payable).answered).toContain('"code":0'), { timeout: 10_000 })
+    for (const c of held) c.socket.destroy()
+    p.child.kill('SIGTERM')
+    expect(await p.exited).toBe(0)
+  }, 60_000)
+
+  it('answers a half-sent request on a handed connection once the headers time-out passes', async () => {
+    const { p, origin } = await cluster({ HEADERS_TIMEOUT_MS: '300', REQUEST_TIMEOUT_MS: '600' })
+    expect(await connection(origin, 'GET /api/City/GetList HTTP/1.1\r\nHost: 127.0.0.1\r\n').closed).toMatch(/"msg":"参数错误：请求超时"/)
+    p.child.kill('SIGTERM')
+    expect(await p.exited).toBe(0)
+  }, 60_000)
+
   it('share one port, announce it once, replace one that dies and all end on SIGTERM', async () => {
     const listening = /listening on (http:\/\/127\.0\.0\.1:\d+)/
     const p = run(['src/server.ts'], { DB_PATH: join(dir, 'service.db'), PORT: '0', APP_DIR: '', HTTP_PROCESSES: '2', CHART_WORKERS: '1', NODE_ENV: 'development' }, listening)

@@ -3,7 +3,7 @@ import { buildApp } from './app'
 import { type Config, loadConfig } from './config'
 import { DbOpenError, openDb } from './db'
 import { DEVELOPMENT_LINE, withLocalPayKey } from './payments/local-key'
-import { runPrimary } from './processes'
+import { runPrimary, serveHanded } from './processes'
 import { serve } from './serve'
 
 /** Runs `open`; a database that cannot serve ends the process with one line. */
@@ -38,12 +38,10 @@ if (cluster.isPrimary && settings.httpProcesses > 1) {
 } else {
   const { app, config } = await orExit(async () => {
     const { db, config } = await prepared(settings)
-    // The processes share the connection limit.
-    const share = { ...config, maxConnections: Math.ceil(config.maxConnections / config.httpProcesses) }
-    const app = await buildApp({ config: share, db, logger: true, warmCharts: true })
+    const app = await buildApp({ config, db, logger: true, warmCharts: true })
     app.addHook('onClose', async () => db.close())
     return { app, config }
   })
-  const address = await serve(app, config)
-  if (cluster.isPrimary) announce(config, address)
+  if (cluster.isWorker) await serveHanded(app)
+  else announce(config, await serve(app, config))
 }
