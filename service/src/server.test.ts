@@ -114,7 +114,7 @@ function connectionsOf(pid: number, port: number): number {
   }).length
 }
 
-/** A keep-alive connection that has sent `request`; `reply` is what came back before it closed or paused. */
+/** A keep-alive connection that has sent `request`: `answered` once an answer came back, `closed` with all it got. */
 function connection(origin: string, request: string) {
   const { port } = new URL(origin)
   const socket = net.connect(Number(port), '127.0.0.1', () => socket.write(request))
@@ -165,11 +165,7 @@ describe.skipIf(process.platform !== 'linux')('several serving processes', () =>
   }, 60_000)
 
   it('share one port, announce it once, replace one that dies and all end on SIGTERM', async () => {
-    const listening = /listening on (http:\/\/127\.0\.0\.1:\d+)/
-    const p = run(['src/server.ts'], { DB_PATH: join(dir, 'service.db'), PORT: '0', APP_DIR: '', HTTP_PROCESSES: '2', CHART_WORKERS: '1', NODE_ENV: 'development' }, listening)
-    const out = await p.matched
-    const origin = listening.exec(out)![1]!
-    const first = childPids(p.child.pid!)
+    const { p, origin, children: first } = await cluster({ NODE_ENV: 'development' })
     expect(first).toHaveLength(2)
     for (const path of ['/api/Pay/Payable', '/api/Astro/Natal/BirthInfo']) {
       const body = path.includes('Natal') ? { lat: 39.93, lng: 116.41, date: '1990-04-20', time: '08:30', summer: 0, birth_zone: -8 } : {}
