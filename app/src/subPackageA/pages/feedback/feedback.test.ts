@@ -40,8 +40,22 @@ describe('sending a message', () => {
     expect(routes()).toEqual([MINE])
   })
 
+  it('leaves a screen opened again in its place open when the thank-you follows up', async () => {
+    const { p, screen, store, routes } = await openFeedback({ code: 0, msg: '', data: { id: 12 } })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    screen.state.content = '你好'
+    await screen.submit()
+    await p.nav.navigateBack({})
+    const again = useFeedback(store)
+    p.nav.onNextPage({ onLoad: again.load, onUnload: again.unload })
+    await p.nav.navigateTo({ url: '/subPackageA/pages/feedback/feedback' })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(routes()).toEqual([MINE, FEEDBACK])
+  })
+
   it('names the account that goes with the message and sends the login with it', async () => {
     const { p, screen } = await openFeedback({ code: 0, msg: '', data: { id: 3 } }, { loggedIn: true })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     expect(screen.account.value).toBe('138****8000')
     screen.state.content = '报告打不开'
     await screen.submit()
@@ -65,6 +79,7 @@ describe('sending a message', () => {
 
   it('sends once however often 提交 is tapped while the first send is on its way', async () => {
     const { p, screen } = await openFeedback({ code: 0, msg: '', data: { id: 1 } })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     const release = p.http.hold(SUBMIT)
     screen.state.content = '你好'
     const first = screen.submit()
@@ -85,6 +100,8 @@ describe('a failed send keeps the text', () => {
     ['an answer without the id', { code: 0, msg: '', data: null }, '请求失败'],
   ])('on %s: toasts, keeps both fields and the screen, and a second try sends them again', async (_case, failure, text) => {
     const { p, screen, routes } = await openFeedback(failure)
+    // The thank-you's follow-up stays with this case.
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     p.http.answer(SUBMIT, { code: 0, msg: '', data: { id: 2 } })
     screen.state.content = '星币没有到账'
     screen.state.contact = '微信 lan_zhou'
@@ -105,7 +122,9 @@ describe('a failed send keeps the text', () => {
     first.screen.unload()
     const again = await openFeedback({ code: 0, msg: '', data: { id: 5 } })
     expect([again.screen.state.content, again.screen.state.contact]).toEqual(['第一次没发出去', '13900139000'])
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await again.screen.submit()
+    vi.useRealTimers()
     again.screen.unload()
     const third = await openFeedback()
     expect([third.screen.state.content, third.screen.state.contact]).toEqual(['', ''])

@@ -33,6 +33,8 @@ export function useFeedback(store: AppStore) {
   const version = computed(() => store.getters.version)
   const account = computed(() => maskedTel(store.getters.loginInfo?.user.tel ?? ''))
   const count = computed(() => state.content.length)
+  /** Until the screen leaves the stack: a thank-you's follow-up must not close a screen opened later in its place. */
+  let onStack = true
 
   /** A draft left on an earlier visit comes back into the fields. */
   function load(): void {
@@ -41,6 +43,7 @@ export function useFeedback(store: AppStore) {
   }
 
   function unload(): void {
+    onStack = false
     setMapData(DRAFT_KEY, state.content.trim() || state.contact.trim() ? { content: state.content, contact: state.contact } : '')
   }
 
@@ -61,7 +64,7 @@ export function useFeedback(store: AppStore) {
     setMapData(DRAFT_KEY, '')
     const here = currentScreen()
     toast(FEEDBACK_SENT, undefined, () => {
-      if (currentScreen() === here) void navigateBack().catch(() => undefined)
+      if (onStack && currentScreen() === here) void navigateBack().catch(() => undefined)
     })
   }
 
