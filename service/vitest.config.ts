@@ -5,7 +5,7 @@ import { POSTGRES_INSTALL, postgresBin } from './src/testing/postgres'
 const storing = [
   'src/accounts/**/*.test.ts',
   'src/payments/**/*.test.ts',
-  'src/routes/{login-limits,pay,report,user,profile-input}.test.ts',
+  'src/routes/{login-limits,pay,report,user,profile-input,feedback}.test.ts',
   'src/{security,persistence,scale-out}.test.ts',
   'src/db/schema-version.test.ts',
 ]

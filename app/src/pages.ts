@@ -49,6 +49,7 @@ const subPackageLoaders = {
   'subPackageA/pages/privacy/privacy': () => import('./subPackageA/pages/privacy/privacy.vue'),
   'subPackageA/pages/protocol/protocol': () => import('./subPackageA/pages/protocol/protocol.vue'),
   'subPackageA/pages/lib/chart': () => import('./subPackageA/pages/lib/chart.vue'),
+  'subPackageA/pages/feedback/feedback': () => import('./subPackageA/pages/feedback/feedback.vue'),
 } as const satisfies Partial<Record<Route, PageLoader>>
 
 const loaders: Record<Route, PageLoader> = { ...mainLoaders, ...subPackageLoaders }

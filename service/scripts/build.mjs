@@ -14,6 +14,7 @@ const entries = [
   { in: 'src/server.ts', out: 'js/server' },
   { in: 'src/pool/worker.ts', out: 'js/worker' },
   { in: 'scripts/make-admin.ts', out: 'js/make-admin' },
+  { in: 'scripts/feedback.ts', out: 'js/feedback' },
   { in: 'scripts/migrate.ts', out: 'js/migrate' },
 ]
 await build({

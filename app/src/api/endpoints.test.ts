@@ -5,6 +5,7 @@ import { myDefault, transform } from '@/utils/birthInfo'
 import type { Envelope } from '@/common/request'
 import * as astro from './astro'
 import * as city from './city'
+import * as feedback from './feedback'
 import * as knowledge from './knowledge'
 import * as natal from './natal'
 import * as pay from './pay'
@@ -64,6 +65,7 @@ const table: [string, () => Promise<Envelope>, string][] = [
   ['GetWeiXinPaymentMini', () => pay.GetWeiXinPaymentMini(params), 'POST /Pay/GetWeiXinPaymentMini'],
   ['DepositByAdmin', () => pay.DepositByAdmin(params), 'POST /Pay/DepositByAdmin'],
   ['GetList', () => city.GetList(), 'GET /City/GetList'],
+  ['SubmitFeedback', () => feedback.SubmitFeedback({ content: '你好', contact: '', version: '1.0.0' }), 'POST /Feedback/Submit'],
 ]
 
 describe('endpoint functions', () => {

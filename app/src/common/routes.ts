@@ -43,6 +43,7 @@ export const routeTable = [
   ['subPackageA/pages/privacy/privacy', '隐私说明', false, false],
   ['subPackageA/pages/protocol/protocol', '用户使用协议', false, false],
   ['subPackageA/pages/lib/chart', '占星盘介绍', true, false],
+  ['subPackageA/pages/feedback/feedback', '客服反馈', false, false],
 ] as const
 
 /** A route of the registry, without a leading slash. */

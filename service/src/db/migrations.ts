@@ -109,4 +109,18 @@ export const migrations: readonly ((t: ColumnTypes) => string[])[] = [
     `CREATE INDEX address_hits_window ON address_hits(scope, address, at_ms)`,
     `CREATE INDEX address_hits_age ON address_hits(at_ms)`,
   ],
+
+  // 5: messages to customer service; an account's go with it when it is closed.
+  (t) => [
+    `CREATE TABLE feedback (
+       id ${t.id},
+       user_id ${t.int} REFERENCES users(id) ON DELETE CASCADE,
+       content TEXT NOT NULL,
+       contact TEXT NOT NULL DEFAULT '',
+       app_version TEXT NOT NULL DEFAULT '',
+       created_at ${t.int} NOT NULL,
+       handled_at ${t.int}
+     )`,
+    `CREATE INDEX feedback_open ON feedback(handled_at, id)`,
+  ],
 ]

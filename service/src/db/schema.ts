@@ -95,6 +95,16 @@ export interface AddressHitsTable {
   at_ms: number
 }
 
+export interface FeedbackTable {
+  id: Generated<number>
+  user_id: number | null
+  content: string
+  contact: Defaulted<string>
+  app_version: Defaulted<string>
+  created_at: number
+  handled_at: number | null
+}
+
 export interface Schema {
   meta: MetaTable
   schema_version: SchemaVersionTable
@@ -107,4 +117,5 @@ export interface Schema {
   store_transactions: StoreTransactionsTable
   rewarded_numbers: RewardedNumbersTable
   address_hits: AddressHitsTable
+  feedback: FeedbackTable
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { astroRoutes } from './astro'
 import { chartRoutes } from './chart'
 import { cityRoutes } from './city'
+import { feedbackRoutes } from './feedback'
 import { knowledgeRoutes } from './knowledge'
 import { natalRoutes } from './natal'
 import { payRoutes } from './pay'
@@ -10,7 +11,7 @@ import { userRoutes } from './user'
 
 /** Every area's routes, below "/api". */
 export async function registerRoutes(api: FastifyInstance): Promise<void> {
-  for (const area of [cityRoutes, payRoutes, userRoutes, reportRoutes, chartRoutes, astroRoutes, natalRoutes, knowledgeRoutes]) {
+  for (const area of [cityRoutes, payRoutes, userRoutes, reportRoutes, chartRoutes, astroRoutes, natalRoutes, knowledgeRoutes, feedbackRoutes]) {
     await api.register(area)
   }
 }

@@ -1,7 +1,7 @@
 import { computed } from 'vue'
 import { copyText, COPY_FAILED, shareApp } from '@/common/sharing'
 import { navigateTo, pageUrl, toast, type Route } from '@/common/screen'
-import { naviToWechatClient } from '@/common/utils'
+import { contactSupport } from '@/common/support'
 import type { AppStore } from '@/store'
 import { askToLogin, confirmLogout, LOGIN_ROUTE, refreshAccount } from './account'
 import { mineHeader } from './header'
@@ -46,7 +46,7 @@ export function useMine(store: AppStore) {
     openCoinBuy: () => open(ROUTES.coinBuy),
     share: shareApp,
     copyInviteCode,
-    feedback: () => naviToWechatClient(),
+    feedback: () => contactSupport(),
     openAbout: () => open(ROUTES.about),
     openSettings: () => open(ROUTES.settings),
     logout: () => confirmLogout(store),

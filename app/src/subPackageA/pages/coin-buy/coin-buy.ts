@@ -4,7 +4,7 @@ import { messagingPayFields, type CoinProduct } from '@/api/pay-answers'
 import { ensureLogin } from '@/common/login'
 import { paymentService } from '@/common/payment'
 import { call, hideLoading, navigateTo, pageUrl, showLoading, showModal, toast } from '@/common/screen'
-import { naviToWechatClient } from '@/common/utils'
+import { contactSupport } from '@/common/support'
 import type { AppStore } from '@/store'
 import { refreshAccount } from '../../../pages/mine/account'
 import { restoreTransactions, sendTransaction } from './in-app'
@@ -125,7 +125,7 @@ export function useCoinBuy(store: AppStore) {
     tapProduct: (index: number) => void (state.productIndex = index),
     buyProduct,
     restoreCompletedTransactions,
-    feedback: () => naviToWechatClient(),
+    feedback: () => contactSupport(),
     openDeposit: () => navigateTo({ url: pageUrl('subPackageA/pages/coin-buy/coin-deposit') }),
   }
 }
