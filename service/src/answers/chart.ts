@@ -14,6 +14,7 @@ function answerOf(cast: KindChart, orbs: OrbRule, transit: { utcMs: number; zone
       orbs,
       dateTime1: formatLocal(cast.moving.utcMs, cast.movingClockHours),
       dateTime2: formatLocal(cast.base.utcMs, cast.baseClockHours),
+      movingMotion: cast.movingMotion,
     })
   }
   return singleAnswer(cast.chart, {
@@ -21,6 +22,7 @@ function answerOf(cast: KindChart, orbs: OrbRule, transit: { utcMs: number; zone
     dateTime: formatLocal(cast.chart.utcMs, cast.clockHours),
     transitDateTime: formatLocal(transit.utcMs, transit.zoneHours),
     planetInfos,
+    motion: cast.motion,
   })
 }
 

@@ -1,6 +1,6 @@
 import {
-  type Aspect, aspectBetween, type ChartModel, type ChartPoint, dignityStatus, elementOf, type Frame, frameOf, houseAt, norm360,
-  type OrbRule, type PlanetKey, plantType, qualityOf, signOf, tenPlanets,
+  type Aspect, aspectBetween, type ChartModel, type ChartMotion, type ChartPoint, dignityStatus, elementOf, type Frame, frameOf, houseAt, norm360,
+  type OrbRule, type PlanetKey, plantType, qualityOf, realRates, signOf, tenPlanets,
 } from '../astro'
 import { houseDescription, houseInSignText, type PlanetInfoRecord, planetInfoRecord } from '../content/natal'
 import { days2, degreeMinute } from './format'
@@ -140,16 +140,21 @@ export interface SingleOptions {
   transitDateTime: string
   /** Natal answers carry the interpretation texts of every point. */
   planetInfos: boolean
+  /** How the chart's points move in real time; a chart of a moment by default. */
+  motion?: ChartMotion
 }
+
+const momentMotion: ChartMotion = { kind: 'own', daysPerChartDay: 1 }
 
 /** The single-chart answer of a chart model. */
 export function singleAnswer(chart: ChartModel, opts: SingleOptions): SingleChartAnswer {
   const frame = frameOf(chart.cusps)
   const planets = chart.points.map((p) => planetRecord(p, frame))
   const aspects: PairAspectRecord[] = []
+  const rates = realRates(chart.points, opts.motion ?? momentMotion)
   for (let i = 0; i < chart.points.length; i++) {
     for (let j = i + 1; j < chart.points.length; j++) {
-      const x = aspectBetween(chart.points[i]!, chart.points[j]!, opts.orbs)
+      const x = aspectBetween(chart.points[i]!, chart.points[j]!, opts.orbs, rates[i], rates[j])
       if (!x) continue
       const r = pairRecord(x)
       aspects.push(r)
@@ -179,17 +184,23 @@ export interface DoubleOptions {
   orbs: OrbRule
   dateTime1: string
   dateTime2: string
+  /** How the moving chart's points move in real time; a chart of a moment by default. */
+  movingMotion?: ChartMotion
 }
 
-/** The two-chart answer: chart 1 (moving) set around chart 2 (base), in chart 2's frame and houses. */
+/**
+ * The two-chart answer: chart 1 (moving) set around chart 2 (base), in chart 2's frame and houses. The base
+ * chart stands still, so an aspect's timing follows the moving point alone.
+ */
 export function doubleAnswer(moving: ChartModel, base: ChartModel, opts: DoubleOptions): DoubleChartAnswer {
   const frame = frameOf(base.cusps)
   const planets1 = moving.points.map((p) => planetRecord(p, frame))
   const planets2 = base.points.map((p) => planetRecord(p, frame))
   const aspects: PairAspectRecord[] = []
+  const rates = realRates(moving.points, opts.movingMotion ?? momentMotion)
   moving.points.forEach((a, i) => {
     base.points.forEach((b, j) => {
-      const x = aspectBetween(a, b, opts.orbs)
+      const x = aspectBetween(a, b, opts.orbs, rates[i], 0)
       if (!x) return
       const r = pairRecord(x)
       aspects.push(r)

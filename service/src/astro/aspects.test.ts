@@ -30,6 +30,23 @@ describe('aspects', () => {
     expect(aspectBetween({ key: 'Sun', lon: 0, speed: 1 }, { key: 'Ceres', lon: 10.1, speed: 0 }, light)).toBeNull()
   })
 
+  // A conjunction (orb 8) crosses 16° of orb: it has a duration while 16/|v| stays within 36524.22 days (100 years).
+  it.each([
+    ['the rates given, not the points’ speeds', 1, 0, '16.00'],
+    ['a fixed partner: the point’s rate alone', 0.5, 0, '32.00'],
+    ['just under a hundred years', 16 / 36_000, 0, '36000.00'],
+    ['both moving, the difference counts', 1.25, 0.25, '16.00'],
+    ['over a hundred years', 16 / 37_000, 0, '0.00'],
+    ['no relative motion', 0.3, 0.3, '0.00'],
+  ] as const)('times a conjunction with %s', (_, rateA, rateB, whole) => {
+    const r = aspectBetween({ key: 'Pluto', lon: 100, speed: 13 }, { key: 'Sun', lon: 102, speed: 13 }, rule, rateA, rateB)!
+    expect(r.id).toBe(1)
+    expect(r.relSpeedDegPerDay).toBeCloseTo(rateA - rateB, 12)
+    expect((r.leftDays + r.passDays).toFixed(2)).toBe(whole)
+    // Still applying (Pluto behind the Sun and gaining) whenever it gains at all.
+    expect(r.direction).toBe(rateA === rateB ? 0 : 1)
+  })
+
   it('gives two fixed points no direction and no timing', () => {
     const r = aspectBetween({ key: 'Asc', lon: 0, speed: 0 }, { key: 'Des', lon: 180, speed: 0 }, rule)!
     expect([r.id, r.direction, r.leftDays, r.passDays]).toEqual([2, 0, 0, 0])

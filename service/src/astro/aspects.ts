@@ -1,6 +1,11 @@
 import { aspectIds, type AspectId, type PlanetKey } from './catalog'
 import type { ChartPoint } from './cast'
 import { pairOrbs, type OrbRule } from './orbs'
+import { TROPICAL_YEAR_DAYS } from './time'
+import type { ChartMotion } from './types'
+
+/** An aspect that would take longer than a hundred years to cross its orb twice is given no duration. */
+const LONGEST_ASPECT_DAYS = 100 * TROPICAL_YEAR_DAYS
 
 /** Exact angles by aspect id (index 0 unused), as a plain array for the pair loop. */
 const angleById = [0, 0, 180, 120, 90, 60] as const
@@ -12,21 +17,35 @@ export interface Aspect {
   b: PlanetKey
   /** How far the separation is from the aspect's exact angle. */
   deviationDeg: number
-  /** Speed of a less speed of b. */
+  /** How fast the separation of a from b changes per real day: the rate of a less the rate of b. */
   relSpeedDegPerDay: number
   /** 1 applying, 2 separating, 0 for two fixed points. */
   direction: 0 | 1 | 2
-  /** Days until the aspect leaves its orb, and since it entered it (0 for two fixed points). */
+  /**
+   * Days until the aspect leaves its orb, and since it entered it; both 0 when it has no duration: two fixed
+   * points, or points so nearly at rest relative to each other that it would last over a hundred years.
+   */
   leftDays: number
   passDays: number
 }
 
 /**
- * The aspect between two points, or null. The nearest aspect within its orb wins. Timing: with orb o,
- * deviation d and relative speed v, an applying aspect leaves its orb in (o + d)/|v| days and entered it
- * (o − d)/|v| days ago; a separating one the other way round. Two fixed points (v = 0) have no timing.
+ * How far each point of a chart moves per real day, in `points` order: its own speed read in real days, or
+ * the one rate of a chart directed by an arc.
  */
-export function aspectBetween(a: ChartPoint, b: ChartPoint, rule: OrbRule): Aspect | null {
+export function realRates(points: readonly ChartPoint[], motion: ChartMotion): number[] {
+  if (motion.kind === 'arc') return points.map(() => motion.degPerDay)
+  const k = motion.daysPerChartDay
+  return points.map((p) => (k === 1 ? p.speed : p.speed / k))
+}
+
+/**
+ * The aspect between two points, or null. The nearest aspect within its orb wins. Timing: with orb o,
+ * deviation d and relative speed v (the rates of the two points per real day, by default their own speeds),
+ * an applying aspect leaves its orb in (o + d)/|v| days and entered it (o − d)/|v| days ago; a separating one
+ * the other way round. Two fixed points (v = 0) have no timing, nor an aspect whose 2o/|v| passes a hundred years.
+ */
+export function aspectBetween(a: ChartPoint, b: ChartPoint, rule: OrbRule, rateA = a.speed, rateB = b.speed): Aspect | null {
   const delta = ((a.lon - b.lon + 540) % 360) - 180
   const sep = delta < 0 ? -delta : delta
   const orbs = pairOrbs(rule, a.key, b.key)
@@ -38,12 +57,13 @@ export function aspectBetween(a: ChartPoint, b: ChartPoint, rule: OrbRule): Aspe
   }
   if (bestId === 0) return null
   const orb = orbs[bestId - 1]!
-  const v = a.speed - b.speed
+  const v = rateA - rateB
   // d/dt of the deviation: the separation grows with sign(delta)·v, the deviation with sign(sep − angle) of that.
   const sepRate = (delta >= 0 ? 1 : -1) * v
   const devRate = (sep >= angleById[bestId] ? 1 : -1) * sepRate
   const direction: 0 | 1 | 2 = v === 0 ? 0 : devRate < 0 ? 1 : 2
   const av = Math.abs(v)
+  const timed = direction !== 0 && 2 * orb <= av * LONGEST_ASPECT_DAYS
   return {
     id: bestId,
     a: a.key,
@@ -51,7 +71,7 @@ export function aspectBetween(a: ChartPoint, b: ChartPoint, rule: OrbRule): Aspe
     deviationDeg: d,
     relSpeedDegPerDay: v,
     direction,
-    leftDays: direction === 0 ? 0 : direction === 1 ? (orb + d) / av : (orb - d) / av,
-    passDays: direction === 0 ? 0 : direction === 1 ? (orb - d) / av : (orb + d) / av,
+    leftDays: !timed ? 0 : direction === 1 ? (orb + d) / av : (orb - d) / av,
+    passDays: !timed ? 0 : direction === 1 ? (orb - d) / av : (orb + d) / av,
   }
 }

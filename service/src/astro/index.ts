@@ -12,13 +12,13 @@ export { castChart, type ChartModel, type ChartPoint, type CastOptions } from '.
 export { subjectUtcMs, formatLocal, localToUtcMs, parseDate, type Subject } from './time'
 export * from './catalog'
 export { engineYears } from './range'
-export { aspectBetween, type Aspect } from './aspects'
+export { aspectBetween, realRates, type Aspect } from './aspects'
 export { frameOf, houseAt, houseOfLon, type Frame } from './frame'
 export { defaultOrbRule, type OrbRule } from './orbs'
 export { type BodyPosition, type Sky, skyAt, norm360 } from './ephemeris'
 export { houseCusps } from './houses'
 export { anglesOf } from './angles'
-export type { ChartSettings, Transit, SingleRequest, PairRequest, KindChart } from './types'
+export type { ChartMotion, ChartSettings, Transit, SingleRequest, PairRequest, KindChart } from './types'
 
 /**
  * Apparent geocentric positions on the true ecliptic of date (tropical) of the 18 points that depend

@@ -3,7 +3,7 @@ import { castChart, zodiacOffset } from './cast'
 import { norm360, skyAt } from './ephemeris'
 import { returnMoment } from './returns'
 import { subjectUtcMs, TROPICAL_MONTH_DAYS, TROPICAL_YEAR_DAYS, type Subject } from './time'
-import type { ChartSettings, KindChart, PairRequest, SingleRequest, Transit } from './types'
+import type { ChartMotion, ChartSettings, KindChart, PairRequest, SingleRequest, Transit } from './types'
 
 /** A moment at a place, with the clock zone its texts are written in. */
 interface Moment {
@@ -79,15 +79,21 @@ function divisional(chart: ChartModel, n: 12 | 13, settings: ChartSettings): Cha
   return { utcMs: chart.utcMs, points, cusps: Array.from({ length: 12 }, (_, i) => norm360(first + 30 * i)) }
 }
 
-/** Solar arc directions: every natal point moved by the progressed Sun's advance over the natal Sun. */
-function solarArc(natal: ChartModel, birth: Moment, transit: Transit, o: CastOptions): ChartModel {
+/**
+ * Solar arc directions: every natal point moved by the progressed Sun's advance over the natal Sun. The arc
+ * grows by the progressed Sun's daily motion each year of life: that rate, per real day, moves every point.
+ */
+function solarArc(natal: ChartModel, birth: Moment, transit: Transit, o: CastOptions): { chart: ChartModel; motion: ChartMotion } {
   const prog = cast(progressed(birth, transit.utcMs, TROPICAL_YEAR_DAYS), o)
-  const sun = (c: ChartModel) => c.points.find((p) => p.key === 'Sun')!.lon
-  const arc = norm360(sun(prog) - sun(natal))
+  const sun = (c: ChartModel) => c.points.find((p) => p.key === 'Sun')!
+  const arc = norm360(sun(prog).lon - sun(natal).lon)
   return {
-    utcMs: transit.utcMs,
-    points: natal.points.map((p) => ({ ...p, lon: norm360(p.lon + arc) })),
-    cusps: natal.cusps.map((c) => norm360(c + arc)),
+    chart: {
+      utcMs: transit.utcMs,
+      points: natal.points.map((p) => ({ ...p, lon: norm360(p.lon + arc) })),
+      cusps: natal.cusps.map((c) => norm360(c + arc)),
+    },
+    motion: { kind: 'arc', degPerDay: sun(prog).speed / TROPICAL_YEAR_DAYS },
   }
 }
 
@@ -109,9 +115,16 @@ export type PairKind = (typeof pairKinds)[number]
 export const isSingleKind = (name: string): name is SingleKind => (singleKinds as readonly string[]).includes(name)
 export const isPairKind = (name: string): name is PairKind => (pairKinds as readonly string[]).includes(name)
 
-const one = (chart: ChartModel, at: { clock: number }): KindChart => ({ form: 'single', chart, clockHours: at.clock })
-const two = (moving: ChartModel, movingClockHours: number, base: ChartModel, baseClockHours: number): KindChart =>
-  ({ form: 'double', moving, movingClockHours, base, baseClockHours })
+/** A chart of a moment: its points move at their own speeds. */
+const momentMotion: ChartMotion = { kind: 'own', daysPerChartDay: 1 }
+/** A progressed chart: one of its days is a year of life (secondary) or a month (tertiary). */
+const progressedMotion = (keyDays: number): ChartMotion => ({ kind: 'own', daysPerChartDay: keyDays })
+
+const one = (chart: ChartModel, at: { clock: number }, motion: ChartMotion = momentMotion): KindChart =>
+  ({ form: 'single', chart, clockHours: at.clock, motion })
+/** The moving chart over a base chart that stands still. */
+const two = (moving: ChartModel, movingClockHours: number, base: ChartModel, baseClockHours: number, movingMotion: ChartMotion = momentMotion): KindChart =>
+  ({ form: 'double', moving, movingClockHours, movingMotion, base, baseClockHours })
 
 /** Casts a one-subject kind. */
 export function castSingleKind(kind: SingleKind, req: SingleRequest): KindChart {
@@ -130,8 +143,9 @@ export function castSingleKind(kind: SingleKind, req: SingleRequest): KindChart 
     }
     case 'secondaryProgression':
     case 'tertiaryProgression': {
-      const m = progressed(birth, transit.utcMs, kind === 'secondaryProgression' ? TROPICAL_YEAR_DAYS : TROPICAL_MONTH_DAYS)
-      return one(cast(m, o), m)
+      const key = kind === 'secondaryProgression' ? TROPICAL_YEAR_DAYS : TROPICAL_MONTH_DAYS
+      const m = progressed(birth, transit.utcMs, key)
+      return one(cast(m, o), m, progressedMotion(key))
     }
     case 'solarReturn':
     case 'lunarReturn': {
@@ -142,7 +156,8 @@ export function castSingleKind(kind: SingleKind, req: SingleRequest): KindChart 
     }
     case 'solarArc': {
       const n = natal()
-      return two(solarArc(n, birth, transit, o), transit.zoneHours, n, birth.clock)
+      const directed = solarArc(n, birth, transit, o)
+      return two(directed.chart, transit.zoneHours, n, birth.clock, directed.motion)
     }
     case 'divisional12':
     case 'divisional13':
@@ -168,7 +183,7 @@ export function castPairKind(kind: PairKind, req: PairRequest): KindChart {
     case 'tertiaryProgressionCombination': {
       const key = kind === 'secondaryProgressionCombination' ? TROPICAL_YEAR_DAYS : TROPICAL_MONTH_DAYS
       const [pa, pb] = [prog(a, key), prog(b, key)]
-      return one(composite(cast(pa, o), cast(pb, o)), midMoment(pa, pb))
+      return one(composite(cast(pa, o), cast(pb, o)), midMoment(pa, pb), progressedMotion(key))
     }
     case 'mid':
       return one(cast(davison, o), davison)
@@ -176,15 +191,17 @@ export function castPairKind(kind: PairKind, req: PairRequest): KindChart {
       return two(cast({ ...davison, utcMs: tMs }, o, false), transit.zoneHours, cast(davison, o), davison.clock)
     case 'midSecondaryProgression':
     case 'midTertiaryProgression': {
-      const m = prog(davison, kind === 'midSecondaryProgression' ? TROPICAL_YEAR_DAYS : TROPICAL_MONTH_DAYS)
-      return one(cast(m, o), m)
+      const key = kind === 'midSecondaryProgression' ? TROPICAL_YEAR_DAYS : TROPICAL_MONTH_DAYS
+      const m = prog(davison, key)
+      return one(cast(m, o), m, progressedMotion(key))
     }
     case 'marks':
       return one(cast(marks, o), marks)
     case 'marksSecondaryProgression':
     case 'marksTertiaryProgression': {
-      const m = prog(marks, kind === 'marksSecondaryProgression' ? TROPICAL_YEAR_DAYS : TROPICAL_MONTH_DAYS)
-      return one(cast(m, o), m)
+      const key = kind === 'marksSecondaryProgression' ? TROPICAL_YEAR_DAYS : TROPICAL_MONTH_DAYS
+      const m = prog(marks, key)
+      return one(cast(m, o), m, progressedMotion(key))
     }
   }
 }

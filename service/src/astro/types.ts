@@ -29,9 +29,18 @@ export interface PairRequest {
 }
 
 /**
+ * How the points of a chart move in real time, for the timing of its aspects. `own`: each at its own speed,
+ * which is per day of the chart's own clock; one such day lasts `daysPerChartDay` real days (1 for a chart of
+ * a moment, a tropical year for a secondary progression, a tropical month for a tertiary one). `arc`: every
+ * point at one rate in degrees per real day (directions by the solar arc).
+ */
+export type ChartMotion = { kind: 'own'; daysPerChartDay: number } | { kind: 'arc'; degPerDay: number }
+
+/**
  * What a chart kind casts: one chart, or a moving chart set around a base chart. Each chart comes with the
- * clock its moment is written in (hours, east negative, daylight saving included).
+ * clock its moment is written in (hours, east negative, daylight saving included), and how its points move. The
+ * base chart of a two-chart kind is a chart of birth (or of the Davison moment) and stands still.
  */
 export type KindChart =
-  | { form: 'single'; chart: ChartModel; clockHours: number }
-  | { form: 'double'; moving: ChartModel; movingClockHours: number; base: ChartModel; baseClockHours: number }
+  | { form: 'single'; chart: ChartModel; clockHours: number; motion: ChartMotion }
+  | { form: 'double'; moving: ChartModel; movingClockHours: number; movingMotion: ChartMotion; base: ChartModel; baseClockHours: number }
