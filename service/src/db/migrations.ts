@@ -109,4 +109,16 @@ export const migrations: readonly ((t: ColumnTypes) => string[])[] = [
     `CREATE INDEX address_hits_window ON address_hits(scope, address, at_ms)`,
     `CREATE INDEX address_hits_age ON address_hits(at_ms)`,
   ],
+
+  // 5: wrong login-code tries, per number and hashed client address, so one address's tries lock out only itself.
+  (t) => [
+    `CREATE TABLE wrong_code_tries (
+       id ${t.id},
+       tel TEXT NOT NULL,
+       address TEXT NOT NULL,
+       at_ms ${t.int} NOT NULL
+     )`,
+    `CREATE INDEX wrong_code_tries_tel ON wrong_code_tries(tel, at_ms)`,
+    `CREATE INDEX wrong_code_tries_age ON wrong_code_tries(at_ms)`,
+  ],
 ]

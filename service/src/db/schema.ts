@@ -95,6 +95,14 @@ export interface AddressHitsTable {
   at_ms: number
 }
 
+export interface WrongCodeTriesTable {
+  id: Generated<number>
+  tel: string
+  /** The client address as a hash, like `address_hits`. */
+  address: string
+  at_ms: number
+}
+
 export interface Schema {
   meta: MetaTable
   schema_version: SchemaVersionTable
@@ -107,4 +115,5 @@ export interface Schema {
   store_transactions: StoreTransactionsTable
   rewarded_numbers: RewardedNumbersTable
   address_hits: AddressHitsTable
+  wrong_code_tries: WrongCodeTriesTable
 }
