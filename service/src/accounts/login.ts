@@ -14,10 +14,10 @@ const issueRefusals = {
   tooManyToday: '今日验证码获取次数已达上限，请明天再试',
 } as const
 
-/** Makes a login code for a valid number, or refuses by the rate limits. */
-export async function requestLoginCode(db: Db, tel: string, nowMs: number): Promise<string> {
+/** Makes a login code for a valid number asked from a client address, or refuses by the rate limits. */
+export async function requestLoginCode(db: Db, tel: string, address: string, nowMs: number): Promise<string> {
   if (!isMobile(tel)) throw badTel()
-  const result = await db.transaction((tx) => issueLoginCode(tx, tel, nowMs))
+  const result = await db.transaction((tx) => issueLoginCode(tx, tel, address, nowMs))
   if (!result.ok) throw refused(issueRefusals[result.reason])
   return result.code
 }

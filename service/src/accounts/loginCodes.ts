@@ -22,32 +22,34 @@ const hashCode = (salt: string, code: string) => createHash('sha256').update(`${
 /** The name locked while a number's codes are counted and changed, by any process. */
 const numberLock = (tel: string) => `login_codes:${tel}`
 
-/** Makes a new four-digit code for the number, within the per-number rate limits. */
-export async function issueLoginCode(tx: Tx, tel: string, nowMs: number): Promise<IssueResult> {
+/**
+ * Makes a new four-digit code for the number, asked from a client address, within the rate limits: per
+ * number (the texts a phone receives) and, lower, per number and address (so one address cannot use up
+ * the number's codes of the hour or the day).
+ */
+export async function issueLoginCode(tx: Tx, tel: string, address: string, nowMs: number): Promise<IssueResult> {
   await tx.lock(numberLock(tel))
-  const recent = await tx.q
-    .selectFrom('login_codes')
-    .select('created_at')
-    .where('tel', '=', tel)
-    .where('created_at', '>', nowMs - 3_600_000)
-    .orderBy('created_at', 'desc')
-    .execute()
-  if (recent.length > 0 && nowMs - recent[0].created_at < accountRules.codeGapMs) return { ok: false, reason: 'tooSoon' }
-  if (recent.length >= accountRules.codesPerHour) return { ok: false, reason: 'tooMany' }
+  const key = addressKey(address)
+  // The day's codes of the number: at most `codesPerDay` rows, newest first.
   const today = await tx.q
     .selectFrom('login_codes')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .select(['created_at', 'address'])
     .where('tel', '=', tel)
     .where('created_at', '>', nowMs - DAY_MS)
-    .executeTakeFirstOrThrow()
-  if (Number(today.n) >= accountRules.codesPerDay) return { ok: false, reason: 'tooManyToday' }
+    .orderBy('created_at', 'desc')
+    .execute()
+  const recent = today.filter((c) => c.created_at > nowMs - 3_600_000)
+  const fromHere = (rows: typeof today) => rows.filter((c) => c.address === key).length
+  if (recent.length > 0 && nowMs - recent[0].created_at < accountRules.codeGapMs) return { ok: false, reason: 'tooSoon' }
+  if (recent.length >= accountRules.codesPerHour || fromHere(recent) >= accountRules.codesPerHourFromAddress) return { ok: false, reason: 'tooMany' }
+  if (today.length >= accountRules.codesPerDay || fromHere(today) >= accountRules.codesPerDayFromAddress) return { ok: false, reason: 'tooManyToday' }
   const code = String(randomInt(0, 10_000)).padStart(4, '0')
   const salt = randomBytes(16).toString('hex')
   // A new code replaces the old ones: only the latest can be used.
   await tx.q.updateTable('login_codes').set({ used: 1 }).where('tel', '=', tel).where('used', '=', 0).execute()
   await tx.q
     .insertInto('login_codes')
-    .values({ tel, code_hash: hashCode(salt, code).toString('hex'), salt, created_at: nowMs, expires_at: nowMs + accountRules.codeLifeMs })
+    .values({ tel, code_hash: hashCode(salt, code).toString('hex'), salt, created_at: nowMs, expires_at: nowMs + accountRules.codeLifeMs, address: key })
     .execute()
   // Rows live a day: the daily caps count them.
   await tx.q.deleteFrom('login_codes').where('created_at', '<', nowMs - DAY_MS).execute()

@@ -17,6 +17,12 @@ export const accountRules = {
   /** At most this many codes per number in any 24 hours. */
   codesPerDay: 10,
   /**
+   * Codes to a number asked from one client address, in any hour and any 24 hours: below the number's
+   * own limits, so that a stranger asking for codes leaves the owner at another address some of them.
+   */
+  codesPerHourFromAddress: 3,
+  codesPerDayFromAddress: 5,
+  /**
    * Wrong tries per number in any 24 hours, over all its codes and from every address; then logins with a
    * code are refused until the oldest of them is a day old. 40 keeps the chance of guessing a 4-digit code
    * in a day at 40 / 10,000 = 0.4 %.

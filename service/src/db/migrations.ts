@@ -110,8 +110,10 @@ export const migrations: readonly ((t: ColumnTypes) => string[])[] = [
     `CREATE INDEX address_hits_age ON address_hits(at_ms)`,
   ],
 
-  // 5: wrong login-code tries, per number and hashed client address, so one address's tries lock out only itself.
+  // 5: login codes and wrong tries per number and hashed client address, so that one address's requests and
+  // tries use up only its own share of a number's.
   (t) => [
+    `ALTER TABLE login_codes ADD COLUMN address TEXT NOT NULL DEFAULT ''`,
     `CREATE TABLE wrong_code_tries (
        id ${t.id},
        tel TEXT NOT NULL,

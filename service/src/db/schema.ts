@@ -41,6 +41,8 @@ export interface LoginCodesTable {
   expires_at: number
   tries: Defaulted<number>
   used: Defaulted<number>
+  /** The hashed client address that asked for the code; '' for codes of before addresses were kept. */
+  address: Defaulted<string>
 }
 
 export interface CoinLogTable {

@@ -91,17 +91,24 @@ describe('wrong tries counted per number and per address', () => {
 
   it('a stranger asking four codes at 61 s and typing 5 wrong each locks out only the stranger\'s own address', async () => {
     const stranger = '10.11.0.1'
+    const asked: string[] = []
     const answers: string[] = []
     for (let step = 0; step < 4; step++) {
       at(startMs + step * 61_000)
-      expect((await askCode(tel, stranger)).code).toBe(0)
+      asked.push((await askCode(tel, stranger)).msg)
       for (let g = 0; g < 5; g++) answers.push((await loginWith(tel, wrongGuess(lastCode(tel), g), stranger)).msg)
     }
+    // One address gets three of the number's five codes of the hour; its guesses go on at the third.
+    expect(asked).toEqual(['', '', '', '验证码获取次数过多，请一小时后再试'])
     const killed = ['验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误次数过多，请重新获取']
     expect(answers).toEqual([...killed, ...killed, ...new Array(10).fill(locked)])
     // The stranger's address stays refused even with the right code, which that refusal leaves live.
     expect(await loginWith(tel, lastCode(tel), stranger)).toMatchObject({ code: 41005, msg: locked })
     expect((await loginWith(tel, lastCode(tel), '10.12.0.1')).code).toBe(0)
+    // The owner's own code, asked at another address.
+    at(startMs + 5 * 61_000)
+    expect((await askCode(tel, '10.12.0.2')).code).toBe(0)
+    expect((await loginWith(tel, lastCode(tel), '10.12.0.2')).code).toBe(0)
   })
 
   /** Makes `n` wrong tries at the number, 5 to a code at most, the i-th from `addressOf(i)`; answers when the last was made. */
@@ -136,6 +143,25 @@ describe('wrong tries counted per number and per address', () => {
       expect((await askCode(tel, '10.17.0.2')).code).toBe(0)
       expect((await loginWith(tel, lastCode(tel), loginAddress)).code).toBe(0)
     }
+  })
+})
+
+describe('codes to a number asked from one address', () => {
+  it.each([
+    // Asking as soon as the number takes a code: the hour's share of one address is 3 of the number's 5.
+    ['an hour', 61_000, 5, ['', '', '', '验证码获取次数过多，请一小时后再试', '验证码获取次数过多，请一小时后再试']],
+    // Asking every 61 minutes round the day: the day's share is 5 of the number's 10.
+    ['a day', 61 * 60_000, 23, [...new Array(5).fill(''), ...new Array(18).fill('今日验证码获取次数已达上限，请明天再试')]],
+  ] as const)('are a share of the number\'s in %s, leaving the owner at another address codes', async (_name, gapMs, asks, want) => {
+    const asked: string[] = []
+    for (let i = 0; i < asks; i++) {
+      at(startMs + i * gapMs)
+      asked.push((await askCode(tel, '10.19.0.1')).msg)
+    }
+    expect(asked).toEqual(want)
+    at(startMs + asks * gapMs)
+    expect((await askCode(tel, '10.19.0.2')).code).toBe(0)
+    expect((await loginWith(tel, lastCode(tel), '10.19.0.2')).code).toBe(0)
   })
 })
 

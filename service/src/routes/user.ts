@@ -38,7 +38,7 @@ export async function userRoutes(api: FastifyInstance): Promise<void> {
     // A mistyped number is refused before the address is counted: it sends nothing.
     if (!isMobile(req.query.tel)) throw badTel()
     if (!(await codesByAddress.take(req.ip, Date.now()))) throw refused(TOO_OFTEN)
-    const code = await requestLoginCode(api.db, req.query.tel, Date.now())
+    const code = await requestLoginCode(api.db, req.query.tel, req.ip, Date.now())
     try {
       await sender.sendLoginCode(req.query.tel, code)
     } catch (err) {
