@@ -127,6 +127,7 @@ export async function httpBench(opts: { durationMs?: number; maxRequests?: numbe
         { name: 'Pay/Payable, 50 connections', method: 'POST', path: '/api/Pay/Payable', body: null, headers: browserHeaders, connections: 50 },
         chart(50),
         chart(200),
+        { name: 'Astro/Natal, 64 connections', method: 'POST', path: '/api/Astro/Natal', body: natal, headers: browserHeaders, connections: 64 },
         { name: 'City/GetList, 200 connections', method: 'GET', path: '/api/City/GetList', body: null, headers: browserHeaders, connections: 200 },
         buy(tokens),
       ]

@@ -3,7 +3,7 @@ import compress from '@fastify/compress'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Config } from './config'
-import { openDb, type Db } from './db'
+import { isDbBusy, openDb, type Db } from './db'
 import { ApiError, Code, type Envelope } from './errors'
 import { ChartPool, ChartTimeout } from './pool/chart-pool'
 import { registerRoutes } from './routes'
@@ -56,6 +56,10 @@ function envelopeOf(error: unknown, req: FastifyRequest): Envelope<null> {
   if (err.validation) return { code: Code.badRequest, msg: `参数错误：${fieldOf(err)}`, data: null }
   if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500)
     return { code: Code.badRequest, msg: err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' ? '参数错误：格式' : '参数错误：请求体', data: null }
+  if (isDbBusy(error)) {
+    req.log.warn({ url: req.url.split('?')[0] }, 'the database stayed locked by another process')
+    return { code: Code.busy, msg: '服务器繁忙，请稍后重试', data: null }
+  }
   if (error instanceof ChartTimeout) req.log.warn({ url: req.url.split('?')[0] }, error.message)
   else req.log.error({ err: { message: err.message, stack: err.stack } }, 'request failed')
   return { code: Code.internal, msg: '服务器错误', data: null }

@@ -7,6 +7,8 @@ export const Code = {
   refused: 41005,
   notFound: 60002,
   internal: 500,
+  /** The database stayed locked by another process past the wait: nothing was written, try again. */
+  busy: 503,
 } as const
 export type Code = (typeof Code)[keyof typeof Code]
 

@@ -7,6 +7,9 @@ export interface WindowLimit {
   readonly max: number
 }
 
+/** How a client address is kept: a hash, never the address itself. */
+export const addressKey = (address: string): string => createHash('sha256').update(address).digest('base64url')
+
 /** Takes between two sweeps of the rows that have left every window. */
 const SWEEP_EVERY = 500
 
@@ -29,7 +32,7 @@ export class AddressLimiter {
 
   /** Counts a request from the address; false when one of the windows is full. */
   async take(address: string, nowMs: number): Promise<boolean> {
-    const key = createHash('sha256').update(address).digest('base64url')
+    const key = addressKey(address)
     const sweep = ++this.takes % SWEEP_EVERY === 0
     return this.db.transaction(async (tx) => {
       await tx.lock(`address:${this.scope}:${key}`)

@@ -14,10 +14,10 @@ const issueRefusals = {
   tooManyToday: '今日验证码获取次数已达上限，请明天再试',
 } as const
 
-/** Makes a login code for a valid number, or refuses by the rate limits. */
-export async function requestLoginCode(db: Db, tel: string, nowMs: number): Promise<string> {
+/** Makes a login code for a valid number asked from a client address, or refuses by the rate limits. */
+export async function requestLoginCode(db: Db, tel: string, address: string, nowMs: number): Promise<string> {
   if (!isMobile(tel)) throw badTel()
-  const result = await db.transaction((tx) => issueLoginCode(tx, tel, nowMs))
+  const result = await db.transaction((tx) => issueLoginCode(tx, tel, address, nowMs))
   if (!result.ok) throw refused(issueRefusals[result.reason])
   return result.code
 }
@@ -26,6 +26,15 @@ export interface LoginInput {
   tel: string
   code: string
   inviteCode: string
+  /** The client address the code was typed at: its wrong tries are counted apart from others'. */
+  address: string
+}
+
+/** Refuses a login request whose fields are malformed, before anything is counted or compared. */
+export function checkLoginInput(input: Pick<LoginInput, 'tel' | 'code' | 'inviteCode'>): void {
+  if (!isMobile(input.tel)) throw badTel()
+  if (!/^\d{4}$/.test(input.code)) throw new ApiError(Code.badRequest, '参数错误：code（请输入4位短信验证码）')
+  if (input.inviteCode !== '' && !/^\d{1,11}$/.test(input.inviteCode)) throw new ApiError(Code.badRequest, '参数错误：invite_code')
 }
 
 const codeRefusals = {
@@ -37,11 +46,9 @@ const codeRefusals = {
 
 /** Logs in with a code: creates the account on the first login, grants the day's coins, issues a token. */
 export async function loginByCode(db: Db, input: LoginInput, tokenDays: number, nowMs: number): Promise<{ token: string; user: UserRow }> {
-  if (!isMobile(input.tel)) throw badTel()
-  if (!/^\d{4}$/.test(input.code)) throw new ApiError(Code.badRequest, '参数错误：code（请输入4位短信验证码）')
-  if (input.inviteCode !== '' && !/^\d{1,11}$/.test(input.inviteCode)) throw new ApiError(Code.badRequest, '参数错误：invite_code')
+  checkLoginInput(input)
   // A wrong try must be counted even though the login fails, so the check commits on its own.
-  const checked = await db.transaction((tx) => checkLoginCode(tx, input.tel, input.code, nowMs))
+  const checked = await db.transaction((tx) => checkLoginCode(tx, input.tel, input.address, input.code, nowMs))
   if (checked.state !== 'ok') throw refused(codeRefusals[checked.state])
   return db.transaction(async (tx) => {
     if (!(await useLoginCode(tx, checked.codeId))) throw refused(codeRefusals.none)

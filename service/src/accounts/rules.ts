@@ -17,10 +17,23 @@ export const accountRules = {
   /** At most this many codes per number in any 24 hours. */
   codesPerDay: 10,
   /**
-   * Wrong tries per number in any 24 hours, over all its codes; then logins with a code are refused until
-   * the oldest of them is a day old. 20 keeps the chance of guessing a 4-digit code in a day at 0.2 %.
+   * Codes to a number asked from one client address, in any hour and any 24 hours: below the number's
+   * own limits, so that a stranger asking for codes leaves the owner at another address some of them.
    */
-  wrongTriesPerDay: 20,
+  codesPerHourFromAddress: 3,
+  codesPerDayFromAddress: 5,
+  /**
+   * Wrong tries per number in any 24 hours, over all its codes and from every address; then logins with a
+   * code are refused until the oldest of them is a day old. 40 keeps the chance of guessing a 4-digit code
+   * in a day at 40 / 10,000 = 0.4 %.
+   */
+  wrongTriesPerDay: 40,
+  /**
+   * Wrong tries per number from one client address in any 24 hours; then that address's logins to the
+   * number are refused until the oldest is a day old, while other addresses go on. A quarter of the
+   * number's cap, so a stranger needs four addresses to lock the owner out.
+   */
+  wrongTriesPerAddress: 10,
   /** Codes asked for from one client address: bursts and a day's total, whatever the numbers. */
   codesPerAddress: [
     { windowMs: 10 * 60_000, max: 10 },

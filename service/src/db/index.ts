@@ -62,6 +62,12 @@ function reasonOf(err: unknown): string {
   return found ?? e.message ?? String(err)
 }
 
+/** The write waited its full time for a lock that another process held: nothing was written, it may be tried again. */
+export function isDbBusy(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code
+  return typeof code === 'string' && code.startsWith('SQLITE_BUSY')
+}
+
 /** The schema is newer than this service: a later release migrated the database. */
 class SchemaTooNew extends Error {}
 

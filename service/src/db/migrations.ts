@@ -123,4 +123,22 @@ export const migrations: readonly ((t: ColumnTypes) => string[])[] = [
      )`,
     `CREATE INDEX feedback_open ON feedback(handled_at, id)`,
   ],
+
+  // 6: login codes and wrong tries per number and hashed client address, so that one address's requests and
+  // tries use up only its own share of a number's.
+  (t) => [
+    `ALTER TABLE login_codes ADD COLUMN address TEXT NOT NULL DEFAULT ''`,
+    `CREATE TABLE wrong_code_tries (
+       id ${t.id},
+       tel TEXT NOT NULL,
+       address TEXT NOT NULL,
+       at_ms ${t.int} NOT NULL
+     )`,
+    `CREATE INDEX wrong_code_tries_tel ON wrong_code_tries(tel, at_ms)`,
+    `CREATE INDEX wrong_code_tries_age ON wrong_code_tries(at_ms)`,
+    // The tries counted so far on the codes stay counted against their numbers, at an address of none.
+    `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 5)
+     INSERT INTO wrong_code_tries (tel, address, at_ms)
+     SELECT c.tel, '', c.created_at FROM login_codes c JOIN n ON n.i <= c.tries`,
+  ],
 ]

@@ -46,6 +46,20 @@ describe.skipIf(dbEngine !== 'sqlite')('a SQLite file of an earlier schema', () 
     await t.app.close()
   })
 
+  it('keeps the wrong tries of its login codes counted against their numbers', async () => {
+    const path = versionThreeFile()
+    const raw = new Database(path)
+    // Eight dead codes of two hours ago, five wrong tries each: the day's 40 of the number.
+    const insert = raw.prepare("INSERT INTO login_codes (tel, code_hash, salt, created_at, expires_at, tries, used) VALUES ('13900139000', 'x', 'y', ?, ?, 5, 1)")
+    for (let i = 0; i < 8; i++) insert.run(Date.now() - 2 * 3_600_000 + i * 61_000, Date.now() - 3_600_000)
+    raw.close()
+    const t = await testApp({ dbPath: path, databaseUrl: null })
+    expect((await call(t.app, 'GET', '/User/GetLoginCode', { query: { tel: '13900139000' } })).code).toBe(0)
+    const code = t.codes.get('13900139000')!.at(-1)!
+    expect(await call(t.app, 'GET', '/User/LoginByCode', { query: { tel: '13900139000', code, invite_code: '' } })).toMatchObject({ code: 41005, msg: '验证码错误次数过多，请明天再试' })
+    await t.app.close()
+  })
+
   it('ends with the same tables as a fresh database', async () => {
     const old = versionThreeFile()
     const fresh = join(dir, 'fresh.db')

@@ -41,6 +41,8 @@ export interface LoginCodesTable {
   expires_at: number
   tries: Defaulted<number>
   used: Defaulted<number>
+  /** The hashed client address that asked for the code; '' for codes of before addresses were kept. */
+  address: Defaulted<string>
 }
 
 export interface CoinLogTable {
@@ -105,6 +107,14 @@ export interface FeedbackTable {
   handled_at: number | null
 }
 
+export interface WrongCodeTriesTable {
+  id: Generated<number>
+  tel: string
+  /** The client address as a hash, like `address_hits`. */
+  address: string
+  at_ms: number
+}
+
 export interface Schema {
   meta: MetaTable
   schema_version: SchemaVersionTable
@@ -118,4 +128,5 @@ export interface Schema {
   rewarded_numbers: RewardedNumbersTable
   address_hits: AddressHitsTable
   feedback: FeedbackTable
+  wrong_code_tries: WrongCodeTriesTable
 }

@@ -1,5 +1,17 @@
 import Database from 'better-sqlite3'
-import { Kysely, SqliteDialect, sql } from 'kysely'
+import {
+  Kysely,
+  SqliteAdapter,
+  SqliteDialect,
+  SqliteIntrospector,
+  SqliteQueryCompiler,
+  sql,
+  type CompiledQuery,
+  type DatabaseConnection,
+  type Dialect,
+  type Driver,
+  type QueryResult,
+} from 'kysely'
 import { mkdirSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import type { Schema } from './schema'
@@ -60,10 +72,14 @@ async function beginImmediate(raw: Database.Database): Promise<void> {
 const openFiles = new Map<string, { engine: Engine; users: number }>()
 
 /**
- * The embedded engine: one connection per file and process, which Kysely hands to one caller at a time, so
- * a transaction holds the file alone in its process (a second connection would wait for the lock while
- * blocking the thread that must release it); `BEGIN IMMEDIATE` takes the write lock at once, so two
- * processes on one file wait for each other (up to the busy timeout) instead of failing halfway.
+ * The embedded engine, with two connections per file and process. The write connection is handed by Kysely to
+ * one caller at a time, so a transaction holds the file alone in its process (a second writer would wait
+ * for the lock while blocking the thread that must release it); `BEGIN IMMEDIATE` takes the write lock at
+ * once, so two processes on one file wait for each other (up to the busy timeout) instead of failing halfway.
+ * Statements outside a transaction that only read run on the read connection: in WAL mode they see the last
+ * commit without any lock, so they never queue behind a write that waits for another process. Those that
+ * write run as a transaction of their own on the write connection. An in-memory database, which no other
+ * process can lock, keeps one connection.
  */
 export function openSqlite(path: string): Engine {
   if (path === ':memory:') return connect(path, () => {})
@@ -82,41 +98,98 @@ export function openSqlite(path: string): Engine {
   return entry.engine
 }
 
+/** Several callers at once: reads on the read connection never wait for each other or for a writer. */
+class SharedReadsAdapter extends SqliteAdapter {
+  override get supportsMultipleConnections(): boolean {
+    return true
+  }
+}
+
+/** Runs reading statements on `reader` and hands the others to `write`; transactions go through the engine's. */
+class ReadSplitDriver implements Driver {
+  constructor(
+    private readonly reader: Database.Database,
+    private readonly write: (query: CompiledQuery) => Promise<QueryResult<unknown>>,
+  ) {}
+
+  private readonly connection: DatabaseConnection = {
+    executeQuery: async <R>(query: CompiledQuery): Promise<QueryResult<R>> => {
+      const statement = this.reader.prepare(query.sql)
+      if (!statement.readonly) return (await this.write(query)) as QueryResult<R>
+      return { rows: statement.all(query.parameters) as R[] }
+    },
+    streamQuery: () => {
+      throw new Error('streaming is not used')
+    },
+  }
+
+  async init(): Promise<void> {}
+  async acquireConnection(): Promise<DatabaseConnection> {
+    return this.connection
+  }
+  async beginTransaction(): Promise<void> {
+    throw new Error('transactions run through Db.transaction')
+  }
+  async commitTransaction(): Promise<void> {}
+  async rollbackTransaction(): Promise<void> {}
+  async releaseConnection(): Promise<void> {}
+  async destroy(): Promise<void> {
+    this.reader.close()
+  }
+}
+
+function readSplitDialect(reader: Database.Database, write: (query: CompiledQuery) => Promise<QueryResult<unknown>>): Dialect {
+  return {
+    createAdapter: () => new SharedReadsAdapter(),
+    createDriver: () => new ReadSplitDriver(reader, write),
+    createQueryCompiler: () => new SqliteQueryCompiler(),
+    createIntrospector: (db) => new SqliteIntrospector(db),
+  }
+}
+
 function connect(path: string, closed: () => void): Engine {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true })
   const raw = new Database(path)
+  let reader: Database.Database | null = null
   try {
     raw.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`)
     checkWritable(raw)
-    if (path !== ':memory:') raw.pragma('journal_mode = WAL')
+    if (path !== ':memory:') {
+      raw.pragma('journal_mode = WAL')
+      reader = new Database(path)
+      reader.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`)
+    }
     raw.pragma('foreign_keys = ON')
   } catch (err) {
+    reader?.close()
     raw.close()
     throw err
   }
-  const q = new Kysely<Schema>({ dialect: new SqliteDialect({ database: raw }) })
+  const writer = new Kysely<Schema>({ dialect: new SqliteDialect({ database: raw }) })
+  const transaction: Engine['transaction'] = (fn) =>
+    // Holding the write connection, so no other write of this process runs on it meanwhile.
+    writer.connection().execute(async (c) => {
+      await beginImmediate(raw)
+      try {
+        // One process holds the file during the transaction: nothing else needs locking.
+        const result = await fn({ q: c, lock: async () => {} })
+        await sql`COMMIT`.execute(c)
+        return result
+      } catch (err) {
+        if (raw.inTransaction) raw.exec('ROLLBACK')
+        throw err
+      }
+    })
+  const q = reader ? new Kysely<Schema>({ dialect: readSplitDialect(reader, (query) => transaction((tx) => tx.q.executeQuery(query))) }) : writer
   return {
     kind: 'sqlite',
     q,
     async close() {
       closed()
-      await q.destroy()
+      if (q !== writer) await q.destroy()
+      await writer.destroy()
     },
-    async transaction(fn) {
-      // Holding the one connection, so nothing else of this process runs on it meanwhile.
-      return q.connection().execute(async (c) => {
-        await beginImmediate(raw)
-        try {
-          // One process holds the file during the transaction: nothing else needs locking.
-          const result = await fn({ q: c, lock: async () => {} })
-          await sql`COMMIT`.execute(c)
-          return result
-        } catch (err) {
-          if (raw.inTransaction) raw.exec('ROLLBACK')
-          throw err
-        }
-      })
-    },
+    transaction,
     async tableNames() {
       const rows = await sql<{ name: string }>`SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name`.execute(q)
       return rows.rows.map((r) => r.name)

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify'
+import { brotliDecompressSync } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
+import { computeChart } from '../answers'
 import { buildApp } from '../app'
 import { loadConfig } from '../config'
 import { ChartPool } from './chart-pool'
@@ -127,5 +129,45 @@ describe('charts on worker threads', () => {
     await a.close()
     app = null
     expect(await stuck).toEqual({ code: 500, msg: '服务器错误', data: null })
+  })
+})
+
+describe('the chart operations named by kind', () => {
+  const pair = {
+    birth_infos: [
+      { lat: 39.93, lng: 116.41, birth_zone: -8, birth_date_time: '1985-03-11 04:30:00', summer: 0 },
+      { lat: 22.54, lng: 114.06, birth_zone: -8, birth_date_time: '1992-11-02 19:45:00', summer: 1 },
+    ],
+    transit_date: '2024-05-01', transit_time: '12:00', transit_zone: -8, hsys: 'P', flag: 0, orbs: [7, 6, 6, 6, 6], orbs_light: {},
+  }
+  const operations = [
+    ['Natal', 'natal', natal],
+    ['GetTransit', 'transit', natal],
+    ['GetSecondaryProgression', 'secondaryProgression', natal],
+    ['GetTertiaryProgression', 'tertiaryProgression', natal],
+    ['GetSolarReturn', 'solarReturn', natal],
+    ['GetLunarReturn', 'lunarReturn', natal],
+    ['GetSolarArc', 'solarArc', natal],
+    ['GetDateTime', 'datetime', natal],
+    ['GetCompare', 'compare', pair],
+  ] as const
+
+  it('are computed on the chart threads: cheap requests answer while they run, and one over its budget is a service error', async () => {
+    const a = await start(operations.length, 2000)
+    const settled = new Set<string>()
+    const stuck = operations.map(([op, , body]) => chart(a, { ...body, spinMs: FOREVER_MS }, `/api/Astro/${op}`).finally(() => settled.add(op)))
+    expect(await cheap(a)).toEqual([0, 0])
+    expect([...settled]).toEqual([])
+    for (const answer of await Promise.all(stuck)) expect(answer).toEqual({ code: 500, msg: '服务器错误', data: null })
+  })
+
+  it.each(operations)('/Astro/%s answers the bytes of the %s chart, plain and compressed', async (op, kind, body) => {
+    const a = await start(1, 30_000)
+    const expected = JSON.stringify({ code: 0, msg: '', data: computeChart(kind, body) })
+    const plain = await a.inject({ method: 'POST', url: `/api/Astro/${op}`, payload: body })
+    expect(plain.body).toBe(expected)
+    const br = await a.inject({ method: 'POST', url: `/api/Astro/${op}`, payload: body, headers: { 'accept-encoding': 'br' } })
+    expect(br.headers['content-encoding']).toBe('br')
+    expect(brotliDecompressSync(br.rawPayload).toString('utf8')).toBe(expected)
   })
 })

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify'
 import { birthSigns, isPlanetKey, type PlanetKey } from '../astro'
-import { computeChart } from '../answers'
 import { chartKindSections, chartKindTexts, chartKindIdOfKey } from '../content/chartKinds'
 import { aspectReading, houseReading, planetReading, type HouseRuler } from '../content/readings'
 import { ascColor, moonTaste, sunBubble } from '../content/zelta'
@@ -23,19 +22,6 @@ function readNamedList(body: Record<string, unknown>, field: string): Record<str
   }
   return (v as Record<string, unknown>[]).filter((x) => isPlanetKey(x.name))
 }
-
-/** The not-called chart operations answer the chart of the kind their name says. */
-const chartOperations = {
-  Natal: 'natal',
-  GetTransit: 'transit',
-  GetSecondaryProgression: 'secondaryProgression',
-  GetTertiaryProgression: 'tertiaryProgression',
-  GetSolarReturn: 'solarReturn',
-  GetLunarReturn: 'lunarReturn',
-  GetSolarArc: 'solarArc',
-  GetDateTime: 'datetime',
-  GetCompare: 'compare',
-} as const
 
 export async function astroRoutes(api: FastifyInstance): Promise<void> {
   api.post('/Astro/Index', async (req) => {
@@ -123,7 +109,4 @@ export async function astroRoutes(api: FastifyInstance): Promise<void> {
     return ok(aspectReading(p1, p2, type))
   })
 
-  for (const [op, kind] of Object.entries(chartOperations)) {
-    api.post(`/Astro/${op}`, async (req) => ok(computeChart(kind, asFields(req.body))))
-  }
 }

@@ -16,6 +16,19 @@ function sendBytes(reply: FastifyReply, { bytes, encoding }: ChartBytes): Fastif
   return reply.send(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength))
 }
 
+/** The chart operations named by kind: each answers the chart of the kind its name says. */
+const chartOperations = {
+  Natal: 'natal',
+  GetTransit: 'transit',
+  GetSecondaryProgression: 'secondaryProgression',
+  GetTertiaryProgression: 'tertiaryProgression',
+  GetSolarReturn: 'solarReturn',
+  GetLunarReturn: 'lunarReturn',
+  GetSolarArc: 'solarArc',
+  GetDateTime: 'datetime',
+  GetCompare: 'compare',
+} as const
+
 /** Charts of every kind, and the signs of a profile's Sun, Moon and Ascendant, computed by the chart workers. */
 export async function chartRoutes(api: FastifyInstance): Promise<void> {
   // JSON bodies go to the workers as text: reading them there keeps the event loop free for the sockets.
@@ -34,6 +47,10 @@ export async function chartRoutes(api: FastifyInstance): Promise<void> {
     if (typeof name !== 'string' || name === '') throw badRequest('chartName')
     return run({ kind: 'chart', name, body: req.body }, req, reply)
   })
+
+  for (const [op, name] of Object.entries(chartOperations)) {
+    api.post(`/Astro/${op}`, async (req, reply) => run({ kind: 'chart', name, body: req.body }, req, reply))
+  }
 
   api.post('/Astro/Natal/BirthInfo', async (req, reply) => run({ kind: 'birthSigns', body: req.body }, req, reply))
 }

@@ -57,8 +57,9 @@ describe('guessing a login code', () => {
 
   it('after the day\'s wrong tries even the right code is refused, until they are a day old', async () => {
     let wrong = 0
+    // Every 12 minutes keeps within the number's limits of codes.
     for (let step = 0; wrong < accountRules.wrongTriesPerDay; step++) {
-      at(startMs + step * 61_000)
+      at(startMs + step * 12 * 60_000)
       expect((await askCode(tel, `10.3.0.${step}`)).code).toBe(0)
       for (let g = 0; g < accountRules.codeTries && wrong < accountRules.wrongTriesPerDay; g++, wrong++) await loginWith(tel, wrongGuess(lastCode(tel), g), `10.4.0.${wrong}`)
     }
@@ -85,6 +86,85 @@ describe('guessing a login code', () => {
   })
 })
 
+describe('wrong tries counted per number and per address', () => {
+  const locked = '验证码错误次数过多，请明天再试'
+
+  it('a stranger asking four codes at 61 s and typing 5 wrong each locks out only the stranger\'s own address', async () => {
+    const stranger = '10.11.0.1'
+    const asked: string[] = []
+    const answers: string[] = []
+    for (let step = 0; step < 4; step++) {
+      at(startMs + step * 61_000)
+      asked.push((await askCode(tel, stranger)).msg)
+      for (let g = 0; g < 5; g++) answers.push((await loginWith(tel, wrongGuess(lastCode(tel), g), stranger)).msg)
+    }
+    // One address gets three of the number's five codes of the hour; its guesses go on at the third.
+    expect(asked).toEqual(['', '', '', '验证码获取次数过多，请一小时后再试'])
+    const killed = ['验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误次数过多，请重新获取']
+    expect(answers).toEqual([...killed, ...killed, ...new Array(10).fill(locked)])
+    // The stranger's address stays refused even with the right code, which that refusal leaves live.
+    expect(await loginWith(tel, lastCode(tel), stranger)).toMatchObject({ code: 41005, msg: locked })
+    expect((await loginWith(tel, lastCode(tel), '10.12.0.1')).code).toBe(0)
+    // The owner's own code, asked at another address.
+    at(startMs + 5 * 61_000)
+    expect((await askCode(tel, '10.12.0.2')).code).toBe(0)
+    expect((await loginWith(tel, lastCode(tel), '10.12.0.2')).code).toBe(0)
+  })
+
+  /** Makes `n` wrong tries at the number, 5 to a code at most, the i-th from `addressOf(i)`; answers when the last was made. */
+  async function wrongTries(n: number, addressOf: (i: number) => string): Promise<number> {
+    let nowMs = startMs
+    for (let i = 0, step = 0; i < n; step++) {
+      nowMs = startMs + step * 12 * 60_000
+      at(nowMs)
+      expect((await askCode(tel, `10.13.0.${step}`)).code).toBe(0)
+      for (let g = 0; g < 5 && i < n; g++, i++) expect((await loginWith(tel, wrongGuess(lastCode(tel), g), addressOf(i))).code).toBe(41005)
+    }
+    return nowMs
+  }
+
+  it.each([
+    ['39 from ever new addresses, then the right code at another', 39, (i: number) => `10.14.0.${i}`, '10.14.1.1', 0],
+    ['40 from ever new addresses, then the right code at another', 40, (i: number) => `10.14.0.${i}`, '10.14.1.1', 41005],
+    ['9 from one address, then the right code there', 9, () => '10.15.0.1', '10.15.0.1', 0],
+    ['10 from one address, then the right code there', 10, () => '10.15.0.1', '10.15.0.1', 41005],
+    ['10 from one address, then the right code at another', 10, () => '10.15.0.1', '10.15.0.2', 0],
+    ['10 from each of four addresses, then the right code at a fifth', 40, (i: number) => `10.16.0.${i % 4}`, '10.16.0.9', 41005],
+  ] as const)('%s', async (_name, n, addressOf, loginAddress, expected) => {
+    const lastMs = await wrongTries(n, addressOf)
+    at(lastMs + 12 * 60_000)
+    expect((await askCode(tel, '10.17.0.1')).code).toBe(0)
+    const answer = await loginWith(tel, lastCode(tel), loginAddress)
+    expect(answer.code).toBe(expected)
+    if (expected !== 0) {
+      expect(answer.msg).toBe(locked)
+      // A day after the first of them the number takes the code again at that address.
+      at(startMs + 86_400_000 + 1)
+      expect((await askCode(tel, '10.17.0.2')).code).toBe(0)
+      expect((await loginWith(tel, lastCode(tel), loginAddress)).code).toBe(0)
+    }
+  })
+})
+
+describe('codes to a number asked from one address', () => {
+  it.each([
+    // Asking as soon as the number takes a code: the hour's share of one address is 3 of the number's 5.
+    ['an hour', 61_000, 5, ['', '', '', '验证码获取次数过多，请一小时后再试', '验证码获取次数过多，请一小时后再试']],
+    // Asking every 61 minutes round the day: the day's share is 5 of the number's 10.
+    ['a day', 61 * 60_000, 23, [...new Array(5).fill(''), ...new Array(18).fill('今日验证码获取次数已达上限，请明天再试')]],
+  ] as const)('are a share of the number\'s in %s, leaving the owner at another address codes', async (_name, gapMs, asks, want) => {
+    const asked: string[] = []
+    for (let i = 0; i < asks; i++) {
+      at(startMs + i * gapMs)
+      asked.push((await askCode(tel, '10.19.0.1')).msg)
+    }
+    expect(asked).toEqual(want)
+    at(startMs + asks * gapMs)
+    expect((await askCode(tel, '10.19.0.2')).code).toBe(0)
+    expect((await loginWith(tel, lastCode(tel), '10.19.0.2')).code).toBe(0)
+  })
+})
+
 describe('limits per client address', () => {
   const [burst] = accountRules.codesPerAddress
   const numbers = Array.from({ length: 30 }, (_, i) => `139${String(i).padStart(8, '0')}`)
@@ -98,6 +178,18 @@ describe('limits per client address', () => {
     expect((await askCode('13700000000', '10.7.0.2')).code).toBe(0)
     at(startMs + burst.windowMs + 1)
     expect((await askCode('13700000001', '10.7.0.1')).code).toBe(0)
+  })
+
+  it.each([
+    ['GetLoginCode with a mistyped number', 10, (i: number) => askCode(`1380013800${i}`.slice(0, 10), '10.18.0.1'), () => askCode(tel, '10.18.0.1')],
+    ['LoginByCode with a mistyped code', 30, (i: number) => loginWith(tel, String(i).padStart(5, '0'), '10.18.0.2'), async () => {
+      await askCode(tel, '10.18.0.3')
+      return loginWith(tel, lastCode(tel), '10.18.0.2')
+    }],
+  ] as const)('%s is refused before the address is counted', async (_name, limit, malformed, valid) => {
+    at(startMs)
+    for (let i = 0; i < limit + 2; i++) expect((await malformed(i)).code).toBe(40005)
+    expect((await valid()).code).toBe(0)
   })
 
   it.each([

@@ -93,15 +93,17 @@ describe('login codes', () => {
     expect((await askCode(tel)).code).toBe(0)
   })
 
-  it(`allows at most ${accountRules.codesPerHour} codes per number in an hour`, async () => {
+  it(`allows at most ${accountRules.codesPerHour} codes per number in an hour, whatever addresses ask`, async () => {
+    // Each from an address of its own: one address may ask for fewer.
+    const askFrom = async (address: string) => (await t.app.inject({ method: 'GET', url: '/api/User/GetLoginCode', query: { tel }, remoteAddress: address })).json()
     for (let i = 0; i < accountRules.codesPerHour; i++) {
       at(`2025-03-01T10:${String(i * 2).padStart(2, '0')}:00Z`)
-      expect((await askCode(tel)).code).toBe(0)
+      expect((await askFrom(`10.0.0.${i}`)).code).toBe(0)
     }
     at('2025-03-01T10:30:00Z')
-    expect(await askCode(tel)).toMatchObject({ code: 41005, msg: expect.stringContaining('次数过多') })
+    expect(await askFrom('10.0.1.1')).toMatchObject({ code: 41005, msg: expect.stringContaining('次数过多') })
     at('2025-03-01T11:01:00Z')
-    expect((await askCode(tel)).code).toBe(0)
+    expect((await askFrom('10.0.1.1')).code).toBe(0)
   })
 
   it('expires a code after five minutes', async () => {

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { bearerToken, requireUser } from '../auth'
 import { AddressLimiter } from '../accounts/addressLimits'
-import { accountRules, loginByCode, requestLoginCode } from '../accounts/login'
+import { accountRules, badTel, checkLoginInput, loginByCode, requestLoginCode } from '../accounts/login'
+import { isMobile } from '../accounts/phone'
 import { chosenSmsSender } from '../accounts/senders'
 import { smsSenderFor } from '../accounts/sms'
 import { revokeToken } from '../accounts/tokens'
@@ -34,8 +35,10 @@ export async function userRoutes(api: FastifyInstance): Promise<void> {
   api.get<{ Querystring: { tel: string } }>('/User/GetLoginCode', { schema: codeQuery }, async (req) => {
     const sender = chosenSmsSender(api.db) ?? configured
     if (!sender) throw refused('短信服务未开通，暂时无法发送验证码')
+    // A mistyped number is refused before the address is counted: it sends nothing.
+    if (!isMobile(req.query.tel)) throw badTel()
     if (!(await codesByAddress.take(req.ip, Date.now()))) throw refused(TOO_OFTEN)
-    const code = await requestLoginCode(api.db, req.query.tel, Date.now())
+    const code = await requestLoginCode(api.db, req.query.tel, req.ip, Date.now())
     try {
       await sender.sendLoginCode(req.query.tel, code)
     } catch (err) {
@@ -47,8 +50,11 @@ export async function userRoutes(api: FastifyInstance): Promise<void> {
 
   api.get<{ Querystring: { tel: string; code: string; invite_code?: string } }>('/User/LoginByCode', { schema: loginQuery }, async (req) => {
     const q = req.query
+    const input = { tel: q.tel, code: q.code, inviteCode: q.invite_code ?? '', address: req.ip }
+    // Malformed fields are refused before the address is counted: no code is compared.
+    checkLoginInput(input)
     if (!(await loginsByAddress.take(req.ip, Date.now()))) throw refused(TOO_OFTEN)
-    const { token, user } = await loginByCode(api.db, { tel: q.tel, code: q.code, inviteCode: q.invite_code ?? '' }, api.config.tokenDays, Date.now())
+    const { token, user } = await loginByCode(api.db, input, api.config.tokenDays, Date.now())
     return ok({ token, user: userWire(user) })
   })
 
