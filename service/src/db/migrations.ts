@@ -109,4 +109,7 @@ export const migrations: readonly ((t: ColumnTypes) => string[])[] = [
     `CREATE INDEX address_hits_window ON address_hits(scope, address, at_ms)`,
     `CREATE INDEX address_hits_age ON address_hits(at_ms)`,
   ],
+
+  // 5: an account's pending orders of a product, looked up before each new order is placed.
+  () => [`CREATE INDEX pay_orders_pending ON pay_orders(user_id, product_no, status, created_at)`],
 ]

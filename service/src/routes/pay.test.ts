@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { makeAdmin } from '../accounts/admin'
 import { call, coinsOf, countRows, login, testApp, type TestApp } from '../testing/app'
+import { createOrder } from '../payments/orders'
 import { defaultProducts } from '../payments/products'
 import { notifySignature } from '../payments/provider'
 import { signFields } from '../payments/signing'
@@ -87,6 +88,40 @@ describe('messaging-platform payment in the sandbox', () => {
   it('refuses an unknown product', async () => {
     const res = await call(t.app, 'POST', '/Pay/GetWeiXinPayment', { token, body: payment(1, { order_info: { product_no: 'free.coins', num: 1 } }) })
     expect(res).toMatchObject({ code: 60002, msg: '商品不存在' })
+  })
+})
+
+describe('one pending order per account and product', () => {
+  const orderOn = (tok: string, body = payment(1)) => call(t.app, 'POST', '/Pay/GetWeiXinPayment', { token: tok, body })
+  const other = defaultProducts[1]!
+  const pendingRefusal = { code: 41005, msg: '订单正在支付中，请勿重复提交' }
+
+  it('places one order for taps at once, from one device or two channels, and no second cashier', async () => {
+    const answers = await Promise.all([orderOn(token), orderOn(token), call(t.app, 'POST', '/Pay/GetWeiXinPaymentMini', { token, body: payment(3, { code: 'wx-login-code' }) })])
+    expect(answers.filter((a) => a.code === 0)).toHaveLength(1)
+    expect(answers.filter((a) => a.code !== 0)).toEqual([expect.objectContaining(pendingRefusal), expect.objectContaining(pendingRefusal)])
+    expect(await countRows(t.app, 'pay_orders')).toBe(1)
+  })
+
+  it('still lets another product, another account and the next purchase after a paid one through', async () => {
+    const first = await orderOn(token)
+    expect(first.code).toBe(0)
+    expect(await orderOn(token)).toMatchObject(pendingRefusal)
+    expect((await orderOn(token, payment(1, { order_info: { product_no: other.productNo, num: 1 } }))).code).toBe(0)
+    const friend = await login(t, '13900139000')
+    expect((await orderOn(friend.token)).code).toBe(0)
+    await call(t.app, 'POST', '/Pay/SandboxNotify', { body: { order_no: first.data.order_no, sign: notifySignature('test-key', first.data.order_no) } })
+    expect((await orderOn(token)).code).toBe(0)
+    expect(await coinsOf(t.app, tel)).toBe(500 + product.coins)
+  })
+
+  it('holds a pending order for 10 s, after which it counts as abandoned', async () => {
+    const userId = (await t.app.db.q.selectFrom('users').select('id').where('tel', '=', tel).executeTakeFirstOrThrow()).id
+    const at = 1_700_000_000_000
+    expect(await createOrder(t.app.db, userId, 1, product, 1, at)).not.toBeNull()
+    expect(await createOrder(t.app.db, userId, 1, product, 1, at + 9_999)).toBeNull()
+    expect(await createOrder(t.app.db, userId, 1, product, 1, at + 10_000)).not.toBeNull()
+    expect(await countRows(t.app, 'pay_orders')).toBe(2)
   })
 })
 

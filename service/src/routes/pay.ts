@@ -4,7 +4,7 @@ import { moveCoins } from '../accounts/coins'
 import { isMobile } from '../accounts/phone'
 import { adminType, userByTel } from '../accounts/users'
 import { ApiError, Code, notFound, ok, refused, type Envelope } from '../errors'
-import { createOrder, markOrderPaid } from '../payments/orders'
+import { createOrder, markOrderPaid, ORDER_PENDING, type OrderRow } from '../payments/orders'
 import { parseProducts, type Product } from '../payments/products'
 import { notifySignature, sandboxProvider, type PaymentProvider } from '../payments/provider'
 import { issueSandboxReceipt, sandboxVerifier, type ReceiptVerifier } from '../payments/receipts'
@@ -71,6 +71,12 @@ export async function payRoutes(api: FastifyInstance): Promise<void> {
     if (!p) throw notFound('商品不存在')
     return p
   }
+  /** A new order of the product, refused while the account's last one of it may still be at the cashier. */
+  const placeOrder = async (userId: number, channel: number, product: Product, num: number): Promise<OrderRow> => {
+    const order = await createOrder(api.db, userId, channel, product, num, Date.now())
+    if (!order) throw refused(ORDER_PENDING)
+    return order
+  }
   const needProvider = (): PaymentProvider => {
     payKey()
     if (!provider) throw refused('支付渠道未接入')
@@ -91,7 +97,7 @@ export async function payRoutes(api: FastifyInstance): Promise<void> {
     const user = await requireUser(req)
     const p = needProvider()
     const product = productOf(req.body.order_info.product_no)
-    const order = await createOrder(api.db, user.id, 1, product, req.body.order_info.num ?? 1, Date.now())
+    const order = await placeOrder(user.id, 1, product, req.body.order_info.num ?? 1)
     return ok({ ...(await p.appPayment(order)), order_no: order.order_no })
   })
 
@@ -102,7 +108,7 @@ export async function payRoutes(api: FastifyInstance): Promise<void> {
     // The platform's login codes are short tokens of letters and digits.
     if (!/^[\w-]{1,128}$/.test(loginCode)) throw new ApiError(Code.badRequest, '参数错误：code')
     const product = productOf(req.body.order_info.product_no)
-    const order = await createOrder(api.db, user.id, 3, product, req.body.order_info.num ?? 1, Date.now())
+    const order = await placeOrder(user.id, 3, product, req.body.order_info.num ?? 1)
     return ok({ ...(await p.miniPayment(order, loginCode)), order_no: order.order_no })
   })
 
