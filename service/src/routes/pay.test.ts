@@ -79,7 +79,7 @@ describe('messaging-platform payment in the sandbox', () => {
   })
 
   it('answers the five mini-program parameters, which need the platform login code', async () => {
-    expect(await call(t.app, 'POST', '/Pay/GetWeiXinPaymentMini', { token, body: payment(3) })).toMatchObject({ code: 40005, msg: '参数错误：code' })
+    expect(await call(t.app, 'POST', '/Pay/GetWeiXinPaymentMini', { token, body: payment(3) })).toMatchObject({ code: 40005, msg: '微信登录凭证无效，请重新进入后再试' })
     const d = (await call(t.app, 'POST', '/Pay/GetWeiXinPaymentMini', { token, body: payment(3, { code: 'wx-login-code' }) })).data
     expect(d).toMatchObject({ package: `prepay_id=sandbox_${d.order_no}`, signType: 'HMAC-SHA256' })
     expect(d.paySign).toBe(signFields('test-key', { appId: t.app.config.payAppId, timeStamp: d.timeStamp, nonceStr: d.nonceStr, package: d.package, signType: d.signType }))
@@ -215,8 +215,13 @@ describe('DepositByAdmin', () => {
   it.each([0, -5, 1.5, '1e3', '12a', 10_000_000])('refuses the amount %s', async (coin_num) => {
     await login(t, target)
     await makeAdmin(t.app.db, tel)
-    expect((await deposit(token, { tel: target, coin_num })).code).toBe(40005)
+    expect(await deposit(token, { tel: target, coin_num })).toMatchObject({ code: 40005, msg: '星币数量应为1到1000000的整数' })
     expect(await coinsOf(t.app, target)).toBe(500)
+  })
+
+  it('refuses a number that is no mobile number in words the administrator reads', async () => {
+    await makeAdmin(t.app.db, tel)
+    expect(await deposit(token, { tel: '1390013900', coin_num: 10 })).toMatchObject({ code: 40005, msg: '请输入正确的手机号' })
   })
 
   it('refuses a number without an account', async () => {
