@@ -56,19 +56,19 @@ describe('every answer is the envelope with HTTP 200', () => {
       Code.badRequest,
       '参数错误：格式',
     ],
-    ['a missing query field', { method: 'GET', url: '/api/User/GetLoginCode' }, Code.badRequest, '参数错误：tel'],
+    ['a missing query field', { method: 'GET', url: '/api/User/GetLoginCode' }, Code.badRequest, '请输入正确的手机号'],
     [
       'a query field over its length',
       { method: 'GET', url: `/api/User/GetLoginCode?tel=${'1'.repeat(40)}` },
       Code.badRequest,
-      '参数错误：tel',
+      '请输入正确的手机号',
     ],
     ['a failure inside the service', { method: 'GET', url: '/api/Test/Crash' }, Code.internal, '服务器错误'],
     ...(['[1,2]', '"text"', '7', 'null'] as const).map((payload): [string, Inject, number, string] => [
       `a body that is ${payload}, not a record`,
       { method: 'POST', url: '/api/Report/Open', headers: { 'content-type': 'application/json' }, payload },
       Code.badRequest,
-      '参数错误：请求体',
+      '请求参数有误，请返回重试',
     ]),
   ])('%s', async (_case, request, code, msg) => {
     const res = await (await start()).inject(request)

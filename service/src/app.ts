@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Config } from './config'
 import { isDbBusy, openDb, type Db } from './db'
-import { ApiError, Code, type Envelope } from './errors'
+import { ApiError, Code, fieldText, type Envelope } from './errors'
 import { ChartPool, ChartTimeout } from './pool/chart-pool'
 import { registerRoutes } from './routes'
 import { appFileAt, loadAppFiles } from './transport/app-files'
@@ -36,10 +36,10 @@ declare module 'fastify' {
   }
 }
 
-/** Names of the parts of a request, as a refusal names them: "参数错误：请求体". */
+/** Names of the parts of a request, for the log when no field is named. */
 const requestParts: Record<string, string> = { body: '请求体', querystring: '查询', params: '路径', headers: '请求头' }
 
-/** The field a validation error names, as the client shows it: "参数错误：lat". */
+/** The field a validation error names ("lat", "order_info.product_no"), or the part of the request. */
 function fieldOf(err: FastifyError): string {
   const v = err.validation?.[0]
   if (!v) return '请求'
@@ -50,10 +50,22 @@ function fieldOf(err: FastifyError): string {
   return path || requestParts[err.validationContext ?? ''] || '请求'
 }
 
+/** The wire key a malformed request got wrong, for whoever reads the log; the person reads the field's text. */
+function noteRefusedField(req: FastifyRequest, field: string): void {
+  req.log.info({ url: req.url.split('?')[0], field }, 'malformed request')
+}
+
 function envelopeOf(error: unknown, req: FastifyRequest): Envelope<null> {
   const err = error as FastifyError
-  if (error instanceof ApiError) return { code: error.code, msg: error.message, data: null }
-  if (err.validation) return { code: Code.badRequest, msg: `参数错误：${fieldOf(err)}`, data: null }
+  if (error instanceof ApiError) {
+    if (error.field !== undefined) noteRefusedField(req, error.field)
+    return { code: error.code, msg: error.message, data: null }
+  }
+  if (err.validation) {
+    const field = fieldOf(err)
+    noteRefusedField(req, field)
+    return { code: Code.badRequest, msg: fieldText(field), data: null }
+  }
   if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500)
     return { code: Code.badRequest, msg: err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' ? '参数错误：格式' : '参数错误：请求体', data: null }
   if (isDbBusy(error)) {

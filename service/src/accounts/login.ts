@@ -1,12 +1,12 @@
 import type { Db } from '../db'
-import { ApiError, Code, refused } from '../errors'
+import { badRequest, refused } from '../errors'
 import { checkLoginCode, issueLoginCode, useLoginCode } from './loginCodes'
 import { isMobile } from './phone'
 import { accountRules } from './rules'
 import { issueToken } from './tokens'
 import { createUser, grantDailyBonus, userByInviteCode, userById, userByTel, type UserRow } from './users'
 
-export const badTel = () => new ApiError(Code.badRequest, '参数错误：tel（请输入正确的手机号）')
+export const badTel = () => badRequest('tel', '请输入正确的手机号')
 
 const issueRefusals = {
   tooSoon: '验证码发送太频繁，请60秒后再试',
@@ -33,8 +33,8 @@ export interface LoginInput {
 /** Refuses a login request whose fields are malformed, before anything is counted or compared. */
 export function checkLoginInput(input: Pick<LoginInput, 'tel' | 'code' | 'inviteCode'>): void {
   if (!isMobile(input.tel)) throw badTel()
-  if (!/^\d{4}$/.test(input.code)) throw new ApiError(Code.badRequest, '参数错误：code（请输入4位短信验证码）')
-  if (input.inviteCode !== '' && !/^\d{1,11}$/.test(input.inviteCode)) throw new ApiError(Code.badRequest, '参数错误：invite_code')
+  if (!/^\d{4}$/.test(input.code)) throw badRequest('code', '请输入4位短信验证码')
+  if (input.inviteCode !== '' && !/^\d{1,11}$/.test(input.inviteCode)) throw badRequest('invite_code', '邀请码应为1到11位数字')
 }
 
 const codeRefusals = {

@@ -141,4 +141,7 @@ export const migrations: readonly ((t: ColumnTypes) => string[])[] = [
      INSERT INTO wrong_code_tries (tel, address, at_ms)
      SELECT c.tel, '', c.created_at FROM login_codes c JOIN n ON n.i <= c.tries`,
   ],
+
+  // 7: an account's pending orders of a product, looked up before each new order is placed.
+  () => [`CREATE INDEX pay_orders_pending ON pay_orders(user_id, product_no, status, created_at)`],
 ]

@@ -12,10 +12,14 @@ export const zoneLimitHours = 14
 /** Where a record sits in its body, for the field a refusal names: "" at the top, "user." or "birth_infos.0.". */
 export type FieldPath = string
 
-/** A calendar date "yyyy-MM-dd" that exists, within the engine's years. */
+/** A calendar date "yyyy-MM-dd" that exists, within the engine's years; a year outside them is told as the range. */
 export function readDate(v: unknown, name: string): string {
   const d = typeof v === 'string' ? parseDate(v) : null
-  if (!d || d.y < engineYears.min || d.y > engineYears.max) throw badRequest(name)
+  if (!d) throw badRequest(name)
+  if (d.y < engineYears.min || d.y > engineYears.max) {
+    const what = name === 'transit_date' ? '日期' : '出生日期'
+    throw badRequest(name, `${what}需在${engineYears.min}年至${engineYears.max}年之间`)
+  }
   return v as string
 }
 

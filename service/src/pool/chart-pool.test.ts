@@ -59,8 +59,8 @@ describe('charts on worker threads', () => {
   })
 
   it.each<[string, Record<string, unknown>, string, { code: number; msg: string }]>([
-    ['a refusal of the engine', { ...natal, lat: 91 }, '/api/Astro/Chart?chartName=natal', { code: 40005, msg: '参数错误：lat' }],
-    ['a refusal of the birth signs', { ...natal, date: '2001-02-29' }, '/api/Astro/Natal/BirthInfo', { code: 40005, msg: '参数错误：date' }],
+    ['a refusal of the engine', { ...natal, lat: 91 }, '/api/Astro/Chart?chartName=natal', { code: 40005, msg: '请选择正确的出生地点' }],
+    ['a refusal of the birth signs', { ...natal, date: '2001-02-29' }, '/api/Astro/Natal/BirthInfo', { code: 40005, msg: '请选择正确的出生日期' }],
     ['a fault inside the engine', { ...natal, fault: 'boom at /secret/path' }, '/api/Astro/Chart?chartName=natal', { code: 500, msg: '服务器错误' }],
   ])('brings %s back across the thread unchanged', async (_case, body, url, want) => {
     const lines: string[] = []

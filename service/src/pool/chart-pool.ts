@@ -128,7 +128,7 @@ export class ChartPool {
         clearTimeout(job.timer)
         if (m.ok) job.resolve({ bytes: m.bytes, encoding: m.encoding })
         else if ('fault' in m) job.reject(new Error(m.fault))
-        else job.reject(new ApiError(m.code as Code, m.msg))
+        else job.reject(new ApiError(m.code as Code, m.msg, m.field))
       }
     }
     this.fill(thread)

@@ -15,7 +15,7 @@ export interface WorkerRequest {
 /** The answer's envelope as bytes, or a refusal that the main thread answers as it would its own. */
 export type WorkerAnswer =
   | { ok: true; bytes: Uint8Array; encoding: Encoding }
-  | { ok: false; code: number; msg: string }
+  | { ok: false; code: number; msg: string; field?: string }
   /** A fault inside the engine (a bug); the main thread logs it and answers a service error. */
   | { ok: false; fault: string }
 
@@ -39,7 +39,7 @@ export default function chartWorker({ task, jsonBody, encoding }: WorkerRequest)
     return answerBytes(runChartTask(jsonBody ? { ...task, body: readBody(task.body) } : task), encoding)
   } catch (err) {
     // Refusals cross the thread boundary as plain fields; anything else is a fault the caller logs.
-    if (err instanceof ApiError) return { ok: false, code: err.code, msg: err.message }
+    if (err instanceof ApiError) return { ok: false, code: err.code, msg: err.message, field: err.field }
     return { ok: false, fault: err instanceof Error ? (err.stack ?? err.message) : String(err) }
   }
 }

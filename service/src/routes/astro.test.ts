@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
+import { personText } from '../testing/app'
 import { birthSigns } from '../astro'
 import { loadConfig } from '../config'
 import { ascColor, moonTaste, sunBubble } from '../content/zelta'
@@ -166,7 +167,7 @@ describe('element readings', () => {
     const withRuler = await post('/Astro/GetHouseInfo', { id: 8, planets: [], hosts: [{ name: 'Mars', constellation: 3 }] })
     const lacking = await post('/Astro/GetHouseInfo', { id: 8, planets: [], hosts: [{ name: 'Pluto' }, { name: 'Mars', constellation: 3 }] })
     expect(lacking).toEqual(withRuler)
-    expect(await post('/Astro/GetHouseInfo', { id: 8, planets: [], hosts: [{ name: 'Mars', constellation: 13 }] })).toMatchObject({ code: 40005, msg: '参数错误：hosts.constellation' })
+    expect(await post('/Astro/GetHouseInfo', { id: 8, planets: [], hosts: [{ name: 'Mars', constellation: 13 }] })).toMatchObject({ code: 40005, msg: '请求参数有误，请返回重试' })
   })
 
   it('read an aspect', async () => {
@@ -222,7 +223,7 @@ describe.each([
     const r = res.json()
     expect(r.code).not.toBe(0)
     expect(r.code).not.toBe(500)
-    expect(r.msg).toMatch(/^参数错误：|^没有/)
+    expect(r.msg).toMatch(personText)
     expect(res.body).not.toMatch(/stack|at .*\.ts|DROP TABLE|<script/)
   })
 })

@@ -3,10 +3,12 @@ import { AstroTime, EclipticGeoMoon, e_tilt, SiderealTime, SunPosition } from 'a
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
 import { loadConfig } from '../config'
+import { refusedFieldsLog } from '../testing/app'
 
 let app: FastifyInstance
+const log = refusedFieldsLog()
 beforeAll(async () => {
-  app = await buildApp({ config: loadConfig({}, { dbPath: ':memory:' }) })
+  app = await buildApp({ config: loadConfig({}, { dbPath: ':memory:', logLevel: 'info' }), logger: true, logStream: log.stream })
 })
 afterAll(async () => app.close())
 
@@ -68,32 +70,34 @@ describe('POST /Astro/Chart', () => {
     expect(body.data!.house_fallback).toBe('O')
   })
 
-  const bad: [string, string, Record<string, unknown> | unknown, string][] = [
-    ['an unknown chartName', 'horary', single, 'chartName'],
-    ['no chartName', '', single, 'chartName'],
-    ['a missing date', 'natal', { ...single, date: undefined }, 'date'],
-    ['an impossible date', 'natal', { ...single, date: '2001-02-29' }, 'date'],
-    ['a date out of range', 'natal', { ...single, date: '1850-01-01' }, 'date'],
-    ['a bad time', 'natal', { ...single, time: '24:10' }, 'time'],
-    ['latitude 91', 'natal', { ...single, lat: 91 }, 'lat'],
-    ['a latitude as text', 'natal', { ...single, lat: '39.9' }, 'lat'],
-    ['a missing zone', 'natal', { ...single, birth_zone: undefined }, 'birth_zone'],
-    ['summer 2', 'natal', { ...single, summer: 2 }, 'summer'],
-    ['an unknown house system', 'natal', { ...single, hsys: 'Q' }, 'hsys'],
-    ['flag 2', 'natal', { ...single, flag: 2 }, 'flag'],
-    ['four orbs', 'natal', { ...single, orbs: [1, 2, 3, 4] }, 'orbs'],
-    ['an orb as text', 'natal', { ...single, orbs: [], orbs_light: { Sun: '15' } }, 'orbs_light'],
-    ['an impossible transit date', 'transit', { ...single, transit_date: '2023-13-01' }, 'transit_date'],
-    ['one subject for a two-subject kind', 'compare', single, 'birth_infos'],
-    ['a bad second birth time', 'compare', { ...pair, birth_infos: [pair.birth_infos[0], { ...pair.birth_infos[1], birth_date_time: '1992-11-31 19:45:00' }] }, 'birth_infos.1.birth_date_time'],
-    ['a longitude out of range in a pair', 'mid', { ...pair, birth_infos: [{ ...pair.birth_infos[0], lng: 200 }, pair.birth_infos[1]] }, 'birth_infos.0.lng'],
-    ['a body that is no record', 'natal', [1, 2, 3], '请求体'],
+  const MALFORMED = '请求参数有误，请返回重试'
+  const bad: [string, string, Record<string, unknown> | unknown, string, string][] = [
+    ['an unknown chartName', 'horary', single, 'chartName', MALFORMED],
+    ['no chartName', '', single, 'chartName', MALFORMED],
+    ['a missing date', 'natal', { ...single, date: undefined }, 'date', '请选择正确的出生日期'],
+    ['an impossible date', 'natal', { ...single, date: '2001-02-29' }, 'date', '请选择正确的出生日期'],
+    ['a date out of range', 'natal', { ...single, date: '1850-01-01' }, 'date', '出生日期需在1900年至2100年之间'],
+    ['a bad time', 'natal', { ...single, time: '24:10' }, 'time', '请选择正确的出生时间'],
+    ['latitude 91', 'natal', { ...single, lat: 91 }, 'lat', '请选择正确的出生地点'],
+    ['a latitude as text', 'natal', { ...single, lat: '39.9' }, 'lat', '请选择正确的出生地点'],
+    ['a missing zone', 'natal', { ...single, birth_zone: undefined }, 'birth_zone', '请选择正确的时区'],
+    ['summer 2', 'natal', { ...single, summer: 2 }, 'summer', '夏令时设置有误'],
+    ['an unknown house system', 'natal', { ...single, hsys: 'Q' }, 'hsys', MALFORMED],
+    ['flag 2', 'natal', { ...single, flag: 2 }, 'flag', MALFORMED],
+    ['four orbs', 'natal', { ...single, orbs: [1, 2, 3, 4] }, 'orbs', MALFORMED],
+    ['an orb as text', 'natal', { ...single, orbs: [], orbs_light: { Sun: '15' } }, 'orbs_light', MALFORMED],
+    ['an impossible transit date', 'transit', { ...single, transit_date: '2023-13-01' }, 'transit_date', '请选择正确的日期'],
+    ['a transit year out of range', 'transit', { ...single, transit_date: '2101-01-01' }, 'transit_date', '日期需在1900年至2100年之间'],
+    ['one subject for a two-subject kind', 'compare', single, 'birth_infos', MALFORMED],
+    ['a bad second birth time', 'compare', { ...pair, birth_infos: [pair.birth_infos[0], { ...pair.birth_infos[1], birth_date_time: '1992-11-31 19:45:00' }] }, 'birth_infos.1.birth_date_time', '请选择正确的出生日期和时间'],
+    ['a longitude out of range in a pair', 'mid', { ...pair, birth_infos: [{ ...pair.birth_infos[0], lng: 200 }, pair.birth_infos[1]] }, 'birth_infos.0.lng', '请选择正确的出生地点'],
+    ['a body that is no record', 'natal', [1, 2, 3], '请求体', MALFORMED],
   ]
-  it.each(bad)('refuses %s with code 40005 naming %4$s', async (_what, chartName, payload, field) => {
+  it.each(bad)('refuses %s with code 40005 saying %5$s and logging %4$s', async (_what, chartName, payload, field, text) => {
+    log.fields.length = 0
     const body = await post(`/api/Astro/Chart?chartName=${chartName}`, payload)
-    expect(body.code).toBe(40005)
-    expect(body.msg).toBe(`参数错误：${field}`)
-    expect(body.data).toBeNull()
+    expect(body).toEqual({ code: 40005, msg: text, data: null })
+    expect(log.fields).toEqual([field])
     expect(JSON.stringify(body)).not.toMatch(/at .*\.ts/)
   })
 })
@@ -141,6 +145,6 @@ describe('POST /Astro/Natal/BirthInfo', () => {
 
   it('refuses a profile without a usable date', async () => {
     const body = await post('/api/Astro/Natal/BirthInfo', profile('2000-02-30', '16:30'))
-    expect(body).toEqual({ code: 40005, msg: '参数错误：date', data: null })
+    expect(body).toEqual({ code: 40005, msg: '请选择正确的出生日期', data: null })
   })
 })

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
 import { loadConfig } from '../config'
+import { personText } from '../testing/app'
 
 let app: FastifyInstance
 beforeAll(async () => {
@@ -76,7 +77,11 @@ describe('library', () => {
   ])('refuses %s', async (path, code) => {
     const { res, body } = await get(path)
     expect(body.code).toBe(code)
-    expect(body.msg.length).toBeGreaterThan(0)
+    expect(body.msg).toMatch(personText)
     expect(res.body).not.toMatch(/stack|\.ts:|<script/)
+  })
+
+  it.each(['PlanetByName?name=Eris', 'AspectByName?name=Eris'])('%s says the planet is not found, in words', async (path) => {
+    expect((await get(path)).body).toEqual({ code: 40005, msg: '没有找到这颗行星', data: null })
   })
 })

@@ -13,7 +13,7 @@ const byId = (q: Query): PlanetKey => {
 }
 
 const byName = (q: Query): PlanetKey => {
-  if (!isPlanetKey(q.name)) throw badRequest('name')
+  if (!isPlanetKey(q.name)) throw badRequest('name', '没有找到这颗行星')
   return q.name
 }
 

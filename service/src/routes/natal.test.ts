@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
+import { personText } from '../testing/app'
 import { natalOrder, planetIds } from '../astro'
 import { natalAnswer } from '../answers'
 import { loadConfig } from '../config'
@@ -88,7 +89,7 @@ describe('natal planet reading', () => {
 
   it.each(['0', '26', 'abc', '1;DROP TABLE users', '%3Cscript%3E', '9'.repeat(5000)])('refuses the id %s', async (id) => {
     const { body } = await post(`/Astro/Natal/PlanetDetail?id=${id}`, profile)
-    expect(body).toMatchObject({ code: 40005, msg: '参数错误：id' })
+    expect(body).toMatchObject({ code: 40005, msg: '请求参数有误，请返回重试' })
   })
 })
 
@@ -120,7 +121,7 @@ describe.each(['/Astro/Natal/Zelta', '/Astro/Natal/Detail', '/Astro/Natal/Planet
     const { res, body } = await post(url, payload)
     expect(res.statusCode).toBe(200)
     expect(body.code).toBe(40005)
-    expect(body.msg).toMatch(/^参数错误：/)
+    expect(body.msg).toMatch(personText)
     expect(res.body).not.toMatch(/stack|\.ts:|onerror|OR 1=1/)
   })
 })

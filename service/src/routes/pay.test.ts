@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { makeAdmin } from '../accounts/admin'
 import { call, coinsOf, countRows, login, testApp, type TestApp } from '../testing/app'
+import { createOrder } from '../payments/orders'
 import { defaultProducts } from '../payments/products'
 import { notifySignature } from '../payments/provider'
 import { signFields } from '../payments/signing'
@@ -78,7 +79,7 @@ describe('messaging-platform payment in the sandbox', () => {
   })
 
   it('answers the five mini-program parameters, which need the platform login code', async () => {
-    expect(await call(t.app, 'POST', '/Pay/GetWeiXinPaymentMini', { token, body: payment(3) })).toMatchObject({ code: 40005, msg: '参数错误：code' })
+    expect(await call(t.app, 'POST', '/Pay/GetWeiXinPaymentMini', { token, body: payment(3) })).toMatchObject({ code: 40005, msg: '微信登录凭证无效，请重新进入后再试' })
     const d = (await call(t.app, 'POST', '/Pay/GetWeiXinPaymentMini', { token, body: payment(3, { code: 'wx-login-code' }) })).data
     expect(d).toMatchObject({ package: `prepay_id=sandbox_${d.order_no}`, signType: 'HMAC-SHA256' })
     expect(d.paySign).toBe(signFields('test-key', { appId: t.app.config.payAppId, timeStamp: d.timeStamp, nonceStr: d.nonceStr, package: d.package, signType: d.signType }))
@@ -87,6 +88,40 @@ describe('messaging-platform payment in the sandbox', () => {
   it('refuses an unknown product', async () => {
     const res = await call(t.app, 'POST', '/Pay/GetWeiXinPayment', { token, body: payment(1, { order_info: { product_no: 'free.coins', num: 1 } }) })
     expect(res).toMatchObject({ code: 60002, msg: '商品不存在' })
+  })
+})
+
+describe('one pending order per account and product', () => {
+  const orderOn = (tok: string, body = payment(1)) => call(t.app, 'POST', '/Pay/GetWeiXinPayment', { token: tok, body })
+  const other = defaultProducts[1]!
+  const pendingRefusal = { code: 41005, msg: '订单正在支付中，请勿重复提交' }
+
+  it('places one order for taps at once, from one device or two channels, and no second cashier', async () => {
+    const answers = await Promise.all([orderOn(token), orderOn(token), call(t.app, 'POST', '/Pay/GetWeiXinPaymentMini', { token, body: payment(3, { code: 'wx-login-code' }) })])
+    expect(answers.filter((a) => a.code === 0)).toHaveLength(1)
+    expect(answers.filter((a) => a.code !== 0)).toEqual([expect.objectContaining(pendingRefusal), expect.objectContaining(pendingRefusal)])
+    expect(await countRows(t.app, 'pay_orders')).toBe(1)
+  })
+
+  it('still lets another product, another account and the next purchase after a paid one through', async () => {
+    const first = await orderOn(token)
+    expect(first.code).toBe(0)
+    expect(await orderOn(token)).toMatchObject(pendingRefusal)
+    expect((await orderOn(token, payment(1, { order_info: { product_no: other.productNo, num: 1 } }))).code).toBe(0)
+    const friend = await login(t, '13900139000')
+    expect((await orderOn(friend.token)).code).toBe(0)
+    await call(t.app, 'POST', '/Pay/SandboxNotify', { body: { order_no: first.data.order_no, sign: notifySignature('test-key', first.data.order_no) } })
+    expect((await orderOn(token)).code).toBe(0)
+    expect(await coinsOf(t.app, tel)).toBe(500 + product.coins)
+  })
+
+  it('holds a pending order for 10 s, after which it counts as abandoned', async () => {
+    const userId = (await t.app.db.q.selectFrom('users').select('id').where('tel', '=', tel).executeTakeFirstOrThrow()).id
+    const at = 1_700_000_000_000
+    expect(await createOrder(t.app.db, userId, 1, product, 1, at)).not.toBeNull()
+    expect(await createOrder(t.app.db, userId, 1, product, 1, at + 9_999)).toBeNull()
+    expect(await createOrder(t.app.db, userId, 1, product, 1, at + 10_000)).not.toBeNull()
+    expect(await countRows(t.app, 'pay_orders')).toBe(2)
   })
 })
 
@@ -180,8 +215,13 @@ describe('DepositByAdmin', () => {
   it.each([0, -5, 1.5, '1e3', '12a', 10_000_000])('refuses the amount %s', async (coin_num) => {
     await login(t, target)
     await makeAdmin(t.app.db, tel)
-    expect((await deposit(token, { tel: target, coin_num })).code).toBe(40005)
+    expect(await deposit(token, { tel: target, coin_num })).toMatchObject({ code: 40005, msg: '星币数量应为1到1000000的整数' })
     expect(await coinsOf(t.app, target)).toBe(500)
+  })
+
+  it('refuses a number that is no mobile number in words the administrator reads', async () => {
+    await makeAdmin(t.app.db, tel)
+    expect(await deposit(token, { tel: '1390013900', coin_num: 10 })).toMatchObject({ code: 40005, msg: '请输入正确的手机号' })
   })
 
   it('refuses a number without an account', async () => {

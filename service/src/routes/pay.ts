@@ -3,8 +3,8 @@ import { requireUser } from '../auth'
 import { moveCoins } from '../accounts/coins'
 import { isMobile } from '../accounts/phone'
 import { adminType, userByTel } from '../accounts/users'
-import { ApiError, Code, notFound, ok, refused, type Envelope } from '../errors'
-import { createOrder, markOrderPaid } from '../payments/orders'
+import { badRequest, Code, notFound, ok, refused, type Envelope } from '../errors'
+import { createOrder, markOrderPaid, ORDER_PENDING, type OrderRow } from '../payments/orders'
 import { parseProducts, type Product } from '../payments/products'
 import { notifySignature, sandboxProvider, type PaymentProvider } from '../payments/provider'
 import { issueSandboxReceipt, sandboxVerifier, type ReceiptVerifier } from '../payments/receipts'
@@ -48,7 +48,8 @@ const depositSchema = {
     required: ['tel', 'coin_num'],
     properties: {
       tel: { anyOf: [{ type: 'string', maxLength: 32 }, { type: 'integer' }] },
-      coin_num: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 16 }] },
+      // Any number: the route's own check tells the range.
+      coin_num: { anyOf: [{ type: 'number' }, { type: 'string', maxLength: 16 }] },
     },
   },
 } as const
@@ -71,6 +72,12 @@ export async function payRoutes(api: FastifyInstance): Promise<void> {
     if (!p) throw notFound('商品不存在')
     return p
   }
+  /** A new order of the product, refused while the account's last one of it may still be at the cashier. */
+  const placeOrder = async (userId: number, channel: number, product: Product, num: number): Promise<OrderRow> => {
+    const order = await createOrder(api.db, userId, channel, product, num, Date.now())
+    if (!order) throw refused(ORDER_PENDING)
+    return order
+  }
   const needProvider = (): PaymentProvider => {
     payKey()
     if (!provider) throw refused('支付渠道未接入')
@@ -91,7 +98,7 @@ export async function payRoutes(api: FastifyInstance): Promise<void> {
     const user = await requireUser(req)
     const p = needProvider()
     const product = productOf(req.body.order_info.product_no)
-    const order = await createOrder(api.db, user.id, 1, product, req.body.order_info.num ?? 1, Date.now())
+    const order = await placeOrder(user.id, 1, product, req.body.order_info.num ?? 1)
     return ok({ ...(await p.appPayment(order)), order_no: order.order_no })
   })
 
@@ -100,9 +107,9 @@ export async function payRoutes(api: FastifyInstance): Promise<void> {
     const p = needProvider()
     const loginCode = req.body.code ?? ''
     // The platform's login codes are short tokens of letters and digits.
-    if (!/^[\w-]{1,128}$/.test(loginCode)) throw new ApiError(Code.badRequest, '参数错误：code')
+    if (!/^[\w-]{1,128}$/.test(loginCode)) throw badRequest('code', '微信登录凭证无效，请重新进入后再试')
     const product = productOf(req.body.order_info.product_no)
-    const order = await createOrder(api.db, user.id, 3, product, req.body.order_info.num ?? 1, Date.now())
+    const order = await placeOrder(user.id, 3, product, req.body.order_info.num ?? 1)
     return ok({ ...(await p.miniPayment(order, loginCode)), order_no: order.order_no })
   })
 
@@ -112,8 +119,8 @@ export async function payRoutes(api: FastifyInstance): Promise<void> {
     if (!verifier) throw refused('支付渠道未接入')
     const transactionId = req.body.transaction_identifier ?? ''
     const receipt = req.body.transaction_receipt ?? ''
-    if (transactionId === '') throw new ApiError(Code.badRequest, '参数错误：transaction_identifier')
-    if (receipt === '') throw new ApiError(Code.badRequest, '参数错误：transaction_receipt')
+    if (transactionId === '') throw badRequest('transaction_identifier', '交易信息不完整，请点击“重试”找回交易')
+    if (receipt === '') throw badRequest('transaction_receipt', '交易信息不完整，请点击“重试”找回交易')
     const purchase = await verifier.verify(receipt, transactionId)
     if (!purchase) throw refused('交易凭证无效')
     if (purchase.productNo !== req.body.order_info.product_no) throw refused('交易与商品不符')
@@ -127,10 +134,10 @@ export async function payRoutes(api: FastifyInstance): Promise<void> {
     const admin = await requireUser(req)
     if (admin.type < adminType) throw refused('无管理员权限')
     const tel = String(req.body.tel)
-    if (!isMobile(tel)) throw new ApiError(Code.badRequest, '参数错误：tel（请输入正确的手机号）')
+    if (!isMobile(tel)) throw badRequest('tel', '请输入正确的手机号')
     const raw = req.body.coin_num
     const amount = typeof raw === 'number' ? raw : /^\d{1,9}$/.test(raw) ? Number(raw) : NaN
-    if (!Number.isSafeInteger(amount) || amount <= 0 || amount > maxDeposit) throw new ApiError(Code.badRequest, `参数错误：coin_num（1到${maxDeposit}的整数）`)
+    if (!Number.isSafeInteger(amount) || amount <= 0 || amount > maxDeposit) throw badRequest('coin_num', `星币数量应为1到${maxDeposit}的整数`)
     const target = await userByTel(api.db.q, tel)
     if (!target) throw notFound('用户不存在')
     await api.db.transaction((tx) => moveCoins(tx, target.id, amount, 'admin', String(admin.id)))
@@ -177,7 +184,7 @@ export async function payRoutes(api: FastifyInstance): Promise<void> {
   api.post('/Pay/SandboxCashier', async (req) => {
     const key = payKey()
     const params = readCashierParams(req.body)
-    if (!params) throw new ApiError(Code.badRequest, '参数错误：prepayid')
+    if (!params) throw badRequest('prepayid')
     const order = await signedOrder(api.db, key, params)
     if (!order) throw refused('签名错误')
     return ok(await notifyPaid(order.order_no, notifySignature(key, order.order_no)))

@@ -81,15 +81,15 @@ describe('Open', () => {
     const list = (await call(t.app, 'POST', '/Report/AllBought', { token, body: { reportId: 7 } })).data
     expect(list[0].params.user).toEqual(bare)
     // The birth data itself stays required.
-    expect(await open(7, undefined, { ...me, lat: null })).toMatchObject({ code: 40005, msg: '参数错误：user.lat' })
+    expect(await open(7, undefined, { ...me, lat: null })).toMatchObject({ code: 40005, msg: '请选择正确的出生地点' })
   })
 
   it('refuses unknown kinds and missing subjects', async () => {
     expect(await open(8)).toMatchObject({ code: 60002, msg: '报告不存在' })
-    expect(await call(t.app, 'POST', '/Report/Open', { body: { report_id: 2, user: me } })).toMatchObject({ code: 40005, msg: '参数错误：users' })
-    expect(await call(t.app, 'POST', '/Report/Open', { body: { report_id: 7, users: [me, her] } })).toMatchObject({ code: 40005, msg: '参数错误：user' })
+    expect(await call(t.app, 'POST', '/Report/Open', { body: { report_id: 2, user: me } })).toMatchObject({ code: 40005, msg: '请求参数有误，请返回重试' })
+    expect(await call(t.app, 'POST', '/Report/Open', { body: { report_id: 7, users: [me, her] } })).toMatchObject({ code: 40005, msg: '请求参数有误，请返回重试' })
     expect(await open(2, undefined, [me])).toMatchObject({ code: 40005 })
-    expect(await open(7, undefined, { ...me, date: '2001-02-29' })).toMatchObject({ code: 40005, msg: '参数错误：user.date' })
+    expect(await open(7, undefined, { ...me, date: '2001-02-29' })).toMatchObject({ code: 40005, msg: '请选择正确的出生日期' })
   })
 })
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { optionalUser, requireUser } from '../auth'
-import { ApiError, Code, notFound, ok } from '../errors'
+import { badRequest, Code, notFound, ok } from '../errors'
 import { kindTexts } from '../content/reports/kinds'
 import { catalogue, isReportId, otherReportIds, reportPrices, type ReportId } from '../reports/kinds'
 import { lockedInfo } from '../reports/locked'
@@ -34,7 +34,7 @@ const boughtSchema = {
   },
 } as const
 
-const field = (name: string) => new ApiError(Code.badRequest, `参数错误：${name}`)
+const field = (name: string) => badRequest(name)
 
 function kindOf(raw: number | string | undefined, name: string, allowAll: boolean): number {
   const n = typeof raw === 'number' ? raw : raw === undefined || raw === '' ? (allowAll ? 0 : NaN) : /^\d{1,2}$/.test(raw) ? Number(raw) : NaN

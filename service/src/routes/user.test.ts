@@ -135,8 +135,17 @@ describe('login codes', () => {
   it.each(['12012345678', '1380013800', '138001380001', 'abcdefghijk', ''])('refuses the number "%s" with 40005', async (bad) => {
     const res = await askCode(bad)
     expect(res.code).toBe(40005)
-    expect(res.msg).toContain('tel')
+    expect(res.msg).toBe('请输入正确的手机号')
     expect(t.codes.size).toBe(0)
+  })
+
+  it.each([
+    ['a code of three digits', '123', '', '请输入4位短信验证码'],
+    ['a code with a letter', '12a4', '', '请输入4位短信验证码'],
+    ['an invitation code of letters', '1234', 'abc', '邀请码应为1到11位数字'],
+  ])('refuses a login with %s in words the user reads', async (_, code, invite, text) => {
+    expect(await loginWith(tel, code, invite)).toMatchObject({ code: 40005, msg: text })
+    expect(await loginWith('1380013800', '1234')).toMatchObject({ code: 40005, msg: '请输入正确的手机号' })
   })
 
   it('refuses when no text-message sender is set up, and never logs codes outside development', async () => {

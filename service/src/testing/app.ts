@@ -35,9 +35,10 @@ export async function freshDb(sqliteFile = ':memory:'): Promise<DbSettings> {
   return { dbPath: sqliteFile, databaseUrl: `${base}?options=${encodeURIComponent(`-c search_path=${schema}`)}` }
 }
 
-export async function testApp(overrides: Partial<Config> = {}, db?: Db): Promise<TestApp> {
+/** An app on a fresh database; with `logStream`, its log lines are written there. */
+export async function testApp(overrides: Partial<Config> = {}, db?: Db, logStream?: { write(line: string): void }): Promise<TestApp> {
   const where = db || overrides.databaseUrl !== undefined ? {} : await freshDb(overrides.dbPath)
-  const app = await buildApp({ config: loadConfig({}, { payKey: 'test-key', dbPoolSize: 4, ...where, ...overrides }), db })
+  const app = await buildApp({ config: loadConfig({}, { payKey: 'test-key', dbPoolSize: 4, ...where, ...overrides }), db, logger: logStream !== undefined, logStream })
   const codes = new Map<string, string[]>()
   useSmsSender(app.db, {
     async sendLoginCode(tel, code) {
@@ -45,6 +46,21 @@ export async function testApp(overrides: Partial<Config> = {}, db?: Db): Promise
     },
   })
   return { app, codes }
+}
+
+/** What a person reads in a refusal: words, no wire key (the keys are ASCII names such as "birth_zone"). */
+export const personText = /^[^A-Za-z]+$/
+
+/** A log stream for `buildApp`/`testApp` that keeps the fields the service logs for malformed requests, in order. */
+export function refusedFieldsLog(): { stream: { write(line: string): void }; fields: string[] } {
+  const fields: string[] = []
+  const stream = {
+    write(line: string) {
+      const entry = JSON.parse(line) as { msg?: string; field?: unknown }
+      if (entry.msg === 'malformed request' && typeof entry.field === 'string') fields.push(entry.field)
+    },
+  }
+  return { stream, fields }
 }
 
 export interface Envelope {

@@ -57,28 +57,47 @@ export function serviceCashier(baseUrl: string, fetchFn: typeof fetch = (...args
   }
 }
 
-/** Frames the cashier page over the whole window and waits for its result (a message from that frame only). */
+/**
+ * Frames the cashier page over the page that asked for it, below the app's navigation bar, and waits for its
+ * result (a message from that frame only). There is one cashier at a time: a newer one replaces one still
+ * open, and leaving the page (the browser's back, the app's back arrow, any change of the address) closes it;
+ * a cashier closed so ends as a cancel.
+ */
 export function domCashierFrame(page?: { doc: Document; win: Window }): CashierEnv['frame'] {
+  let open: (() => void) | null = null
   return (url, prepayid) =>
     new Promise<CashierResult>((resolve) => {
       const { doc, win } = page ?? { doc: document, win: window }
+      open?.()
       const layer = doc.createElement('div')
       layer.className = 'cashier-layer'
-      layer.style.cssText = 'position:fixed;inset:0;z-index:3000;background:#fff'
+      // 88 design units and a hairline: the navigation bar, whose back arrow stays in reach.
+      layer.style.cssText =
+        'position:fixed;left:0;right:0;bottom:0;top:calc(88 * var(--rpx, 0.52px) + 1px + env(safe-area-inset-top, 0px));z-index:3000;background:#fff'
       const frame = doc.createElement('iframe')
       frame.className = 'cashier-frame'
       frame.src = url
       frame.style.cssText = 'width:100%;height:100%;border:0'
       layer.appendChild(frame)
+      const close = (result: CashierResult) => {
+        win.removeEventListener('message', onMessage)
+        win.removeEventListener('popstate', onLeave)
+        win.removeEventListener('hashchange', onLeave)
+        layer.remove()
+        if (open === onLeave) open = null
+        resolve(result)
+      }
+      const onLeave = () => close('cancel')
       const onMessage = (e: MessageEvent) => {
         const data = e.data as { source?: unknown; prepayid?: unknown; result?: unknown } | null
         if (e.source !== frame.contentWindow || e.origin !== win.location.origin) return
         if (data?.source !== CASHIER_MESSAGE_SOURCE || data.prepayid !== prepayid) return
-        win.removeEventListener('message', onMessage)
-        layer.remove()
-        resolve(data.result === 'paid' ? 'paid' : 'cancel')
+        close(data.result === 'paid' ? 'paid' : 'cancel')
       }
       win.addEventListener('message', onMessage)
+      win.addEventListener('popstate', onLeave)
+      win.addEventListener('hashchange', onLeave)
+      open = onLeave
       doc.body.appendChild(layer)
     })
 }

@@ -94,6 +94,47 @@ describe('paying through the messaging platform', () => {
     expect(p.http.sent('POST /Pay/GetWeiXinPayment')[0]!.data).toMatchObject({ pay_channel: 1, order_info: { product_no: 'zelta.coin.1800', num: 1 } })
   })
 
+  it('one purchase at a time: taps while the order is on its way place no second order', async () => {
+    const { p, screen } = await openBuy({ answers: { 'POST /Pay/GetWeiXinPayment': ok({ ...payParams, order_no: 'Z1' }) } })
+    p.messagingPayFails = true
+    const release = p.http.hold('POST /Pay/GetWeiXinPayment')
+    const taps = [screen.buyProduct(), screen.buyProduct()]
+    await flush()
+    taps.push(screen.buyProduct())
+    expect(screen.state.paying).toBe(true)
+    release()
+    await Promise.all(taps)
+    expect(p.http.sent('POST /Pay/GetWeiXinPayment')).toHaveLength(1)
+    expect(p.recorded.messagingPayments).toHaveLength(1)
+    // Abandoned at the cashier: the next tap may order again.
+    expect(screen.state.paying).toBe(false)
+    await screen.buyProduct()
+    expect(p.http.sent('POST /Pay/GetWeiXinPayment')).toHaveLength(2)
+  })
+
+  it('says 支付成功，星币到账中… from the payment until the fresh balance arrives, then shows the new balance', async () => {
+    let coins = 500
+    const info = () => ({ statusCode: 200, data: ok({ user: user(1, coins) }) })
+    const { p, screen } = await openBuy({ answers: { 'POST /Pay/GetWeiXinPayment': ok({ ...payParams, order_no: 'Z1' }), 'GET /User/Info': info } })
+    expect(screen.balance.value).toBe('500星币')
+    coins = 1100
+    const release = p.http.hold('GET /User/Info')
+    vi.useFakeTimers()
+    const paying = screen.buyProduct()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(p.ui.lastToast).toBe('支付成功，星币到账中…')
+    expect(screen.creditNote.value).toBe('支付成功，星币到账中…')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(p.http.sent('GET /User/Info').length).toBeGreaterThan(0)
+    expect(screen.creditNote.value).toBe('支付成功，星币到账中…')
+    expect(screen.state.paying).toBe(true)
+    release()
+    await paying
+    expect(screen.creditNote.value).toBe('')
+    expect(screen.balance.value).toBe('1100星币')
+    expect(screen.state.paying).toBe(false)
+  })
+
   it('places no order where nothing can pay it', async () => {
     const { p, screen } = await openBuy({ payProviders: [] })
     await screen.buyProduct()

@@ -12,6 +12,8 @@ import { restoreTransactions, sendTransaction } from './in-app'
 /** The wait after a messaging-platform payment before the balance is read again (the notify comes first). */
 export const BALANCE_AFTER_PAY_MS = 3000
 export const NO_PAYMENT_HERE = '当前环境不支持支付'
+/** Shown from a successful payment until the refreshed balance arrives. */
+export const CREDITING = '支付成功，星币到账中…'
 
 const NOTICE_ALL = ['星币充值不可退还，请务必注意。', '首次登录会赠送500星币，每日登录也会赠送50星币。'] as const
 const NOTICE_IOS = [
@@ -28,7 +30,9 @@ export function messagingPaymentRecord(productNo: string) {
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
 
 export function useCoinBuy(store: AppStore) {
-  const state = reactive({ products: [] as CoinProduct[], productIndex: 0, channel: false })
+  // `paying`: a purchase is in flight (from the tap until it is settled or abandoned); `crediting`: paid, the
+  // balance not yet read again.
+  const state = reactive({ products: [] as CoinProduct[], productIndex: 0, channel: false, paying: false, crediting: false })
   const ios = computed(() => store.getters.platform === 'ios')
   const user = computed(() => store.getters.loginInfo?.user ?? null)
   const balance = computed(() => (user.value ? `${user.value.coin_num}星币` : '-星币'))
@@ -97,15 +101,28 @@ export function useCoinBuy(store: AppStore) {
     } catch {
       return // failed or cancelled: the platform has shown it
     }
-    await wait(BALANCE_AFTER_PAY_MS)
-    await getUserInfo()
+    state.crediting = true
+    toast(CREDITING, BALANCE_AFTER_PAY_MS)
+    try {
+      await wait(BALANCE_AFTER_PAY_MS)
+      await getUserInfo()
+    } finally {
+      state.crediting = false
+    }
   }
 
+  /** Starts a purchase of the chosen product; taps while one is in flight do nothing, so one tap is one order. */
   async function buyProduct(): Promise<void> {
-    if (!(await ensureLogin(store))) return
-    const product = chosen()
-    if (!product) return
-    await (ios.value ? inAppPurchase(product) : messagingPay(product))
+    if (state.paying) return
+    state.paying = true
+    try {
+      if (!(await ensureLogin(store))) return
+      const product = chosen()
+      if (!product) return
+      await (ios.value ? inAppPurchase(product) : messagingPay(product))
+    } finally {
+      state.paying = false
+    }
   }
 
   async function restoreCompletedTransactions(): Promise<void> {
@@ -118,6 +135,7 @@ export function useCoinBuy(store: AppStore) {
     state,
     ios,
     balance,
+    creditNote: computed(() => (state.crediting ? CREDITING : '')),
     isAdmin,
     notice,
     load,

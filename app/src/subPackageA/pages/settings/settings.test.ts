@@ -55,12 +55,14 @@ describe('注销账号', () => {
     expect(p.http.sent('GET /User/UnRegister')).toEqual([])
   })
 
-  it('confirmed and accepted, clears the login so that a restart finds none', async () => {
+  it('confirmed and accepted, says 账号已注销, returns to the mine tab and clears the login so that a restart finds none', async () => {
     const { p, store, screen } = await openSettings({ loggedIn: true, answers: { 'GET /User/UnRegister': { code: 0, msg: '', data: null } } })
     await screen.unregister()
     expect(p.ui.modals.at(-1)).toMatchObject({ title: '提示', content: UNREGISTER_QUESTION })
     expect(p.ui.loadings.at(-1)?.title).toBe('数据处理中')
     expect(store.getters.loginInfo).toBeNull()
+    expect(p.ui.lastToast).toBe('账号已注销')
+    expect(p.nav.stack.map((pg) => pg.route)).toEqual([MINE])
     const restarted = createAppStore()
     restarted.commit('login/getLoginInfo')
     await flush()
@@ -75,6 +77,7 @@ describe('注销账号', () => {
     await screen.unregister()
     expect(store.getters.loginInfo).toEqual(login)
     expect(p.ui.lastToast).toBe(toast)
+    expect(p.nav.top.route).toBe(SETTINGS)
     expect(p.ui.loadingVisible).toBe(false)
   })
 

@@ -1,0 +1,17 @@
+import { pageUrl, switchTab } from '@/common/screen'
+import type { AppStore } from '@/store'
+import { confirmLogout } from '../../../pages/mine/account'
+import { useSettings } from '../settings/settings'
+
+/**
+ * The account screen: its two rows do what the mine tab's logout and the settings screen's account deletion
+ * do, and a logout ends on the mine tab, as a deletion does.
+ */
+export function useAccountManage(store: AppStore) {
+  const { unregister } = useSettings(store)
+  async function logout(): Promise<void> {
+    if (!store.getters.loginInfo) return
+    if (await confirmLogout(store)) await switchTab({ url: pageUrl('pages/mine/mine') })
+  }
+  return { logout, unregister }
+}
