@@ -46,5 +46,5 @@ export function useAspectInfo(_store?: AppStore) {
 
   const accent = computed(() => accentOf(aspectStyles[record.value?.type ?? 1].style))
   const sections = computed(() => (record.value && article.data.value ? aspectSections(record.value, article.data.value) : null))
-  return { record, accent, sections, refusal: article.refusal, load, refresh: article.refresh }
+  return { record, accent, sections, refusal: article.refusal, failed: article.failed, load, refresh: article.refresh }
 }

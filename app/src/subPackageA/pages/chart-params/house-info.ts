@@ -33,5 +33,5 @@ export function useHouseInfo(_store?: AppStore) {
 
   const accent = computed(() => accentOf(houseStyles[record.value?.id ?? 1].style))
   const sections = computed(() => (article.data.value ? houseSections(article.data.value) : null))
-  return { record, accent, sections, refusal: article.refusal, load, refresh: article.refresh }
+  return { record, accent, sections, refusal: article.refusal, failed: article.failed, load, refresh: article.refresh }
 }

@@ -49,5 +49,5 @@ export function usePlanetInfo(_store?: AppStore) {
   const accent = computed(() => accentOf(planetStyles[record.value?.planet_name ?? 'Sun'].style))
   const sections = computed(() => (record.value && article.data.value ? planetSections(record.value, article.data.value) : null))
 
-  return { record, accent, sections, refusal: article.refusal, load, refresh: article.refresh }
+  return { record, accent, sections, refusal: article.refusal, failed: article.failed, load, refresh: article.refresh }
 }

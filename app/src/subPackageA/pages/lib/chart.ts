@@ -22,5 +22,5 @@ export function useLibChart(_store?: AppStore) {
   }
 
   const sections = computed(() => (article.data.value ? chartIntroSections(article.data.value) : null))
-  return { sections, accent: accentOf('purple'), refusal: article.refusal, load, refresh: article.refresh, share: shareLibrary }
+  return { sections, accent: accentOf('purple'), refusal: article.refusal, failed: article.failed, load, refresh: article.refresh, share: shareLibrary }
 }

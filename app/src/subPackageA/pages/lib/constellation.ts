@@ -32,5 +32,5 @@ export function useLibConstellation(_store?: AppStore) {
     const sign = isSignNumber(a?.id) ? a.id : id.value
     return a && isSignNumber(sign) ? signArticleView(sign, a) : null
   })
-  return { view, refusal: article.refusal, load, refresh: article.refresh, share: shareLibrary }
+  return { view, refusal: article.refusal, failed: article.failed, load, refresh: article.refresh, share: shareLibrary }
 }

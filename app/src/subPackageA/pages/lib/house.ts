@@ -36,5 +36,5 @@ export function useLibHouse(_store?: AppStore) {
     const house = isHouseNumber(a?.id) ? a.id : id.value
     return a && house ? houseArticleView(house, a) : null
   })
-  return { view, refusal: article.refusal, load, refresh: article.refresh, share: shareLibrary }
+  return { view, refusal: article.refusal, failed: article.failed, load, refresh: article.refresh, share: shareLibrary }
 }

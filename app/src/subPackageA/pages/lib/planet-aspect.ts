@@ -28,5 +28,5 @@ export function useLibPlanetAspect(_store?: AppStore) {
   }
 
   const view = computed(() => (article.data.value ? aspectArticleView(article.data.value) : null))
-  return { view, refusal: article.refusal, load, refresh: article.refresh, share: shareLibrary }
+  return { view, refusal: article.refusal, failed: article.failed, load, refresh: article.refresh, share: shareLibrary }
 }

@@ -46,5 +46,5 @@ export function useLibPlanet(_store?: AppStore) {
   }
 
   const view = computed(() => (article.data.value ? planetArticleView(article.data.value, filters.value) : null))
-  return { view, refusal: article.refusal, load, refresh: article.refresh, share: shareLibrary }
+  return { view, refusal: article.refusal, failed: article.failed, load, refresh: article.refresh, share: shareLibrary }
 }
