@@ -176,8 +176,8 @@ describe('library', () => {
 
   it('a refused name shows the service words instead of a blank page', async () => {
     await openAddress('#/subPackageA/pages/lib/planet?name=Eris')
-    await topPage().locator('.article-refusal').waitFor()
-    expect(await topPage().locator('.article-refusal').innerText()).toBe('没有找到这颗行星')
+    await topPage().locator('.load-failed__text').waitFor()
+    expect(await topPage().locator('.load-failed__text').innerText()).toBe('没有找到这颗行星')
     expect(pageErrors()).toEqual([])
   })
 })

@@ -186,15 +186,15 @@ describe('the page runtime in the browser', () => {
   })
 
   it('opens a deep link to a second-package page above the home tab', async () => {
-    await openAddress('#/subPackageA/pages/lib/house')
-    await expectTop('subPackageA/pages/lib/house')
-    await expect(title().textContent()).resolves.toBe('宫位解读')
+    await openAddress('#/subPackageA/pages/lib/lib')
+    await expectTop('subPackageA/pages/lib/lib')
+    await expect(title().textContent()).resolves.toBe('知识库')
     await expect(topPage().locator('.rt-nav__back').count()).resolves.toBe(1)
     await phone.shot('runtime-deep-link')
 
     await page.goBack()
     await expectTop('pages/index/index')
-    await expect(page.locator('.rt-page[data-route="subPackageA/pages/lib/house"]').count()).resolves.toBe(0)
+    await expect(page.locator('.rt-page[data-route="subPackageA/pages/lib/lib"]').count()).resolves.toBe(0)
   })
 
   it('logged no page or console errors', () => {

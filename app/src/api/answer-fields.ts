@@ -23,6 +23,22 @@ export function listField<T>(record: JsonRecord, key: string, read: (entry: Json
   })
 }
 
+/**
+ * A whole answer that is a list: the entries `read` accepts. Null when the data is no list, or when it
+ * had entries and none of them read: that is a broken answer, not an empty one, and must not replace
+ * what the screen shows.
+ */
+export function readEntries<T>(data: unknown, read: (entry: JsonRecord) => T | null): T[] | null {
+  if (!Array.isArray(data)) return null
+  const list = listField({ data }, 'data', read) ?? []
+  return data.length > 0 && list.length === 0 ? null : list
+}
+
+/** Whether every key holds a text (it may be empty): fields without which a record cannot be shown. */
+export function hasTexts(record: JsonRecord, ...keys: string[]): boolean {
+  return keys.every((key) => typeof record[key] === 'string')
+}
+
 /** An answer's data as a record, or null. */
 export function recordOf(data: unknown): JsonRecord | null {
   return isRecord(data) ? data : null

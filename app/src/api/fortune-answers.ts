@@ -34,8 +34,9 @@ function score(record: JsonRecord, key: string): number {
   return n === null ? 0 : Math.min(100, Math.max(0, n))
 }
 
+/** The scores; null unless `total` is a number, without which there is no rating to show. */
 function readIndexes(value: unknown): FortuneIndexes | null {
-  if (!isRecord(value)) return null
+  if (!isRecord(value) || numberOrNumericText(value.total) === null) return null
   return { total: score(value, 'total'), love: score(value, 'love'), wealth: score(value, 'wealth'), career: score(value, 'career'), other: score(value, 'other') }
 }
 

@@ -1,9 +1,10 @@
 import { isAspectId, type AspectId } from '@/catalog'
-import { intField, listField, recordOf, textField } from './answer-fields'
+import { hasTexts, intField, listField, recordOf, textField } from './answer-fields'
 
 /*
  * The library's answers as the screens read them. Every text may be empty; a list the service left out
- * is undefined where a screen tells "absent" from "empty".
+ * is undefined where a screen tells "absent" from "empty". An article without its name cannot be shown
+ * and reads as null, so the screen keeps what it had.
  */
 
 export interface LibraryEntry {
@@ -23,15 +24,24 @@ function readEntry(r: Record<string, unknown>): LibraryEntry | null {
   return id === null ? null : { id, name: textField(r, 'name'), c_name: textField(r, 'c_name') }
 }
 
+/**
+ * The index: the categories that came as lists. Null when no category is a list, or when the lists
+ * held entries and not one of them reads: such an answer is broken, not empty.
+ */
 export function readLibraryIndex(data: unknown): LibraryIndex | null {
   const r = recordOf(data)
   if (!r) return null
   const index: LibraryIndex = {}
+  let sent = 0
+  let read = 0
   for (const key of libraryCategories) {
     const list = listField(r, key, readEntry)
-    if (list) index[key] = list
+    if (!list) continue
+    index[key] = list
+    sent += (r[key] as unknown[]).length
+    read += list.length
   }
-  return index
+  return Object.keys(index).length === 0 || (sent > 0 && read === 0) ? null : index
 }
 
 export interface HouseArticle {
@@ -43,7 +53,7 @@ export interface HouseArticle {
 
 export function readHouseArticle(data: unknown): HouseArticle | null {
   const r = recordOf(data)
-  if (!r) return null
+  if (!r || !hasTexts(r, 'name')) return null
   const article: HouseArticle = { id: intField(r, 'id'), name: textField(r, 'name'), description: textField(r, 'description') }
   const constellations = listField(r, 'constellations', (c) => ({
     constellation_name: textField(c, 'constellation_name'),
@@ -65,7 +75,7 @@ export interface SignArticle {
 
 export function readSignArticle(data: unknown): SignArticle | null {
   const r = recordOf(data)
-  if (!r) return null
+  if (!r || !hasTexts(r, 'c_name')) return null
   const article: SignArticle = {
     id: intField(r, 'id'),
     c_name: textField(r, 'c_name'),
@@ -91,7 +101,7 @@ export interface PlanetArticle {
 
 export function readPlanetArticle(data: unknown): PlanetArticle | null {
   const r = recordOf(data)
-  if (!r) return null
+  if (!r || !hasTexts(r, 'c_name')) return null
   return {
     name: textField(r, 'name'),
     c_name: textField(r, 'c_name'),
@@ -127,7 +137,7 @@ export interface AspectArticle {
 
 export function readAspectArticle(data: unknown): AspectArticle | null {
   const r = recordOf(data)
-  if (!r) return null
+  if (!r || !hasTexts(r, 'c_name')) return null
   return {
     name: textField(r, 'name'),
     c_name: textField(r, 'c_name'),
@@ -148,14 +158,13 @@ export interface ChartIntro {
   list: { title: string; list: { content: string }[] }[]
 }
 
+/** The introduction's sections; null without a list of them, or when none of its entries is a section. */
 export function readChartIntro(data: unknown): ChartIntro | null {
   const r = recordOf(data)
-  if (!r) return null
-  return {
-    list:
-      listField(r, 'list', (s) => ({
-        title: textField(s, 'title'),
-        list: listField(s, 'list', (e) => ({ content: textField(e, 'content') })) ?? [],
-      })) ?? [],
-  }
+  const list = r && listField(r, 'list', (s) => ({
+    title: textField(s, 'title'),
+    list: listField(s, 'list', (e) => ({ content: textField(e, 'content') })) ?? [],
+  }))
+  if (!r || !list || (list.length === 0 && (r.list as unknown[]).length > 0)) return null
+  return { list }
 }

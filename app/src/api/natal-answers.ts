@@ -2,7 +2,7 @@ import { isAspectId, type AspectId } from '@/catalog/aspects'
 import { isPlanetKey, type PlanetKey } from '@/catalog/planets'
 import { isSignNumber, type SignNumber } from '@/catalog/signs'
 import { isRecord, type JsonRecord } from '@/utils/record'
-import { intField, listField, recordOf, textField } from './answer-fields'
+import { hasTexts, intField, listField, readEntries, recordOf, textField } from './answer-fields'
 
 // The answers of the three natal readings (`Detail`, `PlanetDetail`, `Zelta`), texts as plain text.
 
@@ -19,10 +19,12 @@ export interface NatalItem {
   constellation_planet: { planet_id: number | null; alias_name: string; description: string; power: string }
 }
 
-/** `Detail`: the planet items in the order received; items of unknown points or signs are left out. */
+/**
+ * `Detail`: the planet items in the order received; items of unknown points or signs are left out, and
+ * a list none of whose items reads cannot be used.
+ */
 export function readNatalDetail(data: unknown): NatalItem[] | null {
-  if (!Array.isArray(data)) return null
-  return listField({ data }, 'data', (e) => {
+  return readEntries(data, (e) => {
     const planet = sub(e, 'planet')
     const cp = sub(e, 'constellation_planet')
     if (!isPlanetKey(planet.name) || !isSignNumber(planet.constellation)) return null
@@ -35,7 +37,7 @@ export function readNatalDetail(data: unknown): NatalItem[] | null {
         power: textField(cp, 'power'),
       },
     }
-  }) ?? []
+  })
 }
 
 export interface PlanetAspect {
@@ -78,10 +80,11 @@ function readAspect(e: JsonRecord): PlanetAspect | null {
   }
 }
 
+/** `PlanetDetail`: null without the planet's own texts (`planet_info` with its name). */
 export function readPlanetDetail(data: unknown): PlanetDetailAnswer | null {
   const r = recordOf(data)
-  if (!r) return null
-  const info = sub(r, 'planet_info')
+  const info = r && sub(r, 'planet_info')
+  if (!r || !info || !hasTexts(info, 'c_name')) return null
   const cp = sub(r, 'constellation_planet')
   const house = sub(r, 'house_info')
   const sign = sub(r, 'planet').constellation

@@ -1,4 +1,5 @@
 import { isFiniteNumber, isRecord } from '@/utils/record'
+import { readEntries } from './answer-fields'
 
 /** A coin product of `Products`: the tile's name, the price after "¥ ", the provider's product id. */
 export interface CoinProduct {
@@ -7,13 +8,15 @@ export interface CoinProduct {
   productNo: string
 }
 
-/** The list of products; entries without a name or a product id are left out, a non-list reads as none. */
+/**
+ * The list of products; entries without a name or a product id are left out. A non-list, or a list
+ * none of whose entries reads, cannot be used.
+ */
 export function readProducts(data: unknown): CoinProduct[] | null {
-  if (!Array.isArray(data)) return null
-  return data.flatMap((p: unknown): CoinProduct[] => {
-    if (!isRecord(p) || typeof p.name !== 'string' || typeof p.productNo !== 'string' || p.productNo === '') return []
+  return readEntries(data, (p): CoinProduct | null => {
+    if (typeof p.name !== 'string' || typeof p.productNo !== 'string' || p.productNo === '') return null
     const price = isFiniteNumber(p.price) || typeof p.price === 'string' ? p.price : ''
-    return [{ name: p.name, price, productNo: p.productNo }]
+    return { name: p.name, price, productNo: p.productNo }
   })
 }
 

@@ -1,7 +1,8 @@
 import { isRecord } from '@/utils/record'
-import { intField, listField, recordOf, textField } from './answer-fields'
+import { hasTexts, intField, listField, recordOf, textField } from './answer-fields'
 
-// The answers of the planet, house and aspect readings, as their screens read them.
+// The answers of the planet, house and aspect readings, as their screens read them; a reading without
+// its own text (or name) cannot be shown and reads as null.
 
 export interface PlanetReading {
   /** Planet key. */
@@ -15,7 +16,7 @@ export interface PlanetReading {
 
 export function readPlanetReading(data: unknown): PlanetReading | null {
   const r = recordOf(data)
-  if (!r) return null
+  if (!r || !hasTexts(r, 'c_name')) return null
   const sign = isRecord(r.constellation) ? r.constellation : {}
   const house = isRecord(r.house) ? r.house : {}
   return {
@@ -41,7 +42,7 @@ export interface HouseReading {
 
 export function readHouseReading(data: unknown): HouseReading | null {
   const r = recordOf(data)
-  if (!r) return null
+  if (!r || !hasTexts(r, 'description')) return null
   return {
     name: textField(r, 'name'),
     description: textField(r, 'description'),
@@ -56,5 +57,5 @@ export interface AspectReading {
 
 export function readAspectReading(data: unknown): AspectReading | null {
   const r = recordOf(data)
-  return r ? { description: textField(r, 'description') } : null
+  return r && hasTexts(r, 'description') ? { description: textField(r, 'description') } : null
 }

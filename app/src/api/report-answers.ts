@@ -1,6 +1,6 @@
 import { isFiniteNumber, isRecord, type JsonRecord } from '@/utils/record'
 import type { BirthInfoWire } from '@/utils/birthInfo'
-import { intField, listField, textField } from './answer-fields'
+import { intField, readEntries, textField } from './answer-fields'
 import { plainText } from '@/common/plain-text'
 
 // Readers of the report answers. Report texts arrive as plain text; a field the service left out (a
@@ -64,11 +64,11 @@ function readKind(r: JsonRecord): ReportKindRecord | null {
   return id === null ? null : { id, name: textField(r, 'name'), sub_title: textField(r, 'sub_title') }
 }
 
-/** A list of records read by `read`, dropping those it refuses; null when the data is not a list. */
+/** A list of records read by `read`, dropping those it refuses; null when it is no list or none of its entries reads. */
 const listOf =
   <T>(read: (r: JsonRecord) => T | null) =>
   (data: unknown): T[] | null =>
-    Array.isArray(data) ? (listField({ data }, 'data', read) ?? null) : null
+    readEntries(data, read)
 
 export const readCatalogue = listOf(readKind)
 

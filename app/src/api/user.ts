@@ -1,8 +1,14 @@
 import { endpoint, get, uncheckedData, type Params, type RequestOptions } from '@/common/request'
 import { readLoginInfo, readLoginUser } from '@/store/modules/login'
-import { isRecord } from '@/utils/record'
+import { isFiniteNumber, isRecord } from '@/utils/record'
 
 // Login and the account; parameters travel as the query string.
+
+/** `Info`: the account; null without a balance, which the screens would otherwise show as 0. */
+export function readAccount(data: unknown) {
+  const user = isRecord(data) && isRecord(data.user) ? data.user : null
+  return user && isFiniteNumber(user.coin_num) ? readLoginUser(user) : null
+}
 
 export const GetLoginCode = endpoint(
   (params: Params, options?: RequestOptions) => get('/User/GetLoginCode', params, options),
@@ -22,7 +28,7 @@ export const Logout = endpoint(
 )
 export const Info = endpoint(
   (params: Params = {}, options?: RequestOptions) => get('/User/Info', params, options),
-  (data: unknown) => (isRecord(data) ? readLoginUser(data.user) : null),
+  readAccount,
 )
 export const UnRegister = endpoint(
   (params: Params = {}, options?: RequestOptions) => get('/User/UnRegister', params, options),

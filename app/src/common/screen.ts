@@ -15,6 +15,7 @@ export { pageUrl, toPageAddress, type PageAddress, type QueryParams, type Route 
 export { queryInt, queryJson, queryText, json2urlStr, type QueryValue } from './query'
 export { call, REQUEST_FAILED, type CallFailure, type CallOptions, type CallResult } from './call'
 export { getPageParams, setPageParams, PAGE_PARAMS_FAILED } from './page-params'
+export { leaveForMissingParam, MISSING_PARAM } from './missing-param'
 
 /** Navigation options whose address was built by `pageUrl`. */
 export type ScreenNavigateOptions = Omit<NavigateOptions, 'url'> & { url: PageAddress }

@@ -4,6 +4,7 @@ import type { IndexAnswer, ZeltaItem } from '@/api/fortune-answers'
 import { constellationList, colorArr } from '@/catalog'
 import { zeltaKinds, zeltaPicture } from '@/catalog/zelta'
 import { barText } from '@/components/birth-bar'
+import { loadFailedText } from '@/components/load-failed'
 import { call, currentScreen, navigateTo, pageUrl, type Route } from '@/common/screen'
 import { formatDate, getLocalZone } from '@/common/date'
 import type { AppStore } from '@/store'
@@ -71,7 +72,13 @@ export function openCoChartReport(pair: readonly BirthInfo[]): Promise<boolean> 
 }
 
 export function useHome(store: AppStore, now: () => Date = () => new Date()) {
-  const state = reactive({ indexData: null as IndexAnswer | null, today: '', time: '' })
+  const state = reactive({
+    indexData: null as IndexAnswer | null,
+    today: '',
+    time: '',
+    /** What failed, shown in place of the body while no summary has come; '' otherwise. */
+    failed: '',
+  })
   const profile = computed(() => store.getters.chartBirth)
   const latest = latestOnly()
 
@@ -86,7 +93,9 @@ export function useHome(store: AppStore, now: () => Date = () => new Date()) {
     if (!info) return
     const current = latest.take()
     const res = await call(Index, [indexParams(info, state.today, state.time, getLocalZone(now()))], { loading: '数据加载中' })
-    if (res.ok && current()) state.indexData = res.data
+    if (!current()) return
+    if (res.ok) state.indexData = res.data
+    state.failed = res.ok || state.indexData ? '' : loadFailedText(res)
   }
 
   // A new day or another profile asks again; a show on the same day for the same profile does not.

@@ -2,6 +2,7 @@ import { computed, reactive, watch } from 'vue'
 import { DayLuck } from '@/api/astro'
 import type { DayLuckAnswer, FortuneArea } from '@/api/fortune-answers'
 import { call } from '@/common/screen'
+import { loadFailedText } from '@/components/load-failed'
 import { formatDate, getDateByAdd, getLocalZone } from '@/common/date'
 import { pageScrollTo } from '@/runtime'
 import type { AppStore } from '@/store'
@@ -63,6 +64,8 @@ export function useLucks(store: AppStore, now: () => Date = () => new Date()) {
     dateIndex: TODAY_INDEX,
     today: '',
     dayData: null as DayLuckAnswer | null,
+    /** What failed, shown in place of the body while it is empty; '' otherwise. */
+    failed: '',
   })
   const profile = computed(() => store.getters.chartBirth)
   const latest = latestOnly()
@@ -80,9 +83,11 @@ export function useLucks(store: AppStore, now: () => Date = () => new Date()) {
     const current = latest.take()
     const res = await call(DayLuck, [dayLuckParams(info, day.dateTime, getLocalZone(now()))])
     if (!current()) return
-    // An answer replaces the body whatever its code (one without data empties it); no answer keeps it.
+    // An answer replaces the body whatever its code (a refusal empties it); no answer, or data that does
+    // not read, keeps it.
     if (res.ok) state.dayData = res.data
-    else if (res.failure !== 'transport') state.dayData = null
+    else if (res.failure === 'code') state.dayData = null
+    state.failed = res.ok || state.dayData ? '' : loadFailedText(res)
   }
 
   watch([() => state.today, profile], () => void refreshLuck())

@@ -106,6 +106,7 @@ export function useNatal(store: AppStore) {
     profile: reading.profile,
     bar: reading.bar,
     loaded: computed(() => reading.data.value !== null),
+    failed: reading.failed,
     head,
     cards,
     load,

@@ -59,6 +59,7 @@ export function useZelta(store: AppStore) {
   return {
     zeltaData,
     items,
+    failed: reading.failed,
     profile: reading.profile,
     bar: reading.bar,
     load: () => void reading.request(),

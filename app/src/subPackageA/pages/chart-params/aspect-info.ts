@@ -2,7 +2,7 @@ import { computed, shallowRef } from 'vue'
 import { GetAspectInfo } from '@/api/astro'
 import type { AspectReading } from '@/api/reading-answers'
 import { aspectDescs, aspectStyles, planetNames, planetStyles } from '@/catalog'
-import { queryJson } from '@/common/screen'
+import { leaveForMissingParam, queryJson } from '@/common/screen'
 import type { AppStore } from '@/store'
 import { accentOf, line, useServiceArticle, type Section } from '../lib/article'
 import { readAspectInfoRecord, type AspectInfoRecord } from './reading-records'
@@ -40,10 +40,11 @@ export function useAspectInfo(_store?: AppStore) {
   function load(query: Record<string, string | undefined>): void {
     record.value = queryJson(query.dataInfo, readAspectInfoRecord)
     const r = record.value
-    if (r) void article.start(GetAspectInfo, [{ planet1_name: r.planet1_name, planet2_name: r.planet2_name, type: r.type }])
+    if (!r) return void leaveForMissingParam()
+    void article.start(GetAspectInfo, [{ planet1_name: r.planet1_name, planet2_name: r.planet2_name, type: r.type }])
   }
 
   const accent = computed(() => accentOf(aspectStyles[record.value?.type ?? 1].style))
   const sections = computed(() => (record.value && article.data.value ? aspectSections(record.value, article.data.value) : null))
-  return { record, accent, sections, refusal: article.refusal, load, refresh: article.refresh }
+  return { record, accent, sections, refusal: article.refusal, failed: article.failed, load, refresh: article.refresh }
 }

@@ -37,11 +37,12 @@ describe('parameter tables: what is shown', () => {
     ['a kind in neither list', { type: 'weekly', data: natalRaw }],
     ['chart data that is not a chart', { type: 'natal', data: { planets: 'x' } }],
     ['a single-wheel chart stored for a two-wheel kind', { type: 'transit', data: natalRaw }],
-  ])('%s: nothing below the title', async (_what, stored) => {
+  ])('%s: no tables, 参数缺失 and back to the chart', async (_what, stored) => {
     const { p, screen } = await open(stored)
     screen.ready()
     expect([screen.basic.value, screen.classical.value, screen.twoWheel.value]).toEqual([null, null, null])
-    expect(p.page.title).toBeNull()
+    expect(p.ui.lastToast).toBe('参数缺失')
+    expect(p.nav.top.route).toBe('pages/charts/charts')
   })
 
   it('lists the first ten points as the ten planets and the rest below, whatever their names', async () => {

@@ -3,7 +3,7 @@ import { chartMap, doubleChartKinds, isChartKind, isPlanetKey, type ChartKind, t
 import { analyseDoubleChart, analyseSingleChart, getHouseRulers, type AspectMap, type ClassicalAnalysis } from '@/chart/classical'
 import { readDoubleChart, readSingleChart } from '@/chart/reader'
 import type { DoubleChart, PairAspect, PlanetRecord, SingleChart } from '@/chart/types'
-import { getPageParams, navigateTo, pageUrl } from '@/common/screen'
+import { getPageParams, leaveForMissingParam, navigateTo, pageUrl } from '@/common/screen'
 import { pageScrollTo, setNavigationBarTitle } from '@/runtime'
 import type { AppStore } from '@/store'
 import { isRecord } from '@/utils/record'
@@ -39,6 +39,7 @@ export function useChartParams(_store?: AppStore) {
   function load(): void {
     params.value = readPageParams(getPageParams())
     state.currentTab = 0
+    if (!params.value) void leaveForMissingParam()
   }
 
   function ready(): void {

@@ -2,7 +2,7 @@ import { computed, shallowRef } from 'vue'
 import { GetHouseInfo } from '@/api/astro'
 import type { HouseReading } from '@/api/reading-answers'
 import { houseStyles, isPlanetKey } from '@/catalog'
-import { queryJson } from '@/common/screen'
+import { leaveForMissingParam, queryJson } from '@/common/screen'
 import type { AppStore } from '@/store'
 import { accentOf, line, useServiceArticle, type Section } from '../lib/article'
 import { readHouseInfoRecord, type HouseInfoRecord } from './reading-records'
@@ -27,10 +27,11 @@ export function useHouseInfo(_store?: AppStore) {
   function load(query: Record<string, string | undefined>): void {
     record.value = queryJson(query.dataInfo, readHouseInfoRecord)
     const r = record.value
-    if (r) void article.start(GetHouseInfo, [{ id: r.id, planets: r.planets, hosts: r.hosts }])
+    if (!r) return void leaveForMissingParam()
+    void article.start(GetHouseInfo, [{ id: r.id, planets: r.planets, hosts: r.hosts }])
   }
 
   const accent = computed(() => accentOf(houseStyles[record.value?.id ?? 1].style))
   const sections = computed(() => (article.data.value ? houseSections(article.data.value) : null))
-  return { record, accent, sections, refusal: article.refusal, load, refresh: article.refresh }
+  return { record, accent, sections, refusal: article.refusal, failed: article.failed, load, refresh: article.refresh }
 }

@@ -20,7 +20,7 @@ const record = { planet_name: 'Venus', house: 7, constellation: 2, host_houses: 
 
 async function open(dataInfo: object | undefined, answer: unknown = ok(venus)) {
   const reply = changingAnswer(answer)
-  const opened = await openScreen(usePlanetInfo, { route: ROUTE, query: { dataInfo }, answers: { [API]: reply.answer } })
+  const opened = await openScreen(usePlanetInfo, { route: ROUTE, query: { dataInfo }, below: { route: 'subPackageA/pages/chart-params/chart-params' }, answers: { [API]: reply.answer } })
   return { ...opened, reply }
 }
 
@@ -58,10 +58,12 @@ describe('planet reading', () => {
     ['no dataInfo', undefined],
     ['a record of an unknown point', { ...record, planet_name: 'Eris' }],
     ['a house out of range', { ...record, house: 13 }],
-  ])('%s: sends nothing and shows nothing', async (_what, dataInfo) => {
+  ])('%s: sends nothing, toasts 参数缺失 and goes back', async (_what, dataInfo) => {
     const { p, screen } = await open(dataInfo)
     expect(p.http.sent(API)).toEqual([])
     expect(screen.sections.value).toBeNull()
+    expect(p.ui.lastToast).toBe('参数缺失')
+    expect(p.nav.top.route).toBe('subPackageA/pages/chart-params/chart-params')
   })
 })
 

@@ -2,7 +2,7 @@ import { computed, shallowRef } from 'vue'
 import { GetPlanetInfo } from '@/api/astro'
 import type { PlanetReading } from '@/api/reading-answers'
 import { constellationList, constellationStrs, houseNames, planetStyles } from '@/catalog'
-import { queryJson } from '@/common/screen'
+import { leaveForMissingParam, queryJson } from '@/common/screen'
 import type { AppStore } from '@/store'
 import { accentOf, line, paragraphIf, useServiceArticle, type Section } from '../lib/article'
 import { readPlanetInfoRecord, type PlanetInfoRecord } from './reading-records'
@@ -42,11 +42,12 @@ export function usePlanetInfo(_store?: AppStore) {
   function load(query: Record<string, string | undefined>): void {
     record.value = queryJson(query.dataInfo, readPlanetInfoRecord)
     const r = record.value
-    if (r) void article.start(GetPlanetInfo, [{ planet_name: r.planet_name, house: r.house, constellation: r.constellation, host_houses: [] }])
+    if (!r) return void leaveForMissingParam()
+    void article.start(GetPlanetInfo, [{ planet_name: r.planet_name, house: r.house, constellation: r.constellation, host_houses: [] }])
   }
 
   const accent = computed(() => accentOf(planetStyles[record.value?.planet_name ?? 'Sun'].style))
   const sections = computed(() => (record.value && article.data.value ? planetSections(record.value, article.data.value) : null))
 
-  return { record, accent, sections, refusal: article.refusal, load, refresh: article.refresh }
+  return { record, accent, sections, refusal: article.refusal, failed: article.failed, load, refresh: article.refresh }
 }

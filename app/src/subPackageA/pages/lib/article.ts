@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue'
 import { colorArr, type PaletteName } from '@/catalog'
+import { loadFailedText } from '@/components/load-failed'
 import { call, type CallOptions } from '@/common/screen'
 import type { Endpoint } from '@/common/request'
 import { pageScrollTo, setNavigationBarTitle, stopPullDownRefresh } from '@/runtime'
@@ -57,6 +58,8 @@ export function useServiceArticle<T>(options: ArticleOptions<T>) {
   const data = shallowRef<T | null>(null)
   /** The service's words when it refused before any answer came, so the page is not left blank. */
   const refusal = shallowRef('')
+  /** What the page says in place of its body while no answer has come and the last request failed; '' otherwise. */
+  const failed = shallowRef('')
   let send: (() => ReturnType<typeof call<unknown[], T>>) | null = null
 
   async function request(): Promise<void> {
@@ -68,10 +71,12 @@ export function useServiceArticle<T>(options: ArticleOptions<T>) {
     if (result.ok) {
       data.value = result.data
       refusal.value = ''
+      failed.value = ''
       const title = options.title?.(result.data)
       if (title) setNavigationBarTitle({ title })
-    } else if (result.failure === 'code' && data.value === null) {
-      refusal.value = result.msg
+    } else if (data.value === null) {
+      if (result.failure === 'code') refusal.value = result.msg
+      failed.value = loadFailedText(result)
     }
   }
 
@@ -81,7 +86,7 @@ export function useServiceArticle<T>(options: ArticleOptions<T>) {
     return request()
   }
 
-  return { data, refusal, start, refresh: request }
+  return { data, refusal, failed, start, refresh: request }
 }
 
 /** The head of a library article: a glyph on its colour gradient, a title, tags, and two lead texts. */

@@ -1,7 +1,7 @@
 import { computed } from 'vue'
 import { ChartInfo } from '@/api/astro'
 import type { ChartIntro } from '@/api/knowledge-answers'
-import { queryInt } from '@/common/screen'
+import { leaveForMissingParam, queryInt } from '@/common/screen'
 import type { AppStore } from '@/store'
 import { accentOf, line, shareLibrary, useServiceArticle, type Section } from './article'
 
@@ -17,9 +17,10 @@ export function useLibChart(_store?: AppStore) {
 
   function load(query: Record<string, string | undefined>): void {
     const id = queryInt(query.id)
-    if (id !== null) void article.start(ChartInfo, [{ id }])
+    if (id === null) return void leaveForMissingParam()
+    void article.start(ChartInfo, [{ id }])
   }
 
   const sections = computed(() => (article.data.value ? chartIntroSections(article.data.value) : null))
-  return { sections, accent: accentOf('purple'), refusal: article.refusal, load, refresh: article.refresh, share: shareLibrary }
+  return { sections, accent: accentOf('purple'), refusal: article.refusal, failed: article.failed, load, refresh: article.refresh, share: shareLibrary }
 }

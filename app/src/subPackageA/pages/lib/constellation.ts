@@ -2,7 +2,7 @@ import { computed, shallowRef } from 'vue'
 import { Constellation } from '@/api/knowledge'
 import type { SignArticle } from '@/api/knowledge-answers'
 import { constellationStrs, constellationStyles, isSignNumber, type SignNumber } from '@/catalog'
-import { queryInt } from '@/common/screen'
+import { leaveForMissingParam, queryInt } from '@/common/screen'
 import type { AppStore } from '@/store'
 import { accentOf, articleHead, line, paragraphIf, shareLibrary, useServiceArticle, type Section } from './article'
 
@@ -23,7 +23,8 @@ export function useLibConstellation(_store?: AppStore) {
 
   function load(query: Record<string, string | undefined>): void {
     id.value = queryInt(query.id)
-    if (id.value !== null) void article.start(Constellation, [{ id: id.value }])
+    if (id.value === null) return void leaveForMissingParam()
+    void article.start(Constellation, [{ id: id.value }])
   }
 
   const view = computed(() => {
@@ -31,5 +32,5 @@ export function useLibConstellation(_store?: AppStore) {
     const sign = isSignNumber(a?.id) ? a.id : id.value
     return a && isSignNumber(sign) ? signArticleView(sign, a) : null
   })
-  return { view, refusal: article.refusal, load, refresh: article.refresh, share: shareLibrary }
+  return { view, refusal: article.refusal, failed: article.failed, load, refresh: article.refresh, share: shareLibrary }
 }

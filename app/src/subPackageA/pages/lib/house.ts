@@ -2,7 +2,7 @@ import { computed, shallowRef } from 'vue'
 import { House } from '@/api/knowledge'
 import type { HouseArticle } from '@/api/knowledge-answers'
 import { houseStyles, isHouseNumber, type HouseNumber } from '@/catalog'
-import { queryInt } from '@/common/screen'
+import { leaveForMissingParam, queryInt } from '@/common/screen'
 import type { AppStore } from '@/store'
 import { accentOf, articleHead, line, shareLibrary, useServiceArticle, type Section } from './article'
 
@@ -27,7 +27,8 @@ export function useLibHouse(_store?: AppStore) {
     const n = queryInt(query.id)
     id.value = isHouseNumber(n) ? n : null
     // A number out of range still goes to the service, which answers with its own words.
-    if (n !== null) void article.start(House, [{ id: n }])
+    if (n === null) return void leaveForMissingParam()
+    void article.start(House, [{ id: n }])
   }
 
   const view = computed(() => {
@@ -35,5 +36,5 @@ export function useLibHouse(_store?: AppStore) {
     const house = isHouseNumber(a?.id) ? a.id : id.value
     return a && house ? houseArticleView(house, a) : null
   })
-  return { view, refusal: article.refusal, load, refresh: article.refresh, share: shareLibrary }
+  return { view, refusal: article.refusal, failed: article.failed, load, refresh: article.refresh, share: shareLibrary }
 }

@@ -73,7 +73,7 @@ export function useLibIndex(_store?: AppStore) {
     state,
     categories,
     cards,
-    refusal: article.refusal,
+    refusal: article.refusal, failed: article.failed,
     load,
     refresh: article.refresh,
     share: shareLibrary,

@@ -2,7 +2,7 @@ import { computed } from 'vue'
 import { Aspect, AspectByName } from '@/api/knowledge'
 import type { AspectArticle } from '@/api/knowledge-answers'
 import { aspectDescs } from '@/catalog'
-import { queryInt, queryText } from '@/common/screen'
+import { leaveForMissingParam, queryInt, queryText } from '@/common/screen'
 import type { AppStore } from '@/store'
 import { accentOf, articleHead, line, shareLibrary, useServiceArticle, type Section } from './article'
 import { pointStyle } from './planet'
@@ -24,8 +24,9 @@ export function useLibPlanetAspect(_store?: AppStore) {
     const name = queryText(query.name)
     if (id !== null) void article.start(Aspect, [{ id }])
     else if (name) void article.start(AspectByName, [{ name }])
+    else void leaveForMissingParam()
   }
 
   const view = computed(() => (article.data.value ? aspectArticleView(article.data.value) : null))
-  return { view, refusal: article.refusal, load, refresh: article.refresh, share: shareLibrary }
+  return { view, refusal: article.refusal, failed: article.failed, load, refresh: article.refresh, share: shareLibrary }
 }

@@ -2,7 +2,7 @@ import { computed, shallowRef } from 'vue'
 import { Planet, PlanetByName } from '@/api/knowledge'
 import type { PlanetArticle } from '@/api/knowledge-answers'
 import { isPlanetKey, planetStyles, type PaletteName } from '@/catalog'
-import { queryInt, queryText } from '@/common/screen'
+import { leaveForMissingParam, queryInt, queryText } from '@/common/screen'
 import type { AppStore } from '@/store'
 import { accentOf, articleHead, line, shareLibrary, useServiceArticle, type Section } from './article'
 
@@ -42,8 +42,9 @@ export function useLibPlanet(_store?: AppStore) {
     // The id wins over the name.
     if (id !== null) void article.start(Planet, [{ id }])
     else if (name) void article.start(PlanetByName, [{ name }])
+    else void leaveForMissingParam()
   }
 
   const view = computed(() => (article.data.value ? planetArticleView(article.data.value, filters.value) : null))
-  return { view, refusal: article.refusal, load, refresh: article.refresh, share: shareLibrary }
+  return { view, refusal: article.refusal, failed: article.failed, load, refresh: article.refresh, share: shareLibrary }
 }

@@ -81,5 +81,5 @@ export function useNatalPlanet(store: AppStore) {
     void reading.request()
   }
 
-  return { state, profile: reading.profile, bar: reading.bar, view, load, refresh: () => void reading.request(), birthBarTap: reading.birthBarTap }
+  return { state, profile: reading.profile, bar: reading.bar, view, failed: reading.failed, load, refresh: () => void reading.request(), birthBarTap: reading.birthBarTap }
 }

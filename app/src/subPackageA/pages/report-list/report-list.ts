@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue'
 import { All } from '@/api/report'
 import type { ReportKindRecord } from '@/api/report-answers'
 import { call, navigateTo, pageUrl, showModal, type PageAddress } from '@/common/screen'
+import { loadFailedText } from '@/components/load-failed'
 import type { AppStore } from '@/store'
 import { transform } from '@/utils/birthInfo'
 import { choosePairAddress, kindCards, openReportOf, openStoredPairLater, storedPair } from '../reports/report-routes'
@@ -15,7 +16,11 @@ export async function popLogin(back: PageAddress): Promise<void> {
 }
 
 export function useReportList(store: AppStore) {
-  const state = reactive({ list: [] as ReportKindRecord[] })
+  const state = reactive({
+    list: [] as ReportKindRecord[],
+    /** What failed, shown in place of the cards while none has come; '' otherwise. */
+    failed: '',
+  })
   /** The kinds on offer in the service's order; kinds this client has no reader for are left out. */
   const cards = computed(() => kindCards(state.list))
   const loggedIn = computed(() => store.getters.loginInfo !== null)
@@ -23,6 +28,7 @@ export function useReportList(store: AppStore) {
   async function getAll(): Promise<void> {
     const res = await call(All, [{}], { loading: '数据处理中' })
     if (res.ok) state.list = res.data
+    state.failed = res.ok || state.list.length > 0 ? '' : loadFailedText(res)
   }
 
   /** Opens the reader of a kind for the current profile; the pair report asks for a pair when none is stored. */

@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { flush } from '@/platform/memory'
 import type { AppStore } from '@/store'
 import { openScreen } from '@/testing/open-screen'
+import { changingAnswer } from '../lib/article-testing'
 import { friend, login, me } from '../reports/reader-testing'
 import { useReportsBought } from './reports-bought'
 
@@ -21,14 +22,14 @@ const boughtAnswer = {
 }
 
 /** The bought list opened as at launch: the stored login is still being read when the screen loads. */
-async function openBought(stored: boolean, query = {}) {
+async function openBought(stored: boolean, query = {}, answer: unknown = boughtAnswer) {
   return openScreen(
     (store: AppStore) => {
       if (stored) platform().secureStorage.setSync('loginInfo', login(500))
       store.commit('login/getLoginInfo')
       return useReportsBought(store)
     },
-    { route: BOUGHT, query, root: MINE, answers: { 'POST /Report/AllBought': boughtAnswer } },
+    { route: BOUGHT, query, root: MINE, answers: { 'POST /Report/AllBought': answer } },
   )
 }
 
@@ -70,5 +71,27 @@ describe('bought list', () => {
     const { screen, routes } = await openBought(true)
     expect(await screen.open(screen.state.list[2])).toBe(false)
     expect(routes()).toEqual([MINE, BOUGHT])
+  })
+})
+
+describe('bought list on a bad day', () => {
+  it('a first load without an answer says so in place of 已经到底了, and its retry loads the list', async () => {
+    const reply = changingAnswer({ statusCode: 0, data: undefined, errMsg: 'timeout' })
+    const { screen } = await openBought(true, {}, reply.answer)
+    expect(screen.state.failed).toBe('加载失败，请检查网络')
+    reply.next(boughtAnswer)
+    await screen.pullDown()
+    expect(screen.state.list).toHaveLength(3)
+    expect(screen.state.failed).toBe('')
+  })
+
+  it('a list none of whose entries reads keeps the cards, with 请求失败', async () => {
+    const reply = changingAnswer(boughtAnswer)
+    const { p, screen } = await openBought(true, {}, reply.answer)
+    reply.next({ code: 0, msg: '', data: [1, 2] })
+    await screen.pullDown()
+    expect(p.ui.lastToast).toBe('请求失败')
+    expect(screen.state.list).toHaveLength(3)
+    expect(screen.state.failed).toBe('')
   })
 })

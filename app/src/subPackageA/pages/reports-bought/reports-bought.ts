@@ -3,15 +3,22 @@ import { AllBought } from '@/api/report'
 import type { BoughtReport } from '@/api/report-answers'
 import { ensureLogin } from '@/common/login'
 import { call, queryInt, type QueryValue } from '@/common/screen'
+import { loadFailedText } from '@/components/load-failed'
 import type { AppStore } from '@/store'
 import { openReportOf } from '../reports/report-routes'
 
 export function useReportsBought(store: AppStore) {
-  const state = reactive({ reportId: 0, list: [] as BoughtReport[] })
+  const state = reactive({
+    reportId: 0,
+    list: [] as BoughtReport[],
+    /** What failed, shown in place of the list while none has come; '' otherwise. */
+    failed: '',
+  })
 
   async function getAll(): Promise<void> {
     const res = await call(AllBought, [{ reportId: state.reportId }], { loading: '获取用户信息' })
     if (res.ok) state.list = res.data
+    state.failed = res.ok || state.list.length > 0 ? '' : loadFailedText(res)
   }
 
   async function load(query: Record<string, QueryValue> = {}): Promise<void> {

@@ -4,6 +4,7 @@ import type { OpenAnswer, ReportKindRecord } from '@/api/report-answers'
 import { Info } from '@/api/user'
 import { call, navigateTo, pageUrl, showModal } from '@/common/screen'
 import type { Params } from '@/common/request'
+import { loadFailedText } from '@/components/load-failed'
 import type { AppStore } from '@/store'
 import { kindCards, type ReportSubject } from './report-routes'
 
@@ -39,6 +40,8 @@ export function usePurchase(store: AppStore, options: PurchaseOptions) {
     opened: false,
     otherReportIdList: [] as number[],
     allReportArr: {} as Record<number, ReportKindRecord>,
+    /** What failed while no good `Open` has answered for the subject; '' otherwise. */
+    failed: '',
   })
   // Only the answer of the latest `Open` counts: a slower earlier one (another subject) is dropped.
   let openSeq = 0
@@ -54,7 +57,12 @@ export function usePurchase(store: AppStore, options: PurchaseOptions) {
     if (!params) return
     const seq = ++openSeq
     const res = await call(Open, [params], { loading: '数据处理中' })
-    if (!res.ok || seq !== openSeq) return
+    if (seq !== openSeq) return
+    if (!res.ok) {
+      if (!state.opened) state.failed = loadFailedText(res)
+      return
+    }
+    state.failed = ''
     state.bought = res.data.bought
     state.price = res.data.price
     state.otherReportIdList = res.data.other_report_ids

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { OpenAnswer } from '@/api/report-answers'
 import { readWirePair, readWireProfile } from '@/api/report-answers'
 import { isReportKind, reportMap, type ReportKind } from '@/catalog/reports'
-import { navigateTo, pageUrl, queryInt, queryJson, type QueryValue } from '@/common/screen'
+import { leaveForMissingParam, navigateTo, pageUrl, queryInt, queryJson, type QueryValue } from '@/common/screen'
 import { pageScrollTo, setNavigationBarTitle, type ShareInfo } from '@/runtime'
 import type { AppStore } from '@/store'
 import { transform, type BirthInfo } from '@/utils/birthInfo'
@@ -52,6 +52,8 @@ export function useReader(store: AppStore, reader: ReaderKind) {
       state.subject = user ? { user } : null
     }
     state.loaded = true
+    // Without its subject a reader has nothing to open nor a price to name.
+    if (!state.subject) return void leaveForMissingParam()
     void purchase.getAll()
   }
 

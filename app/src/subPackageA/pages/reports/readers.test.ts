@@ -22,10 +22,12 @@ describe('two-person reader', () => {
     ['three profiles', { users: [me, friend, me] }],
     ['a record instead of a list', { users: me }],
     ['text that is not JSON', { users: '[{"date":' }],
-  ])('with %s sends nothing', async (_what, query) => {
+  ])('with %s sends nothing, toasts 参数缺失 and goes back', async (_what, query) => {
     const { p, screen } = await open(useCoChart, PAIR, query)
     expect(p.http.sent('POST /Report/Open')).toEqual([])
     expect(screen.people.value).toEqual([])
+    expect(p.ui.lastToast).toBe('参数缺失')
+    expect(p.nav.top.route).toBe('subPackageA/pages/report-list/report-list')
   })
 
   it('opens kind 2 with its pair, colours the avatars by sex and shares the pair', async () => {

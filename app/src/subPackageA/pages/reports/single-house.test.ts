@@ -52,14 +52,15 @@ describe('opening', () => {
     ['no user', { id: 1 }],
     ['a user that is not JSON', { id: 1, user: '%7B%22date' }],
     ['a user without birth data', { id: 1, user: { name: '<b>x</b>' } }],
-  ])('with %s it sends nothing and shows the starting price with 解锁 off', async (_what, query) => {
+  ])('with %s it sends nothing, cannot buy, toasts 参数缺失 and goes back', async (_what, query) => {
     const { p, screen } = await openReader({ query })
     expect(p.http.sent('POST /Report/Open')).toEqual([])
     expect(screen.purchase.state.price).toBe(STARTING_PRICE)
     expect(screen.purchase.state.opened).toBe(false)
     await screen.purchase.tryBuy()
     expect(p.ui.modals).toEqual([])
-    expect(p.nav.top.route).toBe(READER)
+    expect(p.ui.lastToast).toBe('参数缺失')
+    expect(p.nav.top.route).toBe('subPackageA/pages/report-list/report-list')
   })
 
   it('before a good Open the bar cannot buy at the starting price', async () => {
