@@ -191,26 +191,45 @@ const msAt = (p: Piece, s: number) => p.iv.t0Ms + s * p.iv.h * MS_PER_DAY
 /** Newton steps on the full ephemeris that correct a crossing found on the sampled curve; they stop below a micro-degree. */
 const MAX_POLISH_STEPS = 4
 const POLISH_TOLERANCE_DEG = 1e-7
+/** Where Newton's steps end short of their tolerance, a result this close (0.04″) still stands. */
+const ACCEPTED_DEG = 1e-5
+
+/** Steps of the bracketed solver on the full ephemeris, for the crossings Newton's method cannot correct. */
+const MAX_FULL_STEPS = 40
 
 /**
- * The crossing of the body through a longitude, corrected on the full ephemeris by Newton steps from the one
- * found on the sampled curve; a step that would leave the crossing's piece is not taken (near a station the
- * speed is too small to trust). Returns the moment and the body's speed there.
+ * The crossing of the body through a longitude, corrected on the full ephemeris: Newton steps from the one
+ * found on the sampled curve, each kept only while it stays near the crossing's piece (near a station the
+ * speed is too small to trust); when they do not reach the tolerance, the Illinois solver on the full
+ * ephemeris there, when its ends bracket the crossing. Returns the moment and the body's speed.
  */
 function polish(body: TimelineBody, c: Crossing, lonDeg: number, flag: 0 | 1): { utcMs: number; speed: number } {
-  const pieceDays = (c.piece.sb - c.piece.sa) * c.piece.iv.h
-  let t = c.utcMs
-  let speed = hermiteRate(c.piece.iv, c.s)
-  for (let k = 0; k < MAX_POLISH_STEPS; k++) {
-    const now = sample([body], t, flag, false)[0]!
-    speed = now.speed
-    const devDeg = ((now.lon - lonDeg + 540) % 360) - 180
-    const step = devDeg / now.speed
-    if (!Number.isFinite(step) || Math.abs(t - step * MS_PER_DAY - c.utcMs) > pieceDays * MS_PER_DAY) break
-    t -= step * MS_PER_DAY
-    if (Math.abs(devDeg) < POLISH_TOLERANCE_DEG) break
+  // The true crossing may lie a little outside its piece of the sampled curve: allow one grid step around it.
+  const stepMs = c.piece.iv.h * MS_PER_DAY
+  const fromMs = msAt(c.piece, c.piece.sa) - stepMs / 2, toMs = msAt(c.piece, c.piece.sb) + stepMs / 2
+  const at = (ms: number) => {
+    const now = sample([body], ms, flag, false)[0]!
+    return { dev: ((now.lon - lonDeg + 540) % 360) - 180, speed: now.speed }
   }
-  return { utcMs: t, speed }
+  let t = c.utcMs
+  let now = at(t)
+  for (let k = 0; k < MAX_POLISH_STEPS && Math.abs(now.dev) >= POLISH_TOLERANCE_DEG; k++) {
+    const next = t - (now.dev / now.speed) * MS_PER_DAY
+    if (!Number.isFinite(next) || next < fromMs || next > toMs) break
+    t = next
+    now = at(t)
+  }
+  if (Math.abs(now.dev) < ACCEPTED_DEG) return { utcMs: t, speed: now.speed }
+  let a = fromMs, b = toMs, fa = at(a).dev, fb = at(b).dev, side = 0
+  if ((fa < 0) === (fb < 0)) return { utcMs: t, speed: now.speed }
+  for (let k = 0; k < MAX_FULL_STEPS && b - a > 1; k++) {
+    const m = fa === fb ? (a + b) / 2 : b - (fb * (b - a)) / (fb - fa)
+    const fm = at(m).dev
+    if ((fm < 0) === (fb < 0)) { b = m; fb = fm; if (side === -1) fa /= 2; side = -1 }
+    else { a = m; fa = fm; if (side === 1) fb /= 2; side = 1 }
+  }
+  t = (a + b) / 2
+  return { utcMs: t, speed: at(t).speed }
 }
 
 /** The passes of one body through one target longitude with its orb, over the pieces. */
