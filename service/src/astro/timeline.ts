@@ -191,6 +191,8 @@ const msAt = (p: Piece, s: number) => p.iv.t0Ms + s * p.iv.h * MS_PER_DAY
 /** Newton steps on the full ephemeris that correct a crossing found on the sampled curve; they stop below a micro-degree. */
 const MAX_POLISH_STEPS = 4
 const POLISH_TOLERANCE_DEG = 1e-7
+/** A Newton step shorter than this (0.9 s) leaves an error far below a second. */
+const NEGLIGIBLE_STEP_DAYS = 1e-5
 /** Where Newton's steps end short of their tolerance, a result this close (0.04″) still stands. */
 const ACCEPTED_DEG = 1e-5
 
@@ -214,9 +216,12 @@ function polish(body: TimelineBody, c: Crossing, lonDeg: number, flag: 0 | 1): {
   let t = c.utcMs
   let now = at(t)
   for (let k = 0; k < MAX_POLISH_STEPS && Math.abs(now.dev) >= POLISH_TOLERANCE_DEG; k++) {
-    const next = t - (now.dev / now.speed) * MS_PER_DAY
+    const stepDays = now.dev / now.speed
+    const next = t - stepDays * MS_PER_DAY
     if (!Number.isFinite(next) || next < fromMs || next > toMs) break
     t = next
+    // After a step this small the error left is of the order of its square: no need to look again.
+    if (Math.abs(stepDays) < NEGLIGIBLE_STEP_DAYS) return { utcMs: t, speed: now.speed }
     now = at(t)
   }
   if (Math.abs(now.dev) < ACCEPTED_DEG) return { utcMs: t, speed: now.speed }
@@ -232,8 +237,11 @@ function polish(body: TimelineBody, c: Crossing, lonDeg: number, flag: 0 | 1): {
   return { utcMs: t, speed: at(t).speed }
 }
 
+/** A pass as found on the sampled curve: the crossings that open and close it, and its exact crossings. */
+interface RawPass { enter: Crossing | null; leave: Crossing | null; exacts: Crossing[] }
+
 /** The passes of one body through one target longitude with its orb, over the pieces. */
-function passes(body: TimelineBody, pieces: readonly Piece[], target: number, orbDeg: number, flag: 0 | 1): { startMs: number | null; endMs: number | null; exacts: ExactMoment[] }[] {
+function passes(pieces: readonly Piece[], target: number, orbDeg: number): RawPass[] {
   const found: Crossing[] = []
   crossings(pieces, target, 0, (piece, s, _, lonDeg) => found.push({ utcMs: msAt(piece, s), kind: 'exact', piece, s, lonDeg }))
   // Rising through −orb or falling through +orb enters the orb; the reverse leaves it.
@@ -241,19 +249,14 @@ function passes(body: TimelineBody, pieces: readonly Piece[], target: number, or
   crossings(pieces, target, orbDeg, (piece, s, rising, lonDeg) => found.push({ utcMs: msAt(piece, s), kind: rising ? 'leave' : 'enter', piece, s, lonDeg }))
   if (found.length === 0) return []
   found.sort((a, b) => a.utcMs - b.utcMs)
-  const first = pieces[0]!
-  const dev0 = ((first.ua - target + 540) % 360) - 180
-  const out: { startMs: number | null; endMs: number | null; exacts: ExactMoment[] }[] = []
-  let open: { startMs: number | null; endMs: number | null; exacts: ExactMoment[] } | null = Math.abs(dev0) < orbDeg ? { startMs: null, endMs: null, exacts: [] } : null
+  const dev0 = ((pieces[0]!.ua - target + 540) % 360) - 180
+  const out: RawPass[] = []
+  let open: RawPass | null = Math.abs(dev0) < orbDeg ? { enter: null, leave: null, exacts: [] } : null
   for (const c of found) {
-    if (c.kind === 'enter') {
-      if (!open) open = { startMs: polish(body, c, c.lonDeg, flag).utcMs, endMs: null, exacts: [] }
-    } else if (c.kind === 'leave') {
-      if (open) { open.endMs = polish(body, c, c.lonDeg, flag).utcMs; out.push(open); open = null }
-    } else if (open) {
-      const x = polish(body, c, c.lonDeg, flag)
-      open.exacts.push({ utcMs: x.utcMs, retrograde: x.speed < 0 })
-    }
+    if (c.kind === 'enter') open ??= { enter: c, leave: null, exacts: [] }
+    else if (c.kind === 'leave') {
+      if (open) { open.leave = c; out.push(open); open = null }
+    } else open?.exacts.push(c)
   }
   if (open) out.push(open)
   return out
@@ -262,7 +265,8 @@ function passes(body: TimelineBody, pieces: readonly Piece[], target: number, or
 /**
  * The transits of the query's bodies to its natal points over [startMs, endMs]: every pass that overlaps the
  * span and is exact at least once, sorted by the moment it comes into orb (a pass already in orb at the
- * window's start first). Passes of a body to one target longitude never overlap each other.
+ * window's start first). Passes of a body to one target longitude never overlap each other. Only the passes
+ * kept are corrected on the full ephemeris.
  */
 export function transitTimeline(q: TimelineQuery): TimelineEvent[] {
   const fromMs = q.startMs - OUTSIDE_DAYS * MS_PER_DAY
@@ -275,6 +279,7 @@ export function transitTimeline(q: TimelineQuery): TimelineEvent[] {
   }
   for (const body of q.bodies) {
     const pieces = curves.get(body)!
+    const fix = (c: Crossing) => polish(body, c, c.lonDeg, q.flag)
     for (const point of q.natal) {
       for (const aspect of q.aspects) {
         const orb = orbOf(q.orbs, aspect, body, point.key)
@@ -282,10 +287,15 @@ export function transitTimeline(q: TimelineQuery): TimelineEvent[] {
         const angle = aspectAngles[aspect]
         const targets = angle === 0 || angle === 180 ? [point.lon + angle] : [point.lon + angle, point.lon - angle]
         for (const target of targets) {
-          for (const p of passes(body, pieces, norm360(target), orb, q.flag)) {
+          for (const p of passes(pieces, norm360(target), orb)) {
             if (p.exacts.length === 0) continue
-            if ((p.startMs ?? -Infinity) > q.endMs || (p.endMs ?? Infinity) < q.startMs) continue
-            events.push({ body, point: point.key, aspect, ...p })
+            // A margin of a day for the correction still to come: the pass is checked again after it.
+            if ((p.enter?.utcMs ?? -Infinity) > q.endMs + MS_PER_DAY || (p.leave?.utcMs ?? Infinity) < q.startMs - MS_PER_DAY) continue
+            const startMs = p.enter ? fix(p.enter).utcMs : null
+            const endMs = p.leave ? fix(p.leave).utcMs : null
+            if ((startMs ?? -Infinity) > q.endMs || (endMs ?? Infinity) < q.startMs) continue
+            const exacts = p.exacts.map((c) => { const x = fix(c); return { utcMs: x.utcMs, retrograde: x.speed < 0 } })
+            events.push({ body, point: point.key, aspect, startMs, endMs, exacts })
           }
         }
       }
