@@ -39,7 +39,10 @@ const cards = (): Locator => topPage().locator('[data-t="event"]')
 
 describe('the transit timeline', () => {
   it('opens from the home tools with a year of the slow planets, grouped by month', async () => {
-    await topPage().locator('.home__tool', { hasText: '行运' }).click()
+    const tile = topPage().locator('.home__tool', { hasText: '行运' })
+    await tile.scrollIntoViewIfNeeded()
+    await phone.shot('timeline-home-tools')
+    await tile.click()
     await expectTopOf(page, TIMELINE)
     await expect.poll(() => page.locator('.rt-nav__title:visible').first().textContent()).toContain('行运时间线')
     await cards().first().waitFor()
