@@ -1,6 +1,7 @@
 import { computed, reactive, shallowRef, watch } from 'vue'
 import { Timeline } from '@/api/astro'
 import type { TimelineAnswer, TimelineEvent } from '@/api/timeline-answers'
+import { chartOrbs, kindOrbs } from '@/chart/request'
 import { getLocalZone } from '@/common/date'
 import { call, navigateTo, pageUrl } from '@/common/screen'
 import { loadFailedText } from '@/components/load-failed'
@@ -152,7 +153,9 @@ export function useTimeline(store: AppStore, now: () => number = Date.now) {
     const info = profile.value
     if (!info) return
     const current = latest.take()
-    const body = { ...transform(info), months: state.months, bodies: state.slowOnly ? [...slowBodies] : [...allBodies] }
+    // The orbs of the transit chart, as the person set them for it.
+    const orbs = chartOrbs(kindOrbs(store.getters, 'transit'))
+    const body = { ...transform(info), ...orbs, months: state.months, bodies: state.slowOnly ? [...slowBodies] : [...allBodies] }
     const res = await call(Timeline, [body], { loading: '数据处理中', handles: answer.value === null ? 'all' : [] })
     if (!current()) return
     if (res.ok) {
