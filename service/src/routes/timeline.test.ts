@@ -76,6 +76,18 @@ describe('POST /Astro/Timeline', () => {
     expect(days).toBeLessThan(8)
   })
 
+  it('reads a sidereal chart in its own zodiac: the Sun meets the natal Moon about half a day later', async () => {
+    // The ayanamsa grows 50″ a year: from 1990 to 2027 the sidereal frame slides 0.52°, which the Sun covers in 12.6 hours.
+    const base = { ...profile, start_date: '2027-01-01', months: 3, bodies: ['Sun'], points: ['Moon'], aspects: [1] }
+    const tropical = (await post(base)).data!.events
+    const sidereal = (await post({ ...base, flag: 1 })).data!.events
+    expect(tropical).toHaveLength(1)
+    expect(sidereal).toHaveLength(1)
+    const hours = (sidereal[0]!.exacts[0]!.utc_ms - tropical[0]!.exacts[0]!.utc_ms) / 3_600_000
+    expect(hours).toBeGreaterThan(11.5)
+    expect(hours).toBeLessThan(13.5)
+  })
+
   it('starts today in the profile clock when no start date is sent', async () => {
     const body = await post({ ...profile, months: 1, bodies: ['Sun'] })
     const today = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10)
