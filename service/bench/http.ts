@@ -135,7 +135,8 @@ export async function httpBench(opts: { durationMs?: number; maxRequests?: numbe
     for (const engine of all) {
       const tokens = await buyers(engine.target, 50)
       const env: Record<string, string> = engine.target.databaseUrl ? { DATABASE_URL: engine.target.databaseUrl } : { DB_PATH: engine.target.dbPath }
-      const service = await startService({ NODE_ENV: 'production', ...env }, 'dist')
+      // The load comes from one address, with more connections than one client may hold.
+      const service = await startService({ NODE_ENV: 'production', MAX_CONNECTIONS_PER_ADDRESS: '0', ...env }, 'dist')
       const scenarios: Scenario[] = [
         { name: 'Pay/Payable, 50 connections', method: 'POST', path: '/api/Pay/Payable', body: null, headers: browserHeaders, connections: 50 },
         chart(50),
