@@ -3,13 +3,19 @@ import http from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startService } from './testing/service-process'
+import { startService, type ServiceProcess } from './testing/service-process'
 
 let dir: string
+let service: ServiceProcess | null = null
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'closing-'))
 })
-afterEach(() => rmSync(dir, { recursive: true, force: true }))
+afterEach(async () => {
+  // Ended by the test; here only when the test failed before that.
+  await service?.stop()
+  service = null
+  rmSync(dir, { recursive: true, force: true })
+})
 
 const natal = {
   lat: 39.93, lng: 116.41, date: '1990-04-20', time: '08:30', summer: 0, birth_zone: -8,
@@ -44,8 +50,9 @@ function envelopeOf(o: Outcome): { code: number; msg: string } | null {
 
 describe.skipIf(process.platform !== 'linux')('SIGTERM under load', () => {
   it.each(['1', '2'])('loses no answer in flight and answers only with the envelope (%s serving processes)', async (processes) => {
-    const service = await startService({ DB_PATH: join(dir, 'service.db'), HTTP_PROCESSES: processes, CHART_WORKERS: '2', NODE_ENV: 'production' })
-    const exited = new Promise<number | null>((resolve) => service.child.once('exit', (code) => resolve(code)))
+    service = await startService({ DB_PATH: join(dir, 'service.db'), HTTP_PROCESSES: processes, CHART_WORKERS: '2', NODE_ENV: 'production' })
+    const { child, origin } = service
+    const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)))
     // From two addresses, each within the connections one address may hold.
     const clients = ['127.0.0.1', '127.0.0.3'].map((address) => ({ address, agent: new http.Agent({ keepAlive: true, maxSockets: 60 }) }))
     let terminated = false
@@ -60,17 +67,17 @@ describe.skipIf(process.platform !== 'linux')('SIGTERM under load', () => {
         const isChart = i % 3 !== 2
         sent++
         const { agent, address } = clients[c % 2]!
-        const outcome = await send(agent, address, service.origin, isChart ? '/api/Astro/Chart?chartName=natal' : '/api/Pay/Payable', isChart ? natal : {})
+        const outcome = await send(agent, address, origin, isChart ? '/api/Astro/Chart?chartName=natal' : '/api/Pay/Payable', isChart ? natal : {})
         ;(wasSent ? after : before).push(outcome)
         // Once the service is going, a client whose connection was closed finds no new one.
         if (outcome.kind === 'failed' && terminated) return
       }
     })
     // Load for a while, then the signal while every connection has a request in flight.
-    while (sent < 1500) await new Promise((r) => setTimeout(r, 20))
+    for (let waited = 0; sent < 1500 && waited < 60_000; waited += 20) await new Promise((r) => setTimeout(r, 20))
     const inFlight = sent - before.length
     terminated = true
-    service.child.kill('SIGTERM')
+    child.kill('SIGTERM')
     expect(await exited).toBe(0)
     await Promise.all(loops)
     for (const { agent } of clients) agent.destroy()

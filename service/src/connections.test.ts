@@ -107,7 +107,8 @@ describe.skipIf(process.platform !== 'linux')('one client holding many connectio
   })
 
   it.each(['1', '2'])('leaves the others served (%s serving processes)', async (processes) => {
-    service = await startService({ DB_PATH: join(dir, 'service.db'), HTTP_PROCESSES: processes, CHART_WORKERS: '1', NODE_ENV: 'production' })
+    // Half-sent requests are held for as long as the test takes to open them all, however busy the machine.
+    service = await startService({ DB_PATH: join(dir, 'service.db'), HTTP_PROCESSES: processes, CHART_WORKERS: '1', NODE_ENV: 'production', HEADERS_TIMEOUT_MS: '60000', REQUEST_TIMEOUT_MS: '60000' })
     expect(service.output()).toMatch(/connections: at most 4096 in total.*, 64 per client address/)
     // More half-sent connections than the service takes in all, from 127.0.0.2.
     const attacker = await halfSent(service.origin, 4200, '127.0.0.2')
@@ -125,7 +126,7 @@ describe.skipIf(process.platform !== 'linux')('a process with few open files', (
     const listening = /listening on (http:\/\/127\.0\.0\.1:\d+)/
     const child = spawn('sh', ['-c', 'ulimit -n 1024 && exec "$0" --import tsx src/server.ts', process.execPath], {
       cwd: serviceDir,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', APP_DIR: '', DB_PATH: join(dir, 'service.db'), HTTP_PROCESSES: '2', CHART_WORKERS: '2', NODE_ENV: 'production', MAX_CONNECTIONS_PER_ADDRESS: '0' },
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', APP_DIR: '', DB_PATH: join(dir, 'service.db'), HTTP_PROCESSES: '2', CHART_WORKERS: '2', NODE_ENV: 'production', MAX_CONNECTIONS_PER_ADDRESS: '0', HEADERS_TIMEOUT_MS: '60000', REQUEST_TIMEOUT_MS: '60000' },
       stdio: ['ignore', 'pipe', 'pipe'],
     })
     let out = ''

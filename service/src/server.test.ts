@@ -160,23 +160,25 @@ describe.skipIf(process.platform !== 'linux')('several serving processes', () =>
   it('sends a compressed text on a kept-alive handed connection without waiting for the client to acknowledge', async () => {
     const { p, origin } = await cluster({})
     const agent = new http.Agent({ keepAlive: true, maxSockets: 1 })
-    const once = () =>
-      new Promise<number>((resolve, reject) => {
-        const t0 = performance.now()
-        http.get(`${origin}/api/Astro/Knowledge/House?id=1`, { agent, headers: { 'accept-encoding': 'br' } }, (res) => {
-          expect(res.headers['content-encoding']).toBe('br')
-          res.resume()
-          res.on('end', () => resolve(performance.now() - t0))
-        }).on('error', reject)
-      })
-    const ms: number[] = []
-    for (let i = 0; i < 40; i++) ms.push(await once())
-    agent.destroy()
-    // Such an answer leaves in two writes (headers, then the compressed body). With Nagle's algorithm on, the
-    // second waits for the client's acknowledgement of the first, which Linux delays by 40 ms: nearly every
-    // answer would take that long. This counts those fixed stalls; it does not measure speed.
-    expect(ms.filter((t) => t >= 38).length).toBeLessThan(20)
-    p.child.kill('SIGTERM')
+    try {
+      const once = () =>
+        new Promise<number>((resolve, reject) => {
+          const t0 = performance.now()
+          http.get(`${origin}/api/Astro/Knowledge/House?id=1`, { agent, headers: { 'accept-encoding': 'br' } }, (res) => {
+            res.resume()
+            res.on('end', () => (res.headers['content-encoding'] === 'br' ? resolve(performance.now() - t0) : reject(new Error('not compressed'))))
+          }).on('error', reject)
+        })
+      const ms: number[] = []
+      for (let i = 0; i < 40; i++) ms.push(await once())
+      // Such an answer leaves in two writes (headers, then the compressed body). With Nagle's algorithm on, the
+      // second waits for the client's acknowledgement of the first, which Linux delays by 40 ms: nearly every
+      // answer would take that long. This counts those fixed stalls; it does not measure speed.
+      expect(ms.filter((t) => t >= 38).length).toBeLessThan(20)
+    } finally {
+      agent.destroy()
+      p.child.kill('SIGTERM')
+    }
     expect(await p.exited).toBe(0)
   }, 60_000)
 

@@ -26,8 +26,9 @@ async function prepared(settings: Config) {
 
 const announce = (config: Config, address: string) => {
   if (config.env === 'development') console.log(DEVELOPMENT_LINE)
-  console.log(`岚舟星座 service listening on ${address} (app at /, API at /api)`)
+  // Before the address, which is the line that tells a watcher the service is up.
   console.log(connectionLine(config))
+  console.log(`岚舟星座 service listening on ${address} (app at /, API at /api)`)
 }
 
 const settings = loadConfig()
