@@ -99,9 +99,10 @@ const DEFAULT_PER_ADDRESS = 64
 
 /**
  * Files a serving process keeps besides its connections: its standard streams, event loop and channels, the
- * database's files or connections, each chart worker's own, and a margin for files opened now and then.
+ * database's files or connections, each chart worker's own, and a margin for files opened now and then (on
+ * SQLite with 7 chart workers a serving process holds about 100).
  */
-const filesBesideConnections = (dbPoolSize: number, chartWorkers: number) => 96 + dbPoolSize + 8 * chartWorkers
+const filesBesideConnections = (dbPoolSize: number, chartWorkers: number) => 96 + dbPoolSize + 10 * chartWorkers
 
 function connectionSettings(env: NodeJS.ProcessEnv, base: Pick<Config, 'httpProcesses' | 'chartWorkers' | 'dbPoolSize'>) {
   const openFileLimit = readOpenFileLimit()
