@@ -59,7 +59,7 @@ describe('the service process', () => {
       import { loadConfig } from ${JSON.stringify(moduleUrl('./config.ts'))}
       import { ChartPool } from ${JSON.stringify(moduleUrl('./pool/chart-pool.ts'))}
       import { serve } from ${JSON.stringify(moduleUrl('./serve.ts'))}
-      const config = loadConfig({}, { dbPath: ':memory:', port: 0 })
+      const config = loadConfig({}, { dbPath: ':memory:', port: 0, shutdownGraceMs: 1000 })
       const charts = new ChartPool({ threads: 1, timeoutMs: 600000, workerUrl: new URL(${JSON.stringify(moduleUrl('./pool/testing-worker.ts'))}) })
       const app = await buildApp({ config, charts })
       console.log('AT ' + (await serve(app, config)))
@@ -154,6 +154,31 @@ describe.skipIf(process.platform !== 'linux')('several serving processes', () =>
     await vi.waitFor(async () => expect(await connection(origin, payable).answered).toContain('"code":0'), { timeout: 10_000 })
     for (const c of held) c.socket.destroy()
     p.child.kill('SIGTERM')
+    expect(await p.exited).toBe(0)
+  }, 60_000)
+
+  it('sends a compressed text on a kept-alive handed connection without waiting for the client to acknowledge', async () => {
+    const { p, origin } = await cluster({})
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 })
+    try {
+      const once = () =>
+        new Promise<number>((resolve, reject) => {
+          const t0 = performance.now()
+          http.get(`${origin}/api/Astro/Knowledge/House?id=1`, { agent, headers: { 'accept-encoding': 'br' } }, (res) => {
+            res.resume()
+            res.on('end', () => (res.headers['content-encoding'] === 'br' ? resolve(performance.now() - t0) : reject(new Error('not compressed'))))
+          }).on('error', reject)
+        })
+      const ms: number[] = []
+      for (let i = 0; i < 40; i++) ms.push(await once())
+      // Such an answer leaves in two writes (headers, then the compressed body). With Nagle's algorithm on, the
+      // second waits for the client's acknowledgement of the first, which Linux delays by 40 ms: nearly every
+      // answer would take that long. This counts those fixed stalls; it does not measure speed.
+      expect(ms.filter((t) => t >= 38).length).toBeLessThan(20)
+    } finally {
+      agent.destroy()
+      p.child.kill('SIGTERM')
+    }
     expect(await p.exited).toBe(0)
   }, 60_000)
 
