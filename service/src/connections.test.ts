@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { connectionLine, loadConfig } from './config'
 import { startService, type ServiceProcess } from './testing/service-process'
-import { clientKey, ConnectionCount } from './transport/connections'
+import { adoptConnection, clientKey, ConnectionCount } from './transport/connections'
 
 const serviceDir = fileURLToPath(new URL('..', import.meta.url))
 
@@ -44,6 +44,38 @@ describe('counting connections', () => {
     expect(loadConfig({ MAX_CONNECTIONS_PER_ADDRESS: '0' }).maxConnectionsPerAddress).toBeNull()
     expect(loadConfig({ TRUST_PROXY: '' }).trustProxy).toBe(false)
     for (const bad of ['true', 'balancer', '10.0.0.300']) expect(() => loadConfig({ TRUST_PROXY: bad })).toThrow(/TRUST_PROXY/)
+  })
+
+  it('turns off Nagle\'s algorithm on a handed connection before its server reads it', async () => {
+    // A compressed answer leaves in two writes (headers, then the body); with Nagle's algorithm on, the second
+    // waits for the client's delayed acknowledgement of the first, some 40 ms on Linux.
+    const server = http.createServer((_req, res) => res.end('ok'))
+    const seen: string[] = []
+    server.on('connection', () => seen.push('connection'))
+    const acceptor = net.createServer({ pauseOnConnect: true }, (socket) => {
+      const setNoDelay = socket.setNoDelay.bind(socket)
+      vi.spyOn(socket, 'setNoDelay').mockImplementation((noDelay?: boolean) => {
+        seen.push(`noDelay ${String(noDelay)}`)
+        return setNoDelay(noDelay)
+      })
+      adoptConnection(server, socket)
+    })
+    await new Promise<void>((ok) => acceptor.listen(0, '127.0.0.1', ok))
+    const { port } = acceptor.address() as net.AddressInfo
+    try {
+      const body = await new Promise<string>((ok, fail) => {
+        http.get({ host: '127.0.0.1', port, path: '/', agent: false }, (res) => {
+          let text = ''
+          res.on('data', (b: Buffer) => (text += b.toString()))
+          res.on('end', () => ok(text))
+        }).on('error', fail)
+      })
+      expect(body).toBe('ok')
+      expect(seen).toEqual(['noDelay true', 'connection'])
+    } finally {
+      acceptor.close()
+      server.close()
+    }
   })
 
   it('says at start what it chose', () => {

@@ -157,31 +157,6 @@ describe.skipIf(process.platform !== 'linux')('several serving processes', () =>
     expect(await p.exited).toBe(0)
   }, 60_000)
 
-  it('sends a compressed text on a kept-alive handed connection without waiting for the client to acknowledge', async () => {
-    const { p, origin } = await cluster({})
-    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 })
-    try {
-      const once = () =>
-        new Promise<number>((resolve, reject) => {
-          const t0 = performance.now()
-          http.get(`${origin}/api/Astro/Knowledge/House?id=1`, { agent, headers: { 'accept-encoding': 'br' } }, (res) => {
-            res.resume()
-            res.on('end', () => (res.headers['content-encoding'] === 'br' ? resolve(performance.now() - t0) : reject(new Error('not compressed'))))
-          }).on('error', reject)
-        })
-      const ms: number[] = []
-      for (let i = 0; i < 40; i++) ms.push(await once())
-      // Such an answer leaves in two writes (headers, then the compressed body). With Nagle's algorithm on, the
-      // second waits for the client's acknowledgement of the first, which Linux delays by 40 ms: nearly every
-      // answer would take that long. This counts those fixed stalls; it does not measure speed.
-      expect(ms.filter((t) => t >= 38).length).toBeLessThan(20)
-    } finally {
-      agent.destroy()
-      p.child.kill('SIGTERM')
-    }
-    expect(await p.exited).toBe(0)
-  }, 60_000)
-
   it('answers a half-sent request on a handed connection once the headers time-out passes', async () => {
     const { p, origin } = await cluster({ HEADERS_TIMEOUT_MS: '300', REQUEST_TIMEOUT_MS: '600' })
     expect(await connection(origin, 'GET /api/City/GetList HTTP/1.1\r\nHost: 127.0.0.1\r\n').closed).toMatch(/"msg":"参数错误：请求超时"/)
