@@ -24,8 +24,8 @@ const elements = [
 const files = [
   // The HTTP application, its start and serving processes, the reading of credentials from a request.
   { category: 'transport', pattern: 'src/{app,serve,server,processes,auth}.ts' },
-  // Settings and the error table; every part but the engine reads them.
-  { category: 'shared', pattern: 'src/{config,errors}.ts' },
+  // Settings, the error table and the checked read of table entries; every part but the engine reads them.
+  { category: 'shared', pattern: 'src/{config,errors,lookup}.ts' },
 ]
 const serviceTypes = [...new Set(elements.map((e) => e.type))]
 

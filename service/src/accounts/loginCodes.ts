@@ -31,7 +31,8 @@ export async function issueLoginCode(tx: Tx, tel: string, nowMs: number): Promis
     .where('created_at', '>', nowMs - 3_600_000)
     .orderBy('created_at', 'desc')
     .execute()
-  if (recent.length > 0 && nowMs - recent[0].created_at < accountRules.codeGapMs) return { ok: false, reason: 'tooSoon' }
+  const latest = recent[0]
+  if (latest !== undefined && nowMs - latest.created_at < accountRules.codeGapMs) return { ok: false, reason: 'tooSoon' }
   if (recent.length >= accountRules.codesPerHour) return { ok: false, reason: 'tooMany' }
   const today = await tx.q
     .selectFrom('login_codes')
