@@ -29,6 +29,7 @@ export interface Aspect {
 export function aspectBetween(a: ChartPoint, b: ChartPoint, rule: OrbRule): Aspect | null {
   const delta = ((a.lon - b.lon + 540) % 360) - 180
   const sep = delta < 0 ? -delta : delta
+  // pairOrbs gives one orb per aspect id, in id order (five), so orbs[id - 1] is always there.
   const orbs = pairOrbs(rule, a.key, b.key)
   let bestId: AspectId | 0 = 0
   let d = Infinity
