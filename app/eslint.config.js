@@ -19,8 +19,9 @@ const files = [
   { category: 'config', pattern: 'src/config.ts' },
   // The scriptable platform of tests assembles a phone from the runtime's stack and the route table.
   { category: 'testing', pattern: 'src/platform/memory.ts' },
-  // The runtime's own feedback and page handlers: screens and components take them from common/screen.ts.
-  { category: 'runtime-door', pattern: 'src/runtime/{feedback,page-handlers}.ts' },
+  // The runtime's own feedback, navigation stack and page handlers: screens and components take them from
+  // common/screen.ts (and the page hooks from the runtime's index).
+  { category: 'runtime-door', pattern: 'src/runtime/{feedback,feedback-vant,page-handlers,navigator,stack,history}.ts' },
   // Page routes and the opening of screens.
   { category: 'routes', pattern: 'src/common/{routes,open}.ts' },
 ]

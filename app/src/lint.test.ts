@@ -23,6 +23,8 @@ describe('the app lint', () => {
     ['a screen taking page handlers by a relative path', 'src/subPackageA/pages/probe/probe.ts', "import { callPageHandler } from '../../../runtime/page-handlers'\nvoid callPageHandler", ['boundaries/dependencies', 'layers/relative-in-layer']],
     ['a component knowing the routes by a relative path', 'src/components/birth-bar/probe.ts', "import { routeTable } from '../../common/routes'\nvoid routeTable", ['boundaries/dependencies', 'layers/relative-in-layer']],
     ['a component opening screens by a relative path', 'src/components/birth-bar/probe.ts', "export * from '../../common/open'", ['boundaries/dependencies', 'layers/relative-in-layer']],
+    ['a screen taking the Vant feedback itself', 'src/pages/index/probe.ts', "import { createVantFeedback } from '@/runtime/feedback-vant'\nvoid createVantFeedback", ['boundaries/dependencies']],
+    ['a component moving the page stack itself', 'src/components/birth-bar/probe.ts', "import * as nav from '@/runtime/navigator'\nvoid nav", ['boundaries/dependencies']],
     ['a dynamic import of the platform from a screen', 'src/pages/index/probe.ts', "export const load = () => import('../../platform')", ['boundaries/dependencies', 'layers/relative-in-layer']],
     // The same modules through the alias.
     ['a screen taking feedback through the alias', 'src/pages/index/probe.ts', "import { showToast } from '@/runtime/feedback'\nshowToast({ title: 'x' })", ['@typescript-eslint/no-restricted-imports', 'boundaries/dependencies']],
