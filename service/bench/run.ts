@@ -4,7 +4,7 @@ import { AstroTime, Body, Ecliptic, GeoVector, RotateVector, Rotation_ECL_EQJ, V
 import { computeChart, natalAnswer as natalChart } from '../src/answers'
 import { envelopeBytes } from '../src/answers/json'
 import { anglesOf } from '../src/astro/angles'
-import { asteroidState, keplerState, type AsteroidKey, type OrbitalElements } from '../src/astro/asteroids'
+import { asteroidState, keplerState } from '../src/astro/asteroids'
 import { castChart } from '../src/astro/cast'
 import { skyAt } from '../src/astro/ephemeris'
 import { houseCusps } from '../src/astro/houses'

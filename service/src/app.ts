@@ -148,7 +148,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   if (root && existsSync(root)) {
     const files = loadAppFiles(root)
     app.get('/*', async (req, reply) => {
-      const path = req.url.split('?')[0]!
+      const path = req.url.split('?', 1)[0] ?? ''
       if (isApiPath(path)) return apiNotFound(reply)
       const file = appFileAt(files, path)
       if (!file) return reply.callNotFound()

@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { present } from '../lookup'
 
 const serviceDir = fileURLToPath(new URL('../..', import.meta.url))
 
@@ -34,7 +35,7 @@ export function startService(env: Record<string, string>, from: 'ts' | 'dist' = 
       const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out)
       if (m)
         resolve({
-          origin: m[1]!,
+          origin: present(m[1], 'the origin'),
           child,
           output: () => out,
           async stop() {
@@ -50,7 +51,7 @@ export function startService(env: Record<string, string>, from: 'ts' | 'dist' = 
 /** The fields of a process's /proc stat after its name (Linux), or null once it has ended. */
 function procStat(pid: number): string[] | null {
   try {
-    return readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ')
+    return present(readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1], 'the stat fields').split(' ')
   } catch {
     return null
   }
