@@ -80,7 +80,7 @@ export async function startService(): Promise<RunningService> {
   const port = await freePort()
   const out: string[] = []
   let child = await launch(port, dbPath, out)
-  return {
+  const service: RunningService = {
     url: `http://127.0.0.1:${port}/`,
     port,
     dbPath,
@@ -93,7 +93,12 @@ export async function startService(): Promise<RunningService> {
       child = await launch(port, dbPath, out)
     },
   }
+  runningServices.add(service)
+  return service
 }
+
+/** The services started in this test file; a failing test leaves the end of each one's log. */
+const runningServices = new Set<RunningService>()
 
 export interface Phone {
   page: Page
@@ -132,6 +137,12 @@ export async function keepEvidenceOnFailure(context: TestContext): Promise<void>
     await phone.keepEvidence(openPhones.size > 1 ? `${name}-${++n}` : name).catch((e: unknown) => {
       console.error(`could not keep the evidence of ${name}: ${String(e)}`)
     })
+  }
+  let m = 0
+  for (const service of runningServices) {
+    mkdirSync(failureDir, { recursive: true })
+    const tail = service.log().split('\n').slice(-300).join('\n')
+    writeFileSync(join(failureDir, `${name}${runningServices.size > 1 ? `-${++m}` : ''}.service.log`), tail)
   }
 }
 
@@ -370,6 +381,16 @@ export async function longPress(page: Page, target: Locator, until?: Locator): P
   } finally {
     await page.mouse.up()
   }
+}
+
+/** Two taps at the middle of `target`, `gapMs` apart, as a finger makes them (the gap is the gesture itself). */
+export async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
+  await target.waitFor()
+  const box = (await target.boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(gapMs)
+  await page.touchscreen.tap(x, y)
 }
 
 /** Removes a temporary folder made by a test. */
