@@ -287,7 +287,7 @@ describe('birth profiles', () => {
     await afterTapWindow(page, DOUBLE_TAP_MS)
     await settled(page)
     expect(await storedProfiles(page)).toHaveLength(before)
-    await expect.poll(() => page.locator('.birth-edit:visible').count()).toBe(1)
+    await expect(page.locator('.birth-edit:visible').count()).resolves.toBe(1)
     await goBack(page)
   })
 
