@@ -252,10 +252,12 @@ export function routeOf(hash: string): string {
 /**
  * Loads an address of the app afresh, as a deep link from outside (no dialog, sheet, toast or page of
  * before is left), and waits until its page is on top and still, and `ready` (when given) is there.
+ * The app is left for a blank page first: a new address typed into the running app would set it going back
+ * through its history, and a reload in the middle of that is cut short.
  */
 export async function openFresh(page: Page, url: string, hash: string, ready?: Locator): Promise<void> {
+  await page.goto('about:blank')
   await page.goto(url + hash)
-  await page.reload()
   const route = routeOf(hash)
   if (route) await topPageOf(page).and(page.locator(`[data-route="${route}"]`)).waitFor()
   else await topPageOf(page).waitFor()
