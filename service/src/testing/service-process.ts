@@ -57,18 +57,35 @@ function procStat(pid: number): string[] | null {
   }
 }
 
-/** The processes whose parent is `pid` (Linux: from /proc): a service's serving processes. */
-export function childPids(pid: number): number[] {
+/** The processes whose parent is `pid` (Linux: from /proc). */
+function allChildPids(pid: number): number[] {
   return readdirSync('/proc')
     .filter((name) => /^\d+$/.test(name) && Number(procStat(Number(name))?.[1]) === pid)
     .map(Number)
+}
+
+/** The command name of a process (Linux), or '' once it has ended. */
+function commandOf(pid: number): string {
+  try {
+    return readFileSync(`/proc/${pid}/comm`, 'utf8').trim()
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * A service's serving processes: its Node children. The TypeScript loader of a test run may start a helper
+ * of its own (esbuild's transform service) under the same parent; that one serves nothing.
+ */
+export function childPids(pid: number): number[] {
+  return allChildPids(pid).filter((child) => commandOf(child) === 'node')
 }
 
 /** CPU time a process and its children have used so far, in ms (clock ticks of 10 ms), or null off Linux. */
 export function treeCpuMs(pid: number | undefined): number | null {
   if (pid === undefined) return null
   let ms = 0
-  for (const p of [pid, ...childPids(pid)]) {
+  for (const p of [pid, ...allChildPids(pid)]) {
     const f = procStat(p)
     if (f === null) {
       if (p === pid) return null
