@@ -47,11 +47,6 @@ if (!existsSync(join(appDir, 'android'))) cap('add', 'android')
 if (!existsSync(join(appDir, 'ios'))) cap('add', 'ios', '--packagemanager', 'SPM')
 cap('sync')
 
-// Our settings, imported only now: the parsers they use come with the install above.
-const { applySettings } = await import('../app/scripts/shell-settings.mjs')
-const changed = applySettings(appDir)
-console.log(`\nsettings: ${changed.length ? changed.join(', ') : 'already in place'}`)
-
 // Icons and splash screens in every size, from the one logo picture (assets-src/pictures) drawn at 1024 px
 // on the tint of its own disc.
 const { pictures } = await import('../app/assets-src/pictures/pictures.mjs')
@@ -85,3 +80,8 @@ for (const rel of [
 ]) {
   rmSync(join(appDir, rel), { force: true })
 }
+
+// Our settings, last: the icon tool rewrites AndroidManifest.xml in its own layout.
+const { applySettings } = await import('../app/scripts/shell-settings.mjs')
+const changed = applySettings(appDir)
+console.log(`\nsettings: ${changed.length ? changed.join(', ') : 'already in place'}`)

@@ -112,7 +112,7 @@ export function androidManifest(xml, s) {
   const queries = ensure(manifest, (n) => tagOf(n) === 'queries', () => element('queries'))
   ensure(queries, named('package', 'com.tencent.mm'), () => element('package', { 'android:name': 'com.tencent.mm' }))
 
-  return builder.build(doc).trimStart()
+  return builder.build(doc).trim() + '\n'
 }
 
 /** The version fields and the manifest placeholder in android/app/build.gradle's defaultConfig. */
