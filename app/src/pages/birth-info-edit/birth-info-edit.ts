@@ -159,9 +159,10 @@ export function useBirthInfoEdit(store: AppStore) {
     const profile = signs ? { ...draft, ...signs } : draft
     // Left meanwhile by the back arrow: saved all the same, but going back again would close the screen below.
     if (currentScreen() === editor) await navigateBack().catch(() => undefined)
+    // Before the store's write, so that a write that fails has the last word ("存储空间不足，保存失败").
+    if (!signs) toast('生日星座计算失败')
     if (original) await store.dispatch('birthInfos/editBirth', BirthInfo({ ...original, ...profile }))
     else await store.dispatch('birthInfos/createBirth', profile)
-    if (!signs) toast('生日星座计算失败')
   }
 
   async function remove(): Promise<void> {

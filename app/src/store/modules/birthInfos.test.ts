@@ -84,6 +84,16 @@ describe('createBirth, editBirth, deleteBirth', () => {
     expect(new Set(ids).size).toBe(ids.length)
   })
 
+  it('keeps both of two profiles created without waiting for the first write', async () => {
+    const { p, store } = await launched()
+    await Promise.all([
+      store.dispatch('birthInfos/createBirth', { name: 'a' }),
+      store.dispatch('birthInfos/createBirth', { name: 'b' }),
+    ])
+    expect(names(store.getters.birthInfoList)).toEqual(['自己', '小苒', '小芮', 'a', 'b'])
+    expect(names(p.storage.read('birthInfoList') as Profile[])).toEqual(['自己', '小苒', '小芮', 'a', 'b'])
+  })
+
   it('replaces an edited profile in place and updates chartBirth and the pair in their order', async () => {
     const { p, store } = await launched()
     const [me, ran, rui] = store.getters.birthInfoList

@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { showToast } from '@/runtime/feedback'
 import { BirthInfo, readBirthInfoList, startingProfiles } from '@/utils/birthInfo'
 import { writeQuietly, type Keep } from '../quietStorage'
 
@@ -12,6 +13,9 @@ export interface BirthInfosState {
 }
 
 const KEY = 'birthInfoList'
+/** Shown when a profile change could not be stored; the screens then keep showing what is stored. */
+const NOT_STORED = '存储空间不足，保存失败'
+const TOAST_MS = 3000
 
 interface BirthInfosContext {
   state: BirthInfosState
@@ -33,6 +37,38 @@ async function readStoredList(): Promise<StoredList> {
   } catch {
     return { kind: 'absent' }
   }
+}
+
+/**
+ * Writes a value the user would lose without it and tells whether it is stored; a failure (a full device,
+ * most often) is toasted here, once, for every caller.
+ */
+async function storeOrSay(key: string, value: unknown): Promise<boolean> {
+  try {
+    await platform().storage.set(key, value)
+    return true
+  } catch {
+    showToast({ title: NOT_STORED, icon: 'none', duration: TOAST_MS })
+    return false
+  }
+}
+
+/**
+ * Profile changes of one store, one after another: each builds its list from the one the previous change
+ * left, so a second save while the first is still being written does not drop the first.
+ */
+const pending = new WeakMap<BirthInfosState, Promise<unknown>>()
+function inTurn<T>(state: BirthInfosState, change: () => Promise<T>): Promise<T> {
+  const run = (pending.get(state) ?? Promise.resolve()).then(change, change)
+  pending.set(state, run.catch(() => undefined))
+  return run
+}
+
+/** Stores the list and only then shows it; a list that could not be stored is not shown. */
+async function keepList(commit: BirthInfosContext['commit'], list: BirthInfo[]): Promise<boolean> {
+  if (!(await storeOrSay(KEY, list))) return false
+  commit('setBirthInfoList', [list])
+  return true
 }
 
 /** The creation time in ms, moved on when a profile made in the same millisecond already holds it. */
@@ -71,20 +107,27 @@ export const birthInfosModule = {
       }
       commit('setChartBirth', list[0] ?? null)
     },
-    createBirth({ state, commit }: BirthInfosContext, record: Partial<BirthInfo>) {
-      const created = BirthInfo({ ...record, id: newId(state.birthInfoList) })
-      commit('setBirthInfoList', [[...state.birthInfoList, created], true])
+    /** Resolves whether the new profile is stored (and so listed). */
+    createBirth({ state, commit }: BirthInfosContext, record: Partial<BirthInfo>): Promise<boolean> {
+      return inTurn(state, () => {
+        const created = BirthInfo({ ...record, id: newId(state.birthInfoList) })
+        return keepList(commit, [...state.birthInfoList, created])
+      })
     },
-    editBirth({ state, commit }: BirthInfosContext, record: BirthInfo) {
-      const edited = { ...record }
-      const swap = (p: BirthInfo) => (p.id === edited.id ? edited : p)
-      commit('setBirthInfoList', [state.birthInfoList.map(swap), true])
-      if (state.chartBirth && state.chartBirth.id === edited.id) commit('setChartBirth', edited)
-      if (state.coChartBirths.length > 0) commit('setDoubleBirths', state.coChartBirths.map(swap))
+    /** Resolves whether the edit is stored; an edit that is not stays out of the list and the chosen profiles. */
+    editBirth({ state, commit }: BirthInfosContext, record: BirthInfo): Promise<boolean> {
+      return inTurn(state, async () => {
+        const edited = { ...record }
+        const swap = (p: BirthInfo) => (p.id === edited.id ? edited : p)
+        if (!(await keepList(commit, state.birthInfoList.map(swap)))) return false
+        if (state.chartBirth && state.chartBirth.id === edited.id) commit('setChartBirth', edited)
+        if (state.coChartBirths.length > 0) commit('setDoubleBirths', state.coChartBirths.map(swap))
+        return true
+      })
     },
     /** `chartBirth` and `coChartBirths` keep a deleted profile until another is chosen. */
-    deleteBirth({ state, commit }: BirthInfosContext, info: Pick<BirthInfo, 'id'>) {
-      commit('setBirthInfoList', [state.birthInfoList.filter((p) => p.id !== info.id), true])
+    deleteBirth({ state, commit }: BirthInfosContext, info: Pick<BirthInfo, 'id'>): Promise<boolean> {
+      return inTurn(state, () => keepList(commit, state.birthInfoList.filter((p) => p.id !== info.id)))
     },
   },
 }
