@@ -1,5 +1,4 @@
 import { platform } from '@/platform'
-import { showToast } from '@/runtime/feedback'
 import { BirthInfo, readBirthInfoList, startingProfiles } from '@/utils/birthInfo'
 import { writeQuietly, type Keep } from '../quietStorage'
 
@@ -13,9 +12,6 @@ export interface BirthInfosState {
 }
 
 const KEY = 'birthInfoList'
-/** Shown when a profile change could not be stored; the screens then keep showing what is stored. */
-const NOT_STORED = '存储空间不足，保存失败'
-const TOAST_MS = 3000
 
 interface BirthInfosContext {
   state: BirthInfosState
@@ -40,15 +36,14 @@ async function readStoredList(): Promise<StoredList> {
 }
 
 /**
- * Writes a value the user would lose without it and tells whether it is stored; a failure (a full device,
- * most often) is toasted here, once, for every caller.
+ * Writes a value the user would lose without it and tells whether it is stored (a full device fails the
+ * write); the screen that asked says so.
  */
-async function storeOrSay(key: string, value: unknown): Promise<boolean> {
+async function stored(key: string, value: unknown): Promise<boolean> {
   try {
     await platform().storage.set(key, value)
     return true
   } catch {
-    showToast({ title: NOT_STORED, icon: 'none', duration: TOAST_MS })
     return false
   }
 }
@@ -66,7 +61,7 @@ function inTurn<T>(state: BirthInfosState, change: () => Promise<T>): Promise<T>
 
 /** Stores the list and only then shows it; a list that could not be stored is not shown. */
 async function keepList(commit: BirthInfosContext['commit'], list: BirthInfo[]): Promise<boolean> {
-  if (!(await storeOrSay(KEY, list))) return false
+  if (!(await stored(KEY, list))) return false
   commit('setBirthInfoList', [list])
   return true
 }
