@@ -53,6 +53,15 @@ describe('initBirthInfoList', () => {
     expect(store.getters.chartBirth?.id).toBe(1)
   })
 
+  it.each([
+    ['an id of no profile', 99, '自己'],
+    ['an id that is not a number', '3', '自己'],
+    ['the id of a stored profile', 3, '小芮'],
+  ])('with %s kept as the chosen profile, shows %s', async (_what, chartBirthId, shown) => {
+    const { store } = await launched({ chartBirthId })
+    expect(store.getters.chartBirth?.name).toBe(shown)
+  })
+
   it('still loads when the first-start write fails', async () => {
     const p = installMemoryPlatform()
     p.storage.failingKeys.add('birthInfoList')

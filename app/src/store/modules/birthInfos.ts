@@ -12,6 +12,8 @@ export interface BirthInfosState {
 }
 
 const KEY = 'birthInfoList'
+/** The id of the profile last chosen for the single-subject screens, so that a restart shows it again. */
+const CHOSEN_KEY = 'chartBirthId'
 
 interface BirthInfosContext {
   state: BirthInfosState
@@ -66,6 +68,16 @@ async function keepList(commit: BirthInfosContext['commit'], list: BirthInfo[]):
   return true
 }
 
+/** The stored id of the chosen profile; anything else, or a failed read, is none. */
+async function readChosenId(): Promise<number | null> {
+  try {
+    const stored = await platform().storage.get(CHOSEN_KEY)
+    return stored.kind === 'value' && typeof stored.value === 'number' ? stored.value : null
+  } catch {
+    return null
+  }
+}
+
 /** The creation time in ms, moved on when a profile made in the same millisecond already holds it. */
 function newId(list: readonly BirthInfo[]): number {
   let id = Date.now()
@@ -90,7 +102,7 @@ export const birthInfosModule = {
   },
   actions: {
     async initBirthInfoList({ commit }: BirthInfosContext) {
-      const stored = await readStoredList()
+      const [stored, chosenId] = await Promise.all([readStoredList(), readChosenId()])
       let list: BirthInfo[]
       if (stored.kind === 'list') {
         list = stored.list
@@ -100,7 +112,13 @@ export const birthInfosModule = {
         // Only a missing key (first start) writes the three back; an empty value is left as it is.
         commit('setBirthInfoList', [list, stored.kind === 'absent'])
       }
-      commit('setChartBirth', list[0] ?? null)
+      // The profile chosen before the restart, while it is still in the list; else the first.
+      commit('setChartBirth', list.find((p) => p.id === chosenId) ?? list[0] ?? null)
+    },
+    /** Shows the profile at once and keeps its id for the next launch; resolves whether the id is stored. */
+    chooseChartBirth({ commit }: BirthInfosContext, info: BirthInfo): Promise<boolean> {
+      commit('setChartBirth', info)
+      return stored(CHOSEN_KEY, info.id)
     },
     /** Resolves whether the new profile is stored (and so listed). */
     createBirth({ state, commit }: BirthInfosContext, record: Partial<BirthInfo>): Promise<boolean> {
