@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { urlStr2Json } from '@/common/query'
-import { openScreen } from '@/testing/open-screen'
+import { openScreen, type ScreenHooks } from '@/testing/open-screen'
 import { BirthInfo, myDefault } from '@/utils/birthInfo'
 import { useNewcomer } from './newcomer'
 
@@ -8,7 +8,7 @@ const EDIT = 'pages/birth-info-edit/birth-info-edit'
 
 /** The newcomer line of home, over the given stored profiles and chosen id. */
 async function openLine(storage: Record<string, unknown> = {}) {
-  return openScreen(useNewcomer, { route: 'pages/charts/charts', storage })
+  return openScreen<ReturnType<typeof useNewcomer> & ScreenHooks>(useNewcomer, { route: 'pages/charts/charts', storage })
 }
 
 describe('the newcomer line on home', () => {
