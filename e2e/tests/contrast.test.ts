@@ -44,6 +44,7 @@ const ROUTES: readonly string[] = [
   'subPackageA/pages/privacy/privacy',
   'subPackageA/pages/protocol/protocol',
   'subPackageA/pages/lib/chart?id=1',
+  'subPackageA/pages/feedback/feedback',
 ]
 
 // The wheels' palette (the colours of the wheel schemes, kept as given) causes no violation here: axe does
