@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, removeDir, type Phone } from '../harness'
+import { openPhone, removeDir, settled, type Phone } from '../harness'
 
 // The app served from one origin and the API from another: the app is built with the API's address
 // (VITE_BASE_URL), the service that serves it allows that address in its page policy (API_ORIGIN), and the
@@ -97,14 +97,20 @@ function callFromPage(phone: Phone, url: string): Promise<{ code: number } | str
 
 describe('the app and the API at two origins', () => {
   it("reads the API from the app's origin", async () => {
-    const phone = await openPhone(`${appOrigin}/`)
+    // A blank phone first, so the watch for the app's first answer is set before the app starts.
+    const phone = await openPhone('about:blank')
     try {
       // The app's own requests at start go to the API's origin and are answered.
-      const answered = await phone.page.waitForResponse((r) => r.url().startsWith(`${apiOrigin}/api/`) && r.request().method() !== 'OPTIONS')
+      const [answered] = await Promise.all([
+        phone.page.waitForResponse((r) => r.url().startsWith(`${apiOrigin}/api/`) && r.request().method() !== 'OPTIONS'),
+        phone.page.goto(`${appOrigin}/`),
+      ])
       expect(answered.status()).toBe(200)
       expect(((await answered.json()) as { code: number }).code).toBeTypeOf('number')
       expect(await callFromPage(phone, `${apiOrigin}/api/Pay/Payable`)).toMatchObject({ code: 0 })
       await phone.shot('cross-origin-app')
+      // No refusal came while the start's requests ran.
+      await settled(phone.page)
       expect(phone.errors.filter((e) => /CORS|Content Security Policy/i.test(e))).toEqual([])
     } finally {
       await phone.close()
