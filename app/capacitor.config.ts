@@ -1,8 +1,9 @@
 /**
- * The native shells' settings, read by the Capacitor CLI (`npx cap sync`) on the machine that builds
- * them. Typed here by the part of the CLI's CapacitorConfig that is used, since the CLI is not a
- * dependency of this workspace (see NATIVE.md). The CLI runs this file in Node, without Vite, so the
- * package identifier comes from the same VITE_APP_ID setting with the same default as src/config.ts.
+ * The native shells' settings, read by the Capacitor CLI that `npm run shells` runs (see NATIVE.md).
+ * Typed here by the part of the CLI's CapacitorConfig that is used, since the CLI (which needs Node 22)
+ * is installed by that script, not as a dependency of this workspace. The CLI runs this file in Node,
+ * without Vite, so the package identifier comes from the same VITE_APP_ID setting with the same default
+ * as src/config.ts.
  */
 interface NativeShellConfig {
   appId: string

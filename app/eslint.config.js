@@ -1,4 +1,6 @@
 // The lint: the layer order of app/src (see src/README.md) and a few rules that catch real faults.
+import { createRequire } from 'node:module'
+import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import boundaries from 'eslint-plugin-boundaries'
 import vue from 'eslint-plugin-vue'
@@ -6,6 +8,8 @@ import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
 
 const resolver = fileURLToPath(new URL('./eslint-alias-resolver.cjs', import.meta.url))
+const { resolve: resolveImport } = createRequire(import.meta.url)(resolver)
+const src = fileURLToPath(new URL('./src', import.meta.url))
 
 // Bottom to top; a layer imports only from the layers below it (and from itself).
 const layers = ['catalog', 'utils', 'chart', 'platform', 'runtime', 'store', 'common', 'api', 'components', 'pages']
@@ -15,6 +19,11 @@ const files = [
   { category: 'config', pattern: 'src/config.ts' },
   // The scriptable platform of tests assembles a phone from the runtime's stack and the route table.
   { category: 'testing', pattern: 'src/platform/memory.ts' },
+  // The runtime's own feedback, navigation stack and page handlers: screens and components take them from
+  // common/screen.ts (and the page hooks from the runtime's index).
+  { category: 'runtime-door', pattern: 'src/runtime/{feedback,feedback-vant,page-handlers,navigator,stack,history}.ts' },
+  // Page routes and the opening of screens.
+  { category: 'routes', pattern: 'src/common/{routes,open}.ts' },
 ]
 
 const elements = [
@@ -32,6 +41,81 @@ const layerPolicies = layers.map((layer) => ({
   from: { element: { type: layer } },
   allow: { to: { element: { types: below(layer) } } },
 }))
+
+/**
+ * Module bans inside the layer order, on resolved paths, so a relative path cannot walk around them. The last
+ * matching policy decides, so these follow the allowing ones. A type may always be named (a screen may speak
+ * of a `PickedPlace`): only value imports are banned.
+ */
+const ban = (fromTypes, to, message) => ({ from: { element: { types: fromTypes } }, disallow: { to, dependency: { kind: 'value' } }, message })
+const modulePolicies = [
+  ban(['pages', 'components'], { file: { categories: 'runtime-door' } }, 'Screens and components take feedback, navigation and handlers from @/common/screen.'),
+  ban(['pages'], { element: { type: 'platform' } }, 'Screens reach the platform through the runtime and the common helpers.'),
+  ban(['components'], { file: { categories: 'routes' } }, 'Components know no page routes: they tell their host, which opens the screen.'),
+  ban(['store'], { file: { categories: 'runtime-door' } }, 'Store modules neither navigate nor toast.'),
+]
+
+/** The layer folder of a file of src/: its first folder, or '' for the files at the top of src/ (null outside). */
+const layerFolder = (file) => {
+  const rel = path.relative(src, file)
+  if (rel.startsWith('..') || path.isAbsolute(rel)) return null
+  const parts = rel.split(path.sep)
+  return parts.length > 1 ? parts[0] : ''
+}
+
+/**
+ * A relative import stays inside the folder of its layer (`./x`, `../lib/x` within pages/); anything in
+ * another layer folder is imported through the alias (`@/runtime/feedback`), so the import bans see what
+ * crosses a layer whatever path is written.
+ */
+const relativeInLayer = {
+  meta: { type: 'problem', fixable: 'code', schema: [], messages: { leaves: "'{{source}}' leaves the {{from}} folder: import it as '@/{{to}}'." } },
+  create(context) {
+    const file = context.filename
+    const from = layerFolder(file)
+    if (from === null) return {}
+    const check = (node) => {
+      const source = node?.type === 'Literal' && typeof node.value === 'string' ? node.value : null
+      if (source === null || !source.startsWith('.')) return
+      const found = resolveImport(source, file, {})
+      const target = found.found && found.path ? found.path : path.resolve(path.dirname(file), source)
+      const to = layerFolder(target)
+      if (to === null || to === from) return
+      const alias = path.relative(src, target).split(path.sep).join('/').replace(/(\/index)?\.(ts|js|mjs)$/, '')
+      const quote = node.raw[0]
+      context.report({
+        node,
+        messageId: 'leaves',
+        data: { source, from: from === '' ? 'top of src' : `${from}/`, to: alias },
+        fix: (fixer) => fixer.replaceText(node, `${quote}@/${alias}${quote}`),
+      })
+    }
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    }
+  },
+}
+
+/**
+ * The pure layers (catalog, utils, chart) and the store run the same in the page, the memory platform of the
+ * tests and any shell: they reach no browser object; storage, network and the page are the platform's.
+ */
+const browserGlobals = ['window', 'self', 'document', 'navigator', 'location', 'history', 'localStorage', 'sessionStorage', 'indexedDB', 'caches', 'fetch', 'XMLHttpRequest', 'WebSocket', 'alert', 'confirm', 'prompt']
+const browserMessage = 'The pure layers and the store use no browser object: storage, network and the page are reached through the platform.'
+const noBrowser = {
+  files: ['src/catalog/**', 'src/utils/**', 'src/chart/**', 'src/store/**'],
+  ignores: ['src/**/*.test.ts'],
+  rules: {
+    'no-restricted-globals': ['error', ...browserGlobals.map((name) => ({ name, message: browserMessage }))],
+    'no-restricted-properties': [
+      'error',
+      ...['globalThis', 'window', 'self'].flatMap((object) => browserGlobals.map((property) => ({ object, property, message: browserMessage }))),
+    ],
+  },
+}
 
 /**
  * Import bans for a group of folders; tests assemble what they need and are exempt. A type may always be
@@ -66,6 +150,12 @@ export default tseslint.config(
   // The runtime hands each page frame its page context to fill in (root element, exposed handlers).
   { files: ['src/runtime/**/*.vue'], rules: { 'vue/no-mutating-props': 'off' } },
   {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { layers: { rules: { 'relative-in-layer': relativeInLayer } } },
+    rules: { 'layers/relative-in-layer': 'error' },
+  },
+  {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Page files are named for their route ("mine.vue"), not in two words.
@@ -92,6 +182,7 @@ export default tseslint.config(
             { from: { file: { categories: 'testing' } }, allow: { to: { element: { types: layers } } } },
             { from: { element: { types: ['testing', 'dev'] } }, allow: { to: { element: { types: [...layers, 'testing'] } } } },
             { from: { element: { type: 'app' } }, allow: { to: { element: { types: [...layers, 'dev', 'app'] } } } },
+            ...modulePolicies,
           ],
         },
       ],
@@ -109,4 +200,5 @@ export default tseslint.config(
   restrict(['src/store/**'], [
     { group: ['@/runtime/feedback', '@/common/*'], message: 'Store modules neither navigate nor toast.' },
   ]),
+  noBrowser,
 )

@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { rpxToCss } from './build/rpx'
-import { fontFiles } from './build/font-files'
+import { rpxToCss } from './build/rpx.ts'
+import { fontFiles } from './build/font-files.ts'
 
 // The service that `npm run dev` proxies to.
 const devService = process.env.VITE_DEV_SERVICE ?? 'http://127.0.0.1:8080'

@@ -1,4 +1,4 @@
-// npm test: installs what is missing (packages, Chromium, PostgreSQL), type-checks every workspace, runs the unit tests and the browser tests.
+// npm test: installs what is missing (packages, Chromium, PostgreSQL), type-checks and lints every workspace, runs the unit tests and the browser tests.
 import { spawnSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -17,6 +17,8 @@ const steps = [
   ['type-check service', 'service', 'npx tsc --noEmit -p tsconfig.json'],
   ['type-check e2e', 'e2e', 'npx tsc --noEmit -p tsconfig.json'],
   ['lint app', 'app', 'npx eslint .'],
+  ['lint service', 'service', 'npx eslint .'],
+  ['lint e2e', 'e2e', 'npx eslint .'],
   ['unit tests: app', 'app', 'npx vitest run'],
   ['unit tests: service', 'service', 'npx vitest run'],
   ['build the app', 'app', 'VITE_DEV_SCREENS=1 npx vite build --logLevel warn'],

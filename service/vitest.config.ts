@@ -6,7 +6,7 @@ const storing = [
   'src/accounts/**/*.test.ts',
   'src/payments/**/*.test.ts',
   'src/routes/{login-limits,pay,report,user,profile-input,feedback}.test.ts',
-  'src/{security,persistence,scale-out}.test.ts',
+  'src/{security,persistence,scale-out,trust-proxy}.test.ts',
   'src/db/schema-version.test.ts',
 ]
 

@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { rpxToCss } from '../build/rpx'
+import { rpxToCss } from '../build/rpx.ts'
 
 // The benchmark page: our wheel and the peer library on one page, built apart from the app.
 export default defineConfig({

@@ -1,13 +1,13 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { launch } from './launch'
-import { installPlatform } from './platform'
-import { createWebPlatform } from './platform/web'
-import { createRuntimeHost, setLaunch, trackDesignUnits } from './runtime/app-shell'
+import { installPlatform } from '@/platform'
+import { createWebPlatform } from '@/platform/web'
+import { createRuntimeHost, setLaunch, trackDesignUnits } from '@/runtime/app-shell'
 import { pageRegistry } from './pages'
-import { createAppStore } from './store'
-import './styles/base.css'
-import './styles/iconfont.css'
+import { createAppStore } from '@/store'
+import '@/styles/base.css'
+import '@/styles/iconfont.css'
 
 installPlatform(createWebPlatform(createRuntimeHost({ registry: pageRegistry })))
 trackDesignUnits()

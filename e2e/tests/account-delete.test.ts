@@ -1,11 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectTopOf, openPhone, pagesStill, startService, type Phone, type RunningService } from '../harness'
+import { afterTapWindow, expectTopOf, openFresh, openPhone, settled, startService, topPageOf, type Phone, type RunningService } from '../harness'
 
 // Deleting the account from the settings screen, as a user does it, against the reference service.
 
 const MINE = '#/pages/mine/mine'
 const TEL = '13600136000'
+/** Two taps at one spot closer than this are one double tap; the second, on the page the first opened, is dropped. */
+const DOUBLE_TAP_MS = 800
 
 let service: RunningService
 let phone: Phone
@@ -26,9 +28,9 @@ function codeFor(tel: string): string {
   return code
 }
 
+/** Loads an address afresh and waits until its page is on top and still: the test's own start. */
 async function open(page: Page, hash: string): Promise<void> {
-  await page.goto(service.url + hash)
-  await pagesStill(page)
+  await openFresh(page, service.url, hash)
 }
 
 const hasLogin = (page: Page) =>
@@ -49,13 +51,17 @@ describe('注销账号', () => {
     await open(page, MINE)
     await page.locator('.mine__label:visible', { hasText: '设置' }).click()
     await expectTopOf(page, 'subPackageA/pages/settings/settings')
-    await page.locator('.rt-page:visible').getByText('注销账号').click()
+    // 注销账号 may lie where the tap on 设置 landed.
+    await afterTapWindow(page, DOUBLE_TAP_MS)
+    await topPageOf(page).getByText('注销账号').click()
     await page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).first().click()
 
     await expectTopOf(page, 'pages/mine/mine')
     await expect.poll(() => page.getByText('账号已注销').count()).toBeGreaterThan(0)
     await phone.shot('account-deleted')
     await expect.poll(() => page.locator('.mine__title:visible').textContent()).toBe('登录/注册')
+    // What is gone is looked at once, when the deletion's requests and slides are over.
+    await settled(page)
     expect(await hasLogin(page)).toBe(false)
     expect(phone.errors.filter((e) => !e.includes('favicon'))).toEqual([])
   })

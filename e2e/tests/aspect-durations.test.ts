@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, startService, topPageOf, type Phone, type RunningService } from '../harness'
+import { openPhone, settled, startEachFrom, startService, topPageOf, type Phone, type RunningService } from '../harness'
 
 // The aspect rows of the charts screen on the default profile's birthday (born 2000-03-01 16:30 in Beijing;
 // the phone's clock is set to 2026-03-01 16:30 there). Each row's "已开始…天" and "预计持续…天" must be real
@@ -43,6 +43,9 @@ afterAll(async () => {
   await service?.stop()
 })
 
+// Each test starts on the charts screen, loaded afresh with its wheel drawn (the clock runs on from the birthday).
+startEachFrom(() => ({ phone, url: service?.url }), `#/${CHARTS}`, () => shownPanel().locator('.wheel-svg'))
+
 const shownPanel = (): Locator => topPageOf(page).locator('.chart-panel:visible')
 
 async function openTab(label: string, slot: string): Promise<Locator> {
@@ -50,6 +53,8 @@ async function openTab(label: string, slot: string): Promise<Locator> {
   const panel = topPageOf(page).locator(`.chart-panel[data-slot="${slot}"]`)
   await panel.locator('.wheel-svg').waitFor()
   await expect.poll(() => panel.locator('.aspect-row').count()).toBeGreaterThan(3)
+  // The rows are read one by one from here: the chart's answer is in and drawn.
+  await settled(page)
   return panel
 }
 
@@ -70,6 +75,7 @@ async function shownAspects(panel: Locator): Promise<Shown[]> {
     const toggle = row.locator('[data-t="toggle"]')
     if ((await toggle.count()) === 0) continue
     await toggle.click()
+    await row.locator('[data-t="aspects"]').waitFor()
     const title = (await row.locator('.aspect-row__title').textContent()) ?? ''
     for (const line of await row.locator('.aspect-row__aspect').all()) {
       const [passText, leftText] = await line.locator('.aspect-row__times span').allTextContents()

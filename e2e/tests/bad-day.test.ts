@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page, Route } from 'playwright-core'
-import { expectTopOf, openPhone, pagesStill, startService, topPageOf, type Phone, type RunningService } from '../harness'
+import { expectTopOf, openPhone, pagesStill, settled, startService, topPageOf, type Phone, type RunningService } from '../harness'
 
 // The screens on a bad day: the service unreachable or answering garbage, and links opened bare.
 
@@ -26,15 +26,26 @@ afterAll(async () => {
   await service?.stop()
 })
 
+/** Broken service paths a test has set up and not yet restored. */
+const broken = new Set<() => Promise<void>>()
+
+// Every test opens its own address afresh; a test that failed before restoring the service paths it broke
+// leaves them working for the next.
+afterEach(async () => {
+  for (const restore of broken) await restore()
+})
+
 const topPage = (): Locator => topPageOf(page)
 const toast = (text: string): Locator => page.locator('.van-toast:visible', { hasText: text })
 const failedState = (): Locator => topPage().locator('.load-failed')
 
-/** Opens an address as a fresh load, like a deep link (the app is left first, so only this load runs). */
-async function openAddress(hash: string): Promise<void> {
+/**
+ * Opens an address as a fresh load, like a deep link (the app is left first, so only this load runs). `seen`,
+ * when given, is watched for from the start of the load, so a toast that comes and goes with it is not missed.
+ */
+async function openAddress(hash: string, seen: Locator[] = []): Promise<void> {
   await page.goto('about:blank')
-  await page.goto(service.url + hash)
-  await topPage().waitFor()
+  await Promise.all([page.goto(service.url + hash).then(() => topPage().waitFor()), ...seen.map((l) => l.waitFor())])
 }
 
 /** Service paths whose requests fail as if the network were down, until `restore`. */
@@ -42,7 +53,7 @@ async function unreachable(path: string): Promise<() => Promise<void>> {
   const glob = `**/api${path}*`
   const abort = (route: Route) => route.abort('internetdisconnected')
   await page.route(glob, abort)
-  return () => page.unroute(glob, abort)
+  return restoring(() => page.unroute(glob, abort))
 }
 
 /** Service paths that answer code 0 with the given data, until `restore`. */
@@ -50,7 +61,17 @@ async function garbage(path: string, data: unknown): Promise<() => Promise<void>
   const glob = `**/api${path}*`
   const answer = (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '', data }) })
   await page.route(glob, answer)
-  return () => page.unroute(glob, answer)
+  return restoring(() => page.unroute(glob, answer))
+}
+
+/** Keeps `undo` until it has run once. */
+function restoring(undo: () => Promise<void>): () => Promise<void> {
+  const restore = async () => {
+    if (!broken.delete(restore)) return
+    await undo()
+  }
+  broken.add(restore)
+  return restore
 }
 
 /** A finger drags the page down from the middle of `target`. */
@@ -70,16 +91,18 @@ async function pullDown(target: Locator): Promise<void> {
 describe('a first load that fails', () => {
   it('home says so under its title once the toast is gone, and 重新加载 brings the summary', async () => {
     const restore = await unreachable('/Astro/Index')
-    await openAddress(`#/${HOME}`)
-    await failedState().waitFor()
-    expect(await failedState().locator('.load-failed__text').innerText()).toBe('加载失败，请检查网络')
+    // The request layer's toast comes with the failed state.
+    await openAddress(`#/${HOME}`, [failedState(), page.locator('.van-toast:visible').first()])
+    await expect.poll(() => failedState().locator('.load-failed__text').innerText()).toBe('加载失败，请检查网络')
     // The toast of the request layer goes after 3 s; the state stays.
-    await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 8000 }).toBe(0)
+    await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0)
+    await settled(page)
     expect(await failedState().isVisible()).toBe(true)
     await phone.shot('bad-day-home-failed')
     await restore()
     await failedState().getByRole('button', { name: '重新加载' }).click()
     await topPage().locator('.home__name').waitFor()
+    await settled(page)
     expect(await failedState().count()).toBe(0)
   })
 
@@ -87,27 +110,28 @@ describe('a first load that fails', () => {
     const restore = await unreachable('/Report/All')
     await openAddress(`#/${LIST}`)
     await failedState().waitFor()
+    await settled(page)
     expect(await topPage().getByText('已经到底了').count()).toBe(0)
     expect(await topPage().locator('.report-card').count()).toBe(0)
     await phone.shot('bad-day-report-list-failed')
     await restore()
     await pullDown(failedState())
     await topPage().locator('.report-card').first().waitFor()
+    await settled(page)
     expect(await failedState().count()).toBe(0)
   })
 
   it('a reader whose report does not read shows the state, with no price and no dead 解锁', async () => {
     const restore = await garbage('/Report/Open', [1, 2])
-    await openAddress(`#/subPackageA/pages/reports/explanation-lite?user=${encodeURIComponent(JSON.stringify(profile))}`)
-    await failedState().waitFor()
+    await openAddress(`#/subPackageA/pages/reports/explanation-lite?user=${encodeURIComponent(JSON.stringify(profile))}`, [failedState(), toast('请求失败')])
     await pagesStill(page)
-    await toast('请求失败').waitFor()
     await phone.shot('bad-day-reader-failed')
+    await settled(page)
     expect(await topPage().locator('.unlock-bar').count()).toBe(0)
     await restore()
     await failedState().getByRole('button', { name: '重新加载' }).click()
     await topPage().locator('.unlock-bar__price').waitFor()
-    expect(await topPage().locator('.unlock-bar__button').isEnabled()).toBe(true)
+    await expect.poll(() => topPage().locator('.unlock-bar__button').isEnabled()).toBe(true)
   })
 })
 
@@ -115,16 +139,20 @@ describe('a bad answer after a good one', () => {
   it('the library keeps its cards when the index comes back with every field of the wrong type', async () => {
     await openAddress('#/subPackageA/pages/lib/lib')
     await topPage().locator('.lib__card').first().waitFor()
+    // The index has come and is drawn before its cards are read.
+    await settled(page)
     const cards = await topPage().locator('.lib__label').allInnerTexts()
-    await pagesStill(page)
+    expect(cards.length).toBeGreaterThan(0)
     const restore = await garbage('/Astro/Knowledge/Arr', { houses: 1, constellations: 'x', planets1: {}, planets2: true, planets3: null, aspects: 7 })
     const asked: string[] = []
-    page.on('request', (req) => {
+    const onRequest = (req: { url(): string }) => {
       if (req.url().includes('/Knowledge/Arr')) asked.push(req.url())
-    })
-    await pullDown(topPage().locator('.lib__category').first())
+    }
+    page.on('request', onRequest)
+    await Promise.all([toast('请求失败').waitFor(), pullDown(topPage().locator('.lib__category').first())])
     await expect.poll(() => asked.length).toBe(1)
-    await toast('请求失败').waitFor()
+    await settled(page)
+    page.off('request', onRequest)
     expect(await topPage().locator('.lib__label').allInnerTexts()).toEqual(cards)
     await restore()
   })
@@ -151,11 +179,11 @@ describe('a link without what the screen needs', () => {
     }
     page.on('request', onRequest)
     await page.evaluate(() => localStorage.removeItem('pageParams'))
-    await openAddress(`#/${address}`)
-    await toast('参数缺失').waitFor()
+    await openAddress(`#/${address}`, [toast('参数缺失')])
     if (address.startsWith('subPackageA/pages/lib/house')) await phone.shot('bad-day-bare-link')
     await expectTopOf(page, HOME)
-    expect(page.url().endsWith(`#/${HOME}`)).toBe(true)
+    await expect.poll(() => page.url().endsWith(`#/${HOME}`)).toBe(true)
+    await settled(page)
     page.off('request', onRequest)
     expect(opens).toEqual([])
   })

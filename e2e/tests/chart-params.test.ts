@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, pagesStill, startService, topPageOf, type Phone, type RunningService } from '../harness'
+import { openFresh, openPhone, pagesStill, startEachFrom, startService, topPageOf, type Phone, type RunningService } from '../harness'
 
 // The parameter tables of a natal chart cast by the reference service, the readings opened from them,
 // and the library, as a user sees them at phone size.
@@ -35,11 +35,7 @@ const pageErrors = (): string[] => phone.errors.filter((e) => e.startsWith('page
 
 /** Opens an address of the app as a fresh load, like a deep link, and waits for its page on top. */
 async function openAddress(hash: string): Promise<void> {
-  await page.goto(service.url + hash)
-  await page.reload()
-  const route = hash.slice(2).split('?')[0]
-  await topPage().and(page.locator(`[data-route="${route}"]`)).waitFor()
-  await pagesStill(page)
+  await openFresh(page, service.url, hash)
 }
 
 async function goBack(): Promise<void> {
@@ -78,14 +74,17 @@ afterAll(async () => {
   await service?.stop()
 })
 
+// Each test starts on the parameter tables, loaded afresh (the chart stays in the app's storage).
+startEachFrom(() => ({ phone, url: service?.url }), PARAMS, () => topPage().locator('.params-table').first())
+
 describe('parameter tables of a natal chart', () => {
   it('shows the basic tables under the title 本命参数', async () => {
     await openAddress(PARAMS)
     await topPage().locator('.params-table').first().waitFor()
-    expect(await title()).toBe('本命参数')
+    await expect.poll(() => title()).toBe('本命参数')
     const sections = await topPage().locator('.params-section__title').allInnerTexts()
     expect(sections).toEqual(['十大行星', '小行星 虚点', '宫主星', '宫内星', '相位表', '全部相位', '格局'])
-    expect(await topPage().locator('[data-t="chart-shape"]').innerText()).toMatch(/^盘型：/)
+    await expect.poll(() => topPage().locator('[data-t="chart-shape"]').innerText()).toMatch(/^盘型：/)
     const firstRow = await topPage().locator('.params-table').first().locator('tbody tr').first().locator('td').allInnerTexts()
     expect(firstRow[0]).toBe('太阳')
     expect(firstRow[1]).toMatch(/^\S+ \d+°\d+'/)
@@ -97,7 +96,7 @@ describe('parameter tables of a natal chart', () => {
   it('switches to 古典 and shows its four tables', async () => {
     await topPage().locator('.tab-bar__tab', { hasText: '古典' }).click()
     await topPage().locator('th', { hasText: '得分' }).waitFor()
-    expect(await topPage().locator('.params-section__title').allInnerTexts()).toEqual(['先天黄道', '后天状态'])
+    await expect.poll(() => topPage().locator('.params-section__title').allInnerTexts()).toEqual(['先天黄道', '后天状态'])
     const heads = await topPage().locator('th', { hasText: /^(特征|映点与反映点)$/ }).allInnerTexts()
     expect(heads).toEqual(['特征', '映点与反映点'])
     const scores = await topPage().locator('.params-grid').first().locator('tbody tr td:last-child').allInnerTexts()
@@ -112,7 +111,7 @@ describe('parameter tables of a natal chart', () => {
     await pagesStill(page)
     const texts = await expectArticle()
     expect(texts[0]).toBe('太阳自身特质')
-    expect(await title()).toBe('太阳')
+    await expect.poll(() => title()).toBe('太阳')
     await phone.shot('planet-info')
     await goBack()
   })
@@ -123,7 +122,7 @@ describe('parameter tables of a natal chart', () => {
     await pagesStill(page)
     const texts = await expectArticle()
     expect(texts).toContain('宫内行星的影响')
-    expect(await title()).toMatch(/宫$/)
+    await expect.poll(() => title()).toMatch(/宫$/)
     await phone.shot('house-info')
     await goBack()
   })
@@ -132,7 +131,7 @@ describe('parameter tables of a natal chart', () => {
     await topPage().locator('.params-table').first().locator('.params-link').first().click()
     await pagesStill(page)
     await expectArticle()
-    expect(await title()).toBe('太阳 · 相位')
+    await expect.poll(() => title()).toBe('太阳 · 相位')
     await goBack()
     expect(pageErrors()).toEqual([])
   })
@@ -142,16 +141,16 @@ describe('library', () => {
   it('shows the index with its categories and opens a house from a card', async () => {
     await openAddress('#/subPackageA/pages/lib/lib')
     await topPage().locator('.lib__card').first().waitFor()
-    expect(await topPage().locator('.lib__category').allInnerTexts()).toEqual(['十二宫位', '十二星座', '十大行星', '小行星', '虚点', '相位'])
-    expect(await topPage().locator('.lib__card').count()).toBe(12)
+    await expect.poll(() => topPage().locator('.lib__category').allInnerTexts()).toEqual(['十二宫位', '十二星座', '十大行星', '小行星', '虚点', '相位'])
+    await expect.poll(() => topPage().locator('.lib__card').count()).toBe(12)
     await phone.shot('lib-index')
     await topPage().locator('.lib__category', { hasText: '十大行星' }).click()
-    expect(await topPage().locator('.lib__label').first().innerText()).toBe('太阳')
+    await expect.poll(() => topPage().locator('.lib__label').first().innerText()).toBe('太阳')
     await topPage().locator('.lib__category', { hasText: '十二宫位' }).click()
     await topPage().locator('.lib__card').nth(4).click()
     await pagesStill(page)
     await expectArticle()
-    expect(await title()).toBe('子女宫 · 解读')
+    await expect.poll(() => title()).toBe('子女宫 · 解读')
     await phone.shot('lib-house')
   })
 
@@ -163,7 +162,7 @@ describe('library', () => {
   ])('opens %s with its texts', async (_what, hash, pageTitle, shot) => {
     await openAddress(hash)
     await expectArticle()
-    expect(await title()).toBe(pageTitle)
+    await expect.poll(() => title()).toBe(pageTitle)
     await phone.shot(shot)
   })
 
@@ -177,7 +176,7 @@ describe('library', () => {
   it('a refused name shows the service words instead of a blank page', async () => {
     await openAddress('#/subPackageA/pages/lib/planet?name=Eris')
     await topPage().locator('.load-failed__text').waitFor()
-    expect(await topPage().locator('.load-failed__text').innerText()).toBe('没有找到这颗行星')
+    await expect.poll(() => topPage().locator('.load-failed__text').innerText()).toBe('没有找到这颗行星')
     expect(pageErrors()).toEqual([])
   })
 })

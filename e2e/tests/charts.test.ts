@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { expectTopOf, longPress, openPhone, pagesStill, startService, topPageOf, type Phone, type RunningService } from '../harness'
+import { expectTopOf, longPress, openFresh, openPhone, pickOption, settled, startEachFrom, startService, topPageOf, whicheverFirst, type Phone, type RunningService } from '../harness'
 
 // The charts, co-charts and chart settings screens against the reference service: every tab draws a
 // wheel and its rows, the transit moment steps past the birth, a place comes from the fallback sheet,
@@ -36,6 +36,9 @@ afterAll(async () => {
   await service?.stop()
 })
 
+// Each test starts on the charts screen, loaded afresh with its wheel drawn.
+startEachFrom(() => ({ phone, url: service?.url }), `#/${CHARTS}`, () => shownPanel().locator('.wheel-svg'))
+
 const topPage = (): Locator => topPageOf(page)
 const shownPanel = (): Locator => topPage().locator('.chart-panel:visible')
 const toast = (text: string): Locator => page.locator('.van-toast:visible', { hasText: text })
@@ -58,8 +61,7 @@ async function expectDrawn(slot: string): Promise<void> {
 async function pickScheme(index: number): Promise<void> {
   await shownPanel().locator('[data-t="style"]').click()
   const sheet = page.locator('.van-popup:visible')
-  await sheet.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').nth(index).click()
-  await page.waitForTimeout(300)
+  await pickOption(page, sheet.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').nth(index))
   await sheet.locator('.van-picker__confirm').click()
   await sheet.waitFor({ state: 'hidden' })
 }
@@ -84,11 +86,22 @@ async function drawEveryTab(labels: readonly string[], slots: readonly string[],
 
 /** Long-presses the shown wheel, saves its picture and returns the file name the download suggests. */
 async function savedPictureName(): Promise<string> {
-  await longPress(page, shownPanel().locator('[data-t="wheel-area"]'))
+  await longPress(page, shownPanel().locator('[data-t="wheel-area"]'), page.getByText('保存图片'))
   const [download] = await Promise.all([page.waitForEvent('download'), page.getByText('保存图片').click()])
   await toast('图片已保存').waitFor()
   await toast('图片已保存').waitFor({ state: 'hidden' })
   return download.suggestedFilename()
+}
+
+/** From the charts screen, opens the co-charts screen through its tab with the profiles at `first` and `second` chosen. */
+async function openCoChartsWith(first: number, second: number): Promise<void> {
+  await tapTab('合盘')
+  await expectTop('pages/birth-info-list/birth-info-list')
+  const cards = topPage().locator('.birth-card')
+  await cards.nth(first).click()
+  await cards.nth(second).click()
+  await topPage().locator('.birth-list__confirm').click()
+  await expectTop(CO)
 }
 
 const singleSlots = ['natal', 'transit', 'datetime', 'secondaryProgression', 'tertiaryProgression', 'solarReturn', 'lunarReturn', 'solarArc', 'divisional12', 'divisional13', 'firdaria', 'profection']
@@ -123,9 +136,10 @@ describe('charts screen', () => {
     await shownPanel().locator('[data-t="place"]').click()
     await page.locator('.van-action-sheet__item', { hasText: '手动定位' }).click()
     // Without a place chooser (a browser) the service's city tree opens in a sheet.
+    // Where the location service counts as off, a dialog asks first; cancelled, it goes on to the sheet.
     const modal = page.locator('.van-dialog:visible')
-    if (await modal.isVisible().catch(() => false)) await modal.locator('.van-dialog__cancel').click()
     const sheet = page.locator('[data-t="place-sheet"]:visible')
+    if ((await whicheverFirst([modal, sheet])) === 0) await modal.locator('.van-dialog__cancel').click()
     await sheet.waitFor()
     await phone.shot('charts-place-sheet')
     const before = charts.length
@@ -154,7 +168,7 @@ describe('charts screen', () => {
     const unchanged = charts.length
     await topPage().locator('.rt-nav__back').click()
     await expectTop(CHARTS)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(charts.length).toBe(unchanged)
   }, 60_000)
 
@@ -163,6 +177,7 @@ describe('charts screen', () => {
     ['小限', '自己-小限.png'],
   ])('a long press on the %s wheel saves it as %s', async (label, file) => {
     await tapTab(label)
+    await expectDrawn(singleSlots[SINGLE_TABS.indexOf(label)])
     await page.evaluate(() => window.scrollTo(0, 0))
     await expect(savedPictureName()).resolves.toBe(file)
   }, 30_000)
@@ -170,37 +185,31 @@ describe('charts screen', () => {
 
 describe('co-charts screen', () => {
   it('draws a wheel and rows on all fifteen tabs once a pair is chosen', async () => {
-    await tapTab('合盘')
-    await expectTop('pages/birth-info-list/birth-info-list')
-    const cards = topPage().locator('.birth-card')
-    await cards.nth(1).click()
-    await cards.nth(2).click()
-    await topPage().locator('.birth-list__confirm').click()
-    await expectTop(CO)
+    await openCoChartsWith(1, 2)
     const slots = ['compareA', 'compareB', 'combination', 'secondaryProgressionCombination', 'tertiaryProgressionCombination', 'mid', 'midTransit', 'midSecondaryProgression', 'midTertiaryProgression', 'marksA', 'marksSecondaryProgressionA', 'marksTertiaryProgressionA', 'marksB', 'marksSecondaryProgressionB', 'marksTertiaryProgressionB']
     await drawEveryTab(CO_TABS, slots, '组合盘', (i) => `co-charts-${String(i).padStart(2, '0')}`)
     // The composite does not depend on the moment: no moment control on its tab.
     await tapTab('组合盘')
+    await expectDrawn('combination')
     expect(await shownPanel().locator('.datetime-choose').count()).toBe(0)
     await tapTab('组合次限盘')
-    expect(await shownPanel().locator('.datetime-choose').count()).toBe(1)
+    await expect.poll(() => shownPanel().locator('.datetime-choose').count()).toBe(1)
     expect(phone.errors).toEqual([])
   }, 180_000)
 
   it('a long press saves the wheel named for both of the pair and the tab', async () => {
+    await openCoChartsWith(1, 2)
     await tapTab('马盘B')
+    await expectDrawn('marksB')
     await page.evaluate(() => window.scrollTo(0, 0))
     await expect(savedPictureName()).resolves.toBe('小苒 & 小芮-马盘B.png')
   }, 30_000)
 
   it('opened afresh, shows an empty state and sends nothing until a pair is chosen', async () => {
-    await page.goto(`${service.url}#/${CO}`)
-    await page.reload()
-    await topPage().locator('[data-t="no-pair"]').waitFor()
-    await pagesStill(page)
+    await openFresh(page, service.url, `#/${CO}`, topPage().locator('[data-t="no-pair"]'))
     const before = charts.length
     await phone.shot('co-charts-no-pair')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(charts.length).toBe(before)
     await topPage().locator('[data-t="choose-pair"]').click()
     await expectTop('pages/birth-info-list/birth-info-list')
@@ -211,7 +220,7 @@ describe('co-charts screen', () => {
     await expectTop(CO)
     await expectDrawn('compareA')
     // Chosen from the empty screen: the pair's charts, not the co-chart report.
-    await page.waitForTimeout(700)
+    await settled(page)
     await expectTop(CO)
     expect(phone.errors).toEqual([])
   }, 60_000)

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
-import { expectTopOf, openPhone, pagesStill, startService, type Phone, type RunningService } from '../harness'
+import { afterTapWindow, expectTopOf, openFresh, openPhone, settled, startService, type Phone, type RunningService } from '../harness'
 
 // The coin purchase on a slow network: taps that come while an order is on its way place no second order,
 // the cashier is one and goes when its page is left, and the balance says it is being credited.
@@ -8,6 +8,8 @@ import { expectTopOf, openPhone, pagesStill, startService, type Phone, type Runn
 const LOGIN = '#/subPackageA/pages/login/login'
 const BUY = '#/subPackageA/pages/coin-buy/coin-buy'
 const TEL = '13700137000'
+/** Two taps at one spot closer than this are one double tap; the second, on the page the first opened, is dropped. */
+const DOUBLE_TAP_MS = 800
 
 let service: RunningService
 let phone: Phone
@@ -30,6 +32,11 @@ afterAll(async () => {
   await service?.stop()
 })
 
+// Every test opens its own page afresh; a test that failed on the slow network leaves the next a fast one.
+afterEach(async () => {
+  if (phone && !phone.page.isClosed()) await slowNetwork(0)
+})
+
 /** Every request and answer takes 400 ms longer, as on a poor mobile connection. */
 const slowNetwork = (latency: number) =>
   cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput: -1, uploadThroughput: -1 })
@@ -40,9 +47,9 @@ function codeFor(tel: string): string {
   return code
 }
 
+/** Loads an address afresh and waits until its page is on top and still. */
 async function open(page: Page, hash: string): Promise<void> {
-  await page.goto(service.url + hash)
-  await pagesStill(page)
+  await openFresh(page, service.url, hash)
 }
 
 async function loginInApp(page: Page, tel: string): Promise<void> {
@@ -73,14 +80,16 @@ describe('buying coins on a slow network', () => {
     await expect.poll(() => balance(page)).toBe('500星币')
     await slowNetwork(400)
 
+    // The gap between the taps is what is tested: a finger tapping again 300 ms later, while the first order
+    // is still on its way over the 400 ms network. A wait on the page would not make that gap.
     for (let i = 0; i < 3; i++) {
       await tapPay(page)
       await page.waitForTimeout(300)
     }
     const cashier = page.frameLocator('.cashier-frame')
-    await expect.poll(() => cashier.locator('.amount').textContent(), { timeout: 15_000 }).toBe('¥ 6.00')
-    // Let any late tap reach the service before counting.
-    await page.waitForTimeout(1500)
+    await expect.poll(() => cashier.locator('.amount').textContent()).toBe('¥ 6.00')
+    // Any late tap has reached the service before counting: nothing in flight for 1.5 s.
+    await settled(page, 1500)
     expect(orders).toHaveLength(1)
     expect(await page.locator('.cashier-layer').count()).toBe(1)
     // The app's navigation bar stays above the cashier.
@@ -88,18 +97,19 @@ describe('buying coins on a slow network', () => {
     await phone.shot('coin-buy-cashier-slow')
 
     await cashier.locator('#pay').click()
-    await page.locator('.cashier-layer').waitFor({ state: 'detached', timeout: 15_000 })
-    await expect.poll(() => page.locator('.coin__crediting:visible').textContent()).toBe('支付成功，星币到账中…')
-    expect(await balance(page)).toBe('500星币')
+    await page.locator('.cashier-layer').waitFor({ state: 'detached' })
+    // While the note shows, the balance is still the one before the payment.
+    await expect.poll(async () => [await page.locator('.coin__crediting:visible').textContent(), await balance(page)]).toEqual(['支付成功，星币到账中…', '500星币'])
     await phone.shot('coin-buy-crediting')
-    await expect.poll(() => balance(page), { timeout: 15_000 }).toBe('1100星币')
+    await expect.poll(() => balance(page)).toBe('1100星币')
+    await settled(page)
     expect(await page.locator('.coin__crediting').count()).toBe(0)
 
-    // Nothing more is credited later, and a reload reads the same balance.
+    // Nothing more is credited later (nothing in flight for a second), and a reload reads the same balance.
     await slowNetwork(0)
-    await page.waitForTimeout(1000)
+    await settled(page, 1000)
     await page.reload()
-    await pagesStill(page)
+    await expectTopOf(page, 'subPackageA/pages/coin-buy/coin-buy')
     await expect.poll(() => balance(page)).toBe('1100星币')
     expect(orders).toHaveLength(1)
   })
@@ -112,16 +122,18 @@ describe('buying coins on a slow network', () => {
     const { page } = phone
     await open(page, '#/pages/mine/mine')
     await page.locator('.mine__label:visible', { hasText: '星币充值' }).click()
-    await pagesStill(page)
+    await expectTopOf(page, 'subPackageA/pages/coin-buy/coin-buy')
     await expect.poll(() => balance(page)).toBe('1100星币')
+    // A tile may lie where the tap on 星币充值 landed.
+    await afterTapWindow(page, DOUBLE_TAP_MS)
     await page.locator('.coin__tile:visible').nth(tile).click()
     const before = orders.length
     await tapPay(page)
-    await expect.poll(() => page.frameLocator('.cashier-frame').locator('.amount').textContent(), { timeout: 15_000 }).toBe(amount)
+    await expect.poll(() => page.frameLocator('.cashier-frame').locator('.amount').textContent()).toBe(amount)
     await leave(page)
     await page.locator('.cashier-layer').waitFor({ state: 'detached' })
-    await pagesStill(page)
     await expectTopOf(page, 'pages/mine/mine')
+    await settled(page)
     expect(orders).toHaveLength(before + 1)
     expect(phone.errors.filter((e) => !e.includes('favicon'))).toEqual([])
   })

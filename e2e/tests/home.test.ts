@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { backOf, expectTopOf, openPhone, startService, topPageOf, type Phone, type RunningService } from '../harness'
+import { afterTapWindow, backOf, expectTopOf, openPhone, settled, startEachFrom, startService, topPageOf, type Phone, type RunningService } from '../harness'
 
 // The home tab, the fortune screen and the natal readings on a fresh start, against the reference service.
 
@@ -38,20 +38,20 @@ afterAll(async () => {
   await service?.stop()
 })
 
+// Each test starts on the home tab, loaded afresh and filled.
+startEachFrom(() => ({ phone, url: service?.url }), `#/${HOME}`, () => topPage().locator('.home__name'))
+
 const topPage = (): Locator => topPageOf(page)
 
 const expectTop = (route: string): Promise<void> => expectTopOf(page, route)
 
 const back = (): Promise<void> => backOf(page)
 
-/** Every picture on the page has loaded with a size (none broken, none still empty). */
+/** Waits until every picture shown on the page has finished loading, and returns those that came without a size. */
 async function picturesLoaded(): Promise<string[]> {
-  await page.waitForLoadState('networkidle')
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLImageElement>('.rt-page:not(.rt-page--cover) img'))
-      .filter((img) => img.offsetParent !== null && (!img.complete || img.naturalWidth === 0))
-      .map((img) => img.src),
-  )
+  const shown = () => Array.from(document.querySelectorAll<HTMLImageElement>('.rt-page:not(.rt-page--cover) img')).filter((img) => img.offsetParent !== null)
+  await page.waitForFunction(`(${shown.toString()})().every((img) => img.complete)`)
+  return page.evaluate(`(${shown.toString()})().filter((img) => img.naturalWidth === 0).map((img) => img.src)`)
 }
 
 /** The element's box lies within the first screen. */
@@ -65,20 +65,20 @@ describe('home screen', () => {
   it('a fresh start lands on a filled home screen for 自己', async () => {
     await expectTop(HOME)
     const home = topPage()
-    await expect(home.locator('.home__name').textContent()).resolves.toBe('自己')
-    await expect(home.locator('.home__sub').textContent()).resolves.toBe('双鱼座·2000-03-01')
-    await expect(home.locator('.home__box').count()).resolves.toBe(3)
-    await expect(home.locator('.home__box-line1').allTextContents()).resolves.toEqual([
+    await expect.poll(() => home.locator('.home__name').textContent()).toBe('自己')
+    await expect.poll(() => home.locator('.home__sub').textContent()).toBe('双鱼座·2000-03-01')
+    await expect.poll(() => home.locator('.home__box').count()).toBe(3)
+    await expect.poll(() => home.locator('.home__box-line1').allTextContents()).toEqual([
       expect.stringMatching(/^上升/), expect.stringMatching(/^月亮/), expect.stringMatching(/^太阳/),
     ])
-    await expect(home.locator('.fortune-scores__star').count()).resolves.toBe(5)
-    await expect(home.locator('.fortune-scores__label > span:first-child').allTextContents()).resolves.toEqual(['爱情', '财富', '事业', '健康'])
+    await expect.poll(() => home.locator('.fortune-scores__star').count()).toBe(5)
+    await expect.poll(() => home.locator('.fortune-scores__label > span:first-child').allTextContents()).toEqual(['爱情', '财富', '事业', '健康'])
     for (const value of await home.locator('.fortune-scores__value').allTextContents()) expect(value).toMatch(/^\d+(\.\d+)?%$/)
-    await expect(home.locator('.home__tool-title').allTextContents()).resolves.toEqual(['星盘', '解读', '报告', '知识库', '行运'])
-    await expect(home.locator('.bottom-word__text').textContent()).resolves.toBe('运势解读，仅供娱乐')
+    await expect.poll(() => home.locator('.home__tool-title').allTextContents()).toEqual(['星盘', '解读', '报告', '知识库', '行运'])
+    await expect.poll(() => home.locator('.bottom-word__text').textContent()).toBe('运势解读，仅供娱乐')
     await phone.shot('home')
     for (const part of ['.home__profile', '.home__boxes', '.fortune-scores']) {
-      await expect(aboveTheFold(home.locator(part)), part).resolves.toBe(true)
+      await expect.poll(() => aboveTheFold(home.locator(part)), { message: part }).toBe(true)
     }
     await expect(picturesLoaded()).resolves.toEqual([])
     await home.locator('.home__tools').scrollIntoViewIfNeeded()
@@ -114,7 +114,7 @@ describe('home screen', () => {
 
   it('the second row of bars opens nothing', async () => {
     await topPage().locator('.fortune-scores__row').nth(1).click()
-    await page.waitForTimeout(600)
+    await settled(page)
     await expectTop(HOME)
   })
 
@@ -123,7 +123,7 @@ describe('home screen', () => {
     await expectTop('pages/mine/mine')
     await page.locator('.rt-tabbar__item', { hasText: '运势' }).click()
     await expectTop(HOME)
-    await expect(topPage().locator('.home__name').textContent()).resolves.toBe('自己')
+    await expect.poll(() => topPage().locator('.home__name').textContent()).toBe('自己')
   })
 })
 
@@ -134,12 +134,12 @@ describe('fortune screen', () => {
     const lucks = topPage()
     await lucks.locator('.luck-word-card').first().waitFor()
     const days = lucks.locator('.lucks__day')
-    await expect(days.count()).resolves.toBe(7)
-    await expect(days.nth(3).locator('.lucks__date').textContent()).resolves.toBe('今')
-    await expect(lucks.locator('.lucks__day--chosen').getAttribute('data-date')).resolves.toBe(await days.nth(3).getAttribute('data-date'))
-    await expect(lucks.locator('.lucks__tile-caption').allTextContents()).resolves.toEqual(['幸运岚舟', '幸运颜色', '幸运方位', '幸运数字'])
-    await expect(lucks.locator('.luck-word-card__title').allTextContents()).resolves.toEqual(['恋爱运', '事业运', '财富运', '其他'])
-    await expect(lucks.locator('.lucks__text').textContent()).resolves.not.toBe('')
+    await expect.poll(() => days.count()).toBe(7)
+    await expect.poll(() => days.nth(3).locator('.lucks__date').textContent()).toBe('今')
+    await expect.poll(() => lucks.locator('.lucks__day--chosen').getAttribute('data-date')).toBe(await days.nth(3).getAttribute('data-date'))
+    await expect.poll(() => lucks.locator('.lucks__tile-caption').allTextContents()).toEqual(['幸运岚舟', '幸运颜色', '幸运方位', '幸运数字'])
+    await expect.poll(() => lucks.locator('.luck-word-card__title').allTextContents()).toEqual(['恋爱运', '事业运', '财富运', '其他'])
+    await expect.poll(() => lucks.locator('.lucks__text').textContent()).not.toBe('')
     await phone.shot('lucks')
     await expect(picturesLoaded()).resolves.toEqual([])
 
@@ -147,9 +147,9 @@ describe('fortune screen', () => {
     const target = await days.nth(5).getAttribute('data-date')
     await days.nth(5).click()
     await expect.poll(() => dayLuckDays.slice(before)).toEqual([target])
-    await expect(lucks.locator('.lucks__day--chosen').getAttribute('data-date')).resolves.toBe(target)
+    await expect.poll(() => lucks.locator('.lucks__day--chosen').getAttribute('data-date')).toBe(target)
     await days.nth(5).click()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(dayLuckDays.slice(before)).toEqual([target])
     await phone.shot('lucks-day-5')
     await back()
@@ -162,22 +162,22 @@ describe('natal readings', () => {
     await expectTop('pages/natal/natal')
     const natal = topPage()
     await natal.locator('.natal__card').first().waitFor()
-    await expect(natal.locator('.natal__box').count()).resolves.toBe(9)
-    await expect(natal.locator('.natal__card').count()).resolves.toBeGreaterThan(5)
-    await expect(natal.locator('.natal__card .reading__text').first().textContent()).resolves.not.toBe('')
+    await expect.poll(() => natal.locator('.natal__box').count()).toBe(9)
+    await expect.poll(() => natal.locator('.natal__card').count()).toBeGreaterThan(5)
+    await expect.poll(() => natal.locator('.natal__card .reading__text').first().textContent()).not.toBe('')
     await phone.shot('natal')
 
     await natal.locator('.natal__box[data-key="Sun"]').click()
     await expectTop('subPackageA/pages/natal-planet/natal-planet')
     const planet = topPage()
     await planet.locator('.natal-planet__sign').waitFor()
-    await expect(planet.locator('.natal-planet__name').textContent()).resolves.toMatch(/^太阳/)
-    await expect(planet.locator('.natal-planet__sign .reading__title').textContent()).resolves.toMatch(/^太阳落在.+座 $/)
-    await expect(planet.locator('.natal-planet__aspect').count()).resolves.toBeGreaterThan(0)
+    await expect.poll(() => planet.locator('.natal-planet__name').textContent()).toMatch(/^太阳/)
+    await expect.poll(() => planet.locator('.natal-planet__sign .reading__title').textContent()).toMatch(/^太阳落在.+座 $/)
+    await expect.poll(() => planet.locator('.natal-planet__aspect').count()).toBeGreaterThan(0)
     await phone.shot('natal-planet')
     await back()
     // A second tap at the same spot this soon would count as a double tap and be dropped.
-    await page.waitForTimeout(DOUBLE_TAP_MS)
+    await afterTapWindow(page, DOUBLE_TAP_MS)
     await back()
     await expectTop(HOME)
   })
@@ -187,9 +187,9 @@ describe('natal readings', () => {
     await expectTop('pages/zelta/zelta')
     const zelta = topPage()
     await zelta.locator('.zelta__card').first().waitFor()
-    await expect(zelta.locator('.zelta__box-caption').allTextContents()).resolves.toEqual(['颜色', '味道', '气泡'])
-    await expect(zelta.locator('.zelta__card').count()).resolves.toBe(3)
-    await expect(zelta.locator('.zelta__card-title').first().textContent()).resolves.toMatch(/-上升/)
+    await expect.poll(() => zelta.locator('.zelta__box-caption').allTextContents()).toEqual(['颜色', '味道', '气泡'])
+    await expect.poll(() => zelta.locator('.zelta__card').count()).toBe(3)
+    await expect.poll(() => zelta.locator('.zelta__card-title').first().textContent()).toMatch(/-上升/)
     await phone.shot('zelta')
     await expect(picturesLoaded()).resolves.toEqual([])
     await zelta.locator('.zelta__card').first().scrollIntoViewIfNeeded()

@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, pagesStill, startService, type Phone, type RunningService } from '../harness'
+import { expectTopOf, openPhone, pagesStill, routeOf, startEachFrom, startService, type Phone, type RunningService } from '../harness'
 
 // The mine tab, the coin purchase through the service's sandbox cashier, logout and an admin top-up,
 // driven as a user drives them against the reference service in development mode.
@@ -28,6 +28,9 @@ afterAll(async () => {
   await service?.stop()
 })
 
+// Each test starts on the mine tab, loaded afresh; a login stays in the app's storage.
+startEachFrom(() => ({ phone, url: service?.url }), MINE)
+
 /** The latest login code the development sender wrote to the service log for a number. */
 function codeFor(tel: string): string {
   const all = [...service.log().matchAll(new RegExp(`login code for ${tel}: (\\d{4})`, 'g'))]
@@ -51,7 +54,7 @@ async function loginByApi(tel: string): Promise<void> {
 
 async function open(page: Page, hash: string): Promise<void> {
   await page.goto(service.url + hash)
-  await pagesStill(page)
+  await expectTopOf(page, routeOf(hash))
 }
 
 async function loginInApp(page: Page, tel: string): Promise<void> {
@@ -87,7 +90,7 @@ describe('mine tab and coins', () => {
     await phone.shot('mine-logged-in')
 
     await visible(page, '星币充值').click()
-    await pagesStill(page)
+    await expectTopOf(page, 'subPackageA/pages/coin-buy/coin-buy')
     await expect.poll(() => balance(page)).toBe(`${SIGN_UP_COINS}星币`)
     const first = page.locator('.coin__tile:visible').first()
     await expect.poll(() => first.locator('.coin__tile-name').textContent()).toBe('600星币')
@@ -99,11 +102,11 @@ describe('mine tab and coins', () => {
     await phone.shot('sandbox-cashier')
     await cashier.locator('#pay').click()
     await page.locator('.cashier-layer').waitFor({ state: 'detached' })
-    await expect.poll(() => balance(page), { timeout: 10_000 }).toBe(`${SIGN_UP_COINS + 600}星币`)
+    await expect.poll(() => balance(page)).toBe(`${SIGN_UP_COINS + 600}星币`)
 
     // A reload reads the balance again and credits nothing more.
     await page.reload()
-    await pagesStill(page)
+    await expectTopOf(page, 'subPackageA/pages/coin-buy/coin-buy')
     await expect.poll(() => balance(page)).toBe(`${SIGN_UP_COINS + 600}星币`)
   })
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { longPress, openPhone, screenshotDir, startService, type Phone, type RunningService } from '../harness'
+import { longPress, openPhone, screenshotDir, startEachFrom, startService, type Phone, type RunningService } from '../harness'
 
 // Chart patterns and the wheel as a picture, on the dev screen of the natal fixtures (a build with
 // VITE_DEV_SCREENS=1): the "格局" section under a wheel, the small wheel of a tapped pattern, and the PNG
@@ -25,9 +25,16 @@ afterAll(async () => {
   await service?.stop()
 })
 
+// Each test starts on the patterns screen, loaded afresh with its fonts.
+startEachFrom(() => ({ phone, url: service?.url }), '#/dev/patterns?only=intercepted', async (p) => {
+  await p.locator('[data-t="chart-patterns"]').first().waitFor()
+  await p.evaluate(() => document.fonts.ready)
+})
+
 const pageErrors = (): string[] => phone.errors.filter((e) => e.startsWith('pageerror'))
 
-const longPressWheel = (): Promise<void> => longPress(page, page.locator('[data-t="wheel-area"]').first())
+/** Long-presses the wheel until its picture sheet is up. */
+const longPressWheel = (): Promise<void> => longPress(page, page.locator('[data-t="wheel-area"]').first(), page.getByText('保存图片'))
 
 /** Size and the share of pixels that differ from the corner's colour, read by the browser's own decoder. */
 function pictureStats(png: Buffer): Promise<{ width: number; height: number; inked: number; corner: number[] }> {
@@ -52,7 +59,7 @@ describe('the 格局 section', () => {
   it('shows the shape and one row per pattern', async () => {
     const section = page.locator('[data-t="chart-patterns"]').first()
     await section.scrollIntoViewIfNeeded()
-    await expect(section.locator('[data-t="chart-shape"]').innerText()).resolves.toContain('盘型：扇形')
+    await expect.poll(() => section.locator('[data-t="chart-shape"]').innerText()).toContain('盘型：扇形')
     const names = await section.locator('[data-t="pattern-row"] td:first-child').allInnerTexts()
     expect(names).toEqual(expect.arrayContaining(['群星（摩羯座·第5宫）', '风筝', '神秘长方形', 'T三角']))
     await section.screenshot({ path: join(screenshotDir, 'patterns-section.png') })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, pagesStill, startService, type Phone, type RunningService } from '../harness'
+import { afterTapWindow, doubleTap, nextFrames, openFresh, openPhone, pagesStill, pickOption, settled, startEachFrom, startService, type Phone, type RunningService } from '../harness'
 
 // The profile list and editor, driven as a user drives them, against the reference service.
 
@@ -34,14 +34,15 @@ afterAll(async () => {
   await service?.stop()
 })
 
+// Each test starts on the profile list, loaded afresh; the profiles stay in the app's storage.
+startEachFrom(() => ({ phone, url: service?.url }), LIST, (page) => page.locator('.birth-list .birth-card').first())
+
 const cards = (page: Page): Locator => page.locator('.birth-list .birth-card:visible')
 const cardNames = (page: Page): Promise<string[]> => cards(page).locator('.birth-card__name').allTextContents()
 
 /** Opens an address of the app as a fresh load, like a deep link. */
 async function openAddress(page: Page, hash: string): Promise<void> {
-  await page.goto(service.url + hash)
-  await page.reload()
-  await page.locator('.birth-list').waitFor()
+  await openFresh(page, service.url, hash, page.locator('.birth-list'))
 }
 
 async function storedProfiles(page: Page): Promise<StoredProfile[]> {
@@ -69,8 +70,8 @@ async function pickPlace(page: Page, row: string, indexes: number[]): Promise<st
     const count = await options.count()
     const option = options.nth(Math.min(index, count - 1))
     picked.push((await option.textContent())?.trim() ?? '')
-    await option.click()
-    await page.waitForTimeout(400) // the column settles and the next column is refilled
+    // The column settles on the option, and the next column is refilled.
+    await pickOption(page, option)
   }
   await sheet.locator('.van-picker__confirm').click()
   await popup(page).waitFor({ state: 'hidden' })
@@ -95,7 +96,7 @@ async function goBack(page: Page): Promise<void> {
   await page.locator('.birth-list:visible').waitFor()
   await page.locator('.birth-edit').waitFor({ state: 'detached' })
   // Navigation from a screen is re-armed 500 ms after its last one (the double-tap guard).
-  await page.waitForTimeout(600)
+  await afterTapWindow(page, 600)
 }
 
 /**
@@ -106,13 +107,14 @@ async function openNewEditor(page: Page): Promise<void> {
   await page.getByRole('button', { name: '新增' }).tap()
   await page.locator('.birth-edit:visible').waitFor()
   await pagesStill(page)
-  await page.waitForTimeout(DOUBLE_TAP_MS)
+  await afterTapWindow(page, DOUBLE_TAP_MS)
 }
 
 async function saveAndReturn(page: Page): Promise<void> {
   await page.locator('.birth-edit__save:visible').click()
   await page.locator('.birth-list .birth-card').first().waitFor()
-  await page.waitForTimeout(300)
+  await page.locator('.birth-edit').waitFor({ state: 'detached' })
+  await pagesStill(page)
 }
 
 /** What the service says the profile's signs are, asked directly. */
@@ -141,21 +143,12 @@ async function seedProfiles(page: Page, count: number): Promise<void> {
   await page.evaluate((text) => localStorage.setItem('birthInfoList', text), JSON.stringify(list))
 }
 
-/** Two taps at the middle of `target`, `gapMs` apart, as a finger makes them. */
-async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
-  const box = (await target.boundingBox())!
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-  await page.touchscreen.tap(x, y)
-  await page.waitForTimeout(gapMs)
-  await page.touchscreen.tap(x, y)
-}
-
 describe('birth profiles', () => {
   it('a first start shows the three starting profiles', async () => {
     const { page } = phone
     await page.locator('.birth-list .birth-card').first().waitFor()
-    expect(await cardNames(page)).toEqual(['自己', '小苒', '小芮'])
-    await expect(cards(page).first().textContent()).resolves.toContain('出生日期：2000-03-01 16:30')
+    await expect.poll(() => cardNames(page)).toEqual(['自己', '小苒', '小芮'])
+    await expect.poll(() => cards(page).first().textContent()).toContain('出生日期：2000-03-01 16:30')
     await phone.shot('profiles-first-start')
   })
 
@@ -167,13 +160,13 @@ describe('birth profiles', () => {
     await phone.shot('profiles-editor-create')
     const birth = await pickPlace(page, '.birth-edit__row--birth', [1, 1, 1])
     const current = await pickPlace(page, '.birth-edit__row--current', [2, 0, 2])
-    await expect(page.locator('.birth-edit__row--birth .birth-edit__value').textContent()).resolves.toBe(birth)
-    await expect(page.locator('.birth-edit__row--current .birth-edit__value').textContent()).resolves.toBe(current)
+    await expect.poll(() => page.locator('.birth-edit__row--birth .birth-edit__value').textContent()).toBe(birth)
+    await expect.poll(() => page.locator('.birth-edit__row--current .birth-edit__value').textContent()).toBe(current)
     await phone.shot('profiles-editor-places')
     await saveAndReturn(page)
 
-    expect(await cardNames(page)).toEqual(['自己', '小苒', '小芮', '测试甲'])
-    await expect(cards(page).last().textContent()).resolves.toContain(`出生地：${birth}`)
+    await expect.poll(() => cardNames(page)).toEqual(['自己', '小苒', '小芮', '测试甲'])
+    await expect.poll(() => cards(page).last().textContent()).toContain(`出生地：${birth}`)
     const created = (await storedProfiles(page)).at(-1)!
     expect(created).toMatchObject({ name: '测试甲', address: birth, addressCurrent: current })
     expect(created.lat).toBe(Number(created.lat.toFixed(2)))
@@ -185,14 +178,14 @@ describe('birth profiles', () => {
   it('edits a profile, and the list survives a reload', async () => {
     const { page } = phone
     await openEditorOf(page, '测试甲')
-    expect(await page.locator('.birth-edit__delete').isVisible()).toBe(true)
+    await expect.poll(() => page.locator('.birth-edit__delete').isVisible()).toBe(true)
     await setNickname(page, '测试乙')
     await saveAndReturn(page)
-    expect(await cardNames(page)).toEqual(['自己', '小苒', '小芮', '测试乙'])
+    await expect.poll(() => cardNames(page)).toEqual(['自己', '小苒', '小芮', '测试乙'])
 
     await page.reload()
     await page.locator('.birth-list .birth-card').first().waitFor()
-    expect(await cardNames(page)).toEqual(['自己', '小苒', '小芮', '测试乙'])
+    await expect.poll(() => cardNames(page)).toEqual(['自己', '小苒', '小芮', '测试乙'])
   })
 
   it('refuses to delete the own profile and deletes another after the dialog', async () => {
@@ -208,11 +201,11 @@ describe('birth profiles', () => {
     await phone.shot('profiles-delete-dialog')
     await page.locator('.van-dialog__confirm').click()
     await page.locator('.birth-list .birth-card').first().waitFor()
-    await page.waitForTimeout(300)
-    expect(await cardNames(page)).toEqual(['自己', '小苒', '小芮'])
+    await page.locator('.birth-edit').waitFor({ state: 'detached' })
+    await expect.poll(() => cardNames(page)).toEqual(['自己', '小苒', '小芮'])
     await page.reload()
     await page.locator('.birth-list .birth-card').first().waitFor()
-    expect(await cardNames(page)).toEqual(['自己', '小苒', '小芮'])
+    await expect.poll(() => cardNames(page)).toEqual(['自己', '小苒', '小芮'])
   })
 
   it('mode 2 keeps the order of selection and refuses a third', async () => {
@@ -227,10 +220,10 @@ describe('birth profiles', () => {
     await phone.shot('profiles-mode2-refusal')
     await card('自己').click()
     await card('小芮').click()
-    const marked = await cards(page).evaluateAll((els) =>
+    const marked = () => cards(page).evaluateAll((els) =>
       els.map((el) => el.querySelector('.birth-card__mark')?.getAttribute('data-selected')),
     )
-    expect(marked).toEqual(['false', 'true', 'true'])
+    await expect.poll(marked).toEqual(['false', 'true', 'true'])
     await page.getByRole('button', { name: '确定选择' }).click()
     await page.locator('.birth-list').waitFor({ state: 'hidden' })
     const pair = await page.evaluate(() => {
@@ -255,7 +248,7 @@ describe('birth profiles', () => {
       await page.locator('.birth-edit__save').click()
       await page.getByText('生日星座计算失败').waitFor()
       await phone.shot('profiles-saved-offline')
-      expect(await cardNames(page)).toEqual(['自己', '小苒', '小芮', '新的朋友'])
+      await expect.poll(() => cardNames(page)).toEqual(['自己', '小苒', '小芮', '新的朋友'])
       const saved = (await storedProfiles(page)).at(-1)!
       expect([saved.sun, saved.moon, saved.asc]).toEqual([12, 10, 5])
     } finally {
@@ -267,7 +260,7 @@ describe('birth profiles', () => {
     const { page } = phone
     await seedProfiles(page, 9)
     await openAddress(page, `${LIST}?type=1`)
-    expect(await cards(page).count()).toBe(9)
+    await expect.poll(() => cards(page).count()).toBe(9)
     const viewport = page.viewportSize()!
     const bar = await Promise.all(['新增', '确定选择'].map(async (name) => (await page.getByRole('button', { name }).boundingBox())!))
     for (const box of bar) {
@@ -277,7 +270,7 @@ describe('birth profiles', () => {
     await phone.shot('profiles-nine-bottom-bar')
 
     await page.locator('.rt-page:visible .rt-page__scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(200)
+    await nextFrames(page)
     const lastCard = (await cards(page).last().boundingBox())!
     const barAfter = (await page.getByRole('button', { name: '新增' }).boundingBox())!
     expect(Math.abs(barAfter.y - bar[0].y)).toBeLessThan(2)
@@ -287,10 +280,12 @@ describe('birth profiles', () => {
 
   it.each([150, 400, 650])('a double tap on 新增 %i ms apart opens the editor and saves nothing', async (gapMs) => {
     const { page } = phone
+    await openAddress(page, `${LIST}?type=1`)
     const before = (await storedProfiles(page)).length
     await doubleTap(page, page.getByRole('button', { name: '新增' }), gapMs)
     await page.locator('.birth-edit:visible').waitFor()
-    await page.waitForTimeout(DOUBLE_TAP_MS)
+    await afterTapWindow(page, DOUBLE_TAP_MS)
+    await settled(page)
     expect(await storedProfiles(page)).toHaveLength(before)
     await expect(page.locator('.birth-edit:visible').count()).resolves.toBe(1)
     await goBack(page)
@@ -298,27 +293,32 @@ describe('birth profiles', () => {
 
   it('a tap on 保存 once the editor is in place saves; a double tap saves once and opens no second editor', async () => {
     const { page } = phone
+    await openAddress(page, `${LIST}?type=1`)
     const before = (await storedProfiles(page)).length
     await openNewEditor(page)
     await page.locator('.birth-edit__save:visible').tap()
     await page.locator('.birth-edit').waitFor({ state: 'detached' })
     expect(await storedProfiles(page)).toHaveLength(before + 1)
 
-    await page.waitForTimeout(DOUBLE_TAP_MS)
+    await afterTapWindow(page, DOUBLE_TAP_MS)
     await openNewEditor(page)
     await doubleTap(page, page.locator('.birth-edit__save:visible'), 300)
-    await page.waitForTimeout(1000)
+    // Past the double-tap window, with nothing moving: a second editor would be on its way by now.
+    await page.locator('.birth-edit').waitFor({ state: 'detached' })
+    await afterTapWindow(page, DOUBLE_TAP_MS)
+    await settled(page)
     await expect(page.locator('.birth-edit').count()).resolves.toBe(0)
     expect(await storedProfiles(page)).toHaveLength(before + 2)
   })
 
   it('the editor opens with the nickname field focused', async () => {
     const { page } = phone
-    await page.waitForTimeout(DOUBLE_TAP_MS)
+    await openAddress(page, `${LIST}?type=1`)
+    await afterTapWindow(page, DOUBLE_TAP_MS)
     await page.getByRole('button', { name: '新增' }).tap()
     await page.locator('.birth-edit:visible').waitFor()
     await pagesStill(page)
-    await expect(page.evaluate(() => document.activeElement?.classList.contains('birth-edit__input'))).resolves.toBe(true)
+    await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('birth-edit__input'))).toBe(true)
     await phone.shot('profiles-editor-focused')
     await goBack(page)
   })

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { promisify } from 'node:util'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { backOf, expectTopOf, openPhone, startService, topPageOf, type Phone, type RunningService } from '../harness'
+import { afterTapWindow, backOf, expectTopOf, openPhone, startEachFrom, startService, topPageOf, type Phone, type RunningService } from '../harness'
 
 // Logging in with a text-message code, the report catalogue, buying with star coins and the three
 // readers, against the reference service.
@@ -54,6 +54,9 @@ afterAll(async () => {
   await service?.stop()
 })
 
+// Each test starts on the report catalogue, loaded afresh; a login stays in the app's storage.
+startEachFrom(() => ({ phone, url: service?.url }), `#/${LIST}`, () => topPage().locator('.report-card').first())
+
 const topPage = (): Locator => topPageOf(page)
 const dialog = (): Locator => page.locator('.van-dialog:visible')
 
@@ -89,24 +92,30 @@ async function apiLogin(tel: string): Promise<string> {
   return `Bearer ${res.data.token as string}`
 }
 
+/** From the catalogue, logged out: 查看已购报告 asks to log in first, and 确定 opens the login screen. */
+async function loginFromBoughtList(): Promise<void> {
+  await topPage().getByText('查看已购报告').click()
+  await expect.poll(() => dialog().innerText()).toContain('该功能需要登录后使用，是否现在登录？')
+  await dialog().locator('.van-dialog__confirm').click()
+  await expectTop(LOGIN)
+}
+
 const balance = async () => Number(/星币余额：(\d+)星币/.exec(await topPage().locator('.unlock-bar__balance').innerText())?.[1])
 
 describe('reports', () => {
   it('logged out: the catalogue shows kinds 1 to 7, the summary invites to sign up, the bought list asks to log in', async () => {
     const kinds = await topPage().locator('.report-card').evaluateAll((cards) => cards.map((c) => Number(c.getAttribute('data-kind'))))
     expect(kinds.sort()).toEqual([1, 2, 3, 4, 5, 6, 7])
-    await expect(topPage().locator('.report-card[data-kind="7"] .report-card__button').innerText()).resolves.toBe('注册获星币领取')
+    await expect.poll(() => topPage().locator('.report-card[data-kind="7"] .report-card__button').innerText()).toBe('注册获星币领取')
     await phone.shot('reports-catalogue-logged-out')
-    await topPage().getByText('查看已购报告').click()
-    await expect(dialog().innerText()).resolves.toContain('该功能需要登录后使用，是否现在登录？')
-    await dialog().locator('.van-dialog__confirm').click()
-    await expectTop(LOGIN)
+    await loginFromBoughtList()
   })
 
   it('logs in with the code from the service log and lands on the bought list', async () => {
+    await loginFromBoughtList()
     const login = topPage()
     await login.getByText('获取验证码').click()
-    await expect(page.locator('.van-toast:visible').innerText()).resolves.toContain('请先阅读并勾选协议')
+    await expect.poll(() => page.locator('.van-toast:visible').innerText()).toContain('请先阅读并勾选协议')
     await login.locator('.login__box').click()
     await login.getByPlaceholder('请输入11位手机号').fill(USER_TEL)
     const before = codesSent(USER_TEL)
@@ -117,10 +126,10 @@ describe('reports', () => {
     await login.locator('.login__submit').click()
     await expectTop(BOUGHT)
     // Two taps on the same spot this close would be one double tap.
-    await page.waitForTimeout(DOUBLE_TAP_MS)
+    await afterTapWindow(page, DOUBLE_TAP_MS)
     await back()
     await expectTop(LIST)
-    await expect(topPage().locator('.report-card[data-kind="7"] .report-card__button').innerText()).resolves.toBe('立即查看')
+    await expect.poll(() => topPage().locator('.report-card[data-kind="7"] .report-card__button').innerText()).toBe('立即查看')
   })
 
   let coinsBefore = 0
@@ -129,16 +138,16 @@ describe('reports', () => {
     await expectTop(SUMMARY)
     const reader = topPage()
     await reader.locator('.report[data-locked="true"] .report-section').first().waitFor()
-    await expect(reader.locator('.unlock-bar__price').innerText()).resolves.toBe('解锁报告：500星币')
+    await expect.poll(() => reader.locator('.unlock-bar__price').innerText()).toBe('解锁报告：500星币')
     coinsBefore = await balance()
     expect(coinsBefore).toBeGreaterThanOrEqual(500)
     await phone.shot('reports-summary-locked')
     await reader.locator('.unlock-bar__button').click()
-    await expect(dialog().innerText()).resolves.toContain('购买报告将消耗500星币，生日信息确认正确吗？')
+    await expect.poll(() => dialog().innerText()).toContain('购买报告将消耗500星币，生日信息确认正确吗？')
     await dialog().locator('.van-dialog__confirm').click()
     await reader.locator('.report[data-locked="false"]').waitFor()
     await expect(reader.locator('.unlock-bar').count()).resolves.toBe(0)
-    await expect(reader.locator('.report-section__title', { hasText: '价值观' }).count()).resolves.toBe(1)
+    await expect.poll(() => reader.locator('.report-section__title', { hasText: '价值观' }).count()).toBe(1)
     await phone.shot('reports-summary-unlocked')
     await reader.locator('.report-section', { hasText: '宫位' }).scrollIntoViewIfNeeded()
     await phone.shot('reports-summary-unlocked-houses')
@@ -149,16 +158,14 @@ describe('reports', () => {
     expect(appAuthorization).not.toBe('')
     const again = await api('/Report/Buy', { body: summaryOpen, authorization: appAuthorization })
     expect(again).toMatchObject({ code: 0, msg: '已购买过该报告' })
-    await back()
     await topPage().locator('.report-card[data-kind="5"]').click()
     await expectTop(SINGLE)
     await topPage().locator('.report[data-locked="true"] .report-section').first().waitFor()
-    await expect(topPage().locator('.unlock-bar__price').innerText()).resolves.toBe('解锁报告：800星币')
-    expect(await balance()).toBe(coinsBefore - 500)
+    await expect.poll(() => topPage().locator('.unlock-bar__price').innerText()).toBe('解锁报告：800星币')
+    await expect.poll(balance).toBe(coinsBefore - 500)
   })
 
   it.each([5, 1, 3, 4, 6])('kind %d opens locked in its own colours', async (kind) => {
-    await back()
     await expectTop(LIST)
     await topPage().locator(`.report-card[data-kind="${kind}"]`).click()
     await expectTop(SINGLE)
@@ -176,7 +183,6 @@ describe('reports', () => {
     const pairBuy = await api('/Report/Buy', { body: { report_id: 2, users: boughtPair }, authorization: appAuthorization })
     expect([pairBuy.code, pairBuy.msg]).toEqual([0, '购买成功'])
 
-    await back()
     await expectTop(LIST)
     await topPage().getByText('查看已购报告').click()
     await expectTop(BOUGHT)
@@ -184,17 +190,12 @@ describe('reports', () => {
     await expectTop(PAIR)
     await topPage().locator('.report[data-locked="false"] .report-section').first().waitFor()
     expect(opens.at(-1)?.users?.map((u) => u.name)).toEqual(['阿甲', '阿乙'])
-    await expect(topPage().locator('.report__subjects').innerText()).resolves.toMatch(/阿甲[\s\S]*阿乙/)
-    await expect(topPage().locator('.report').innerText()).resolves.not.toContain('$A')
+    await expect.poll(() => topPage().locator('.report__subjects').innerText()).toMatch(/阿甲[\s\S]*阿乙/)
+    await expect.poll(() => topPage().locator('.report').innerText()).not.toContain('$A')
     await phone.shot('reports-pair-unlocked')
   })
 
   it('the pair report of the stored pair opens locked in purple', async () => {
-    await back()
-    await expectTop(BOUGHT)
-    // Two taps on the same spot this close would be one double tap.
-    await page.waitForTimeout(DOUBLE_TAP_MS)
-    await back()
     await expectTop(LIST)
     await topPage().locator('.report-card[data-kind="2"]').click()
     // No pair chosen yet: the profile list asks for one, and the pair report opens after the choice.
@@ -205,7 +206,7 @@ describe('reports', () => {
     await topPage().getByText('确定选择').click()
     await expectTop(PAIR)
     await topPage().locator('.report[data-locked="true"] .report-section').first().waitFor()
-    await expect(topPage().locator('.unlock-bar__price').innerText()).resolves.toBe('解锁报告：1000星币')
+    await expect.poll(() => topPage().locator('.unlock-bar__price').innerText()).toBe('解锁报告：1000星币')
     await phone.shot('reports-pair-locked')
     expect(phone.errors).toEqual([])
   })

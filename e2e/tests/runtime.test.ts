@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, pagesStill, startService, topPageOf, type Phone, type RunningService } from '../harness'
+import { openFresh, openPhone, pagesStill, pickOption, startEachFrom, startService, topPageOf, type Phone, type RunningService } from '../harness'
 
 // The page runtime as a user meets it: tabs, the stack and the browser's back button, deep links, a
 // picker, a dialog and the toast layer. The runtime check screen (a dev screen, built with
@@ -24,6 +24,9 @@ afterAll(async () => {
   await service?.stop()
 })
 
+// Each test starts on the home tab alone, loaded afresh.
+startEachFrom(() => ({ phone, url: service?.url }), '#/pages/index/index')
+
 /** The page on top: during a slide, the one coming in. */
 const topPage = (): Locator => topPageOf(page)
 const title = (): Locator => topPage().locator('.rt-nav__text')
@@ -41,42 +44,45 @@ async function expectTop(route: string): Promise<void> {
 
 /** Loads an address afresh, as a deep link from outside the app. */
 async function openAddress(address: string): Promise<void> {
-  await page.goto(service.url + address)
-  await page.reload()
-  await topPage().waitFor()
+  await openFresh(page, service.url, address)
+}
+
+/** Opens the runtime check screen above the home tab, as the app's own link would. */
+async function openCheck(): Promise<void> {
+  await page.evaluate((h) => (location.hash = h), CHECK)
+  await expectTop('dev/runtime')
 }
 
 describe('the page runtime in the browser', () => {
   it('opens on the home tab and switches tabs', async () => {
     await expectTop('pages/index/index')
-    await expect(title().textContent()).resolves.toBe('首页')
+    await expect.poll(() => title().textContent()).toBe('首页')
     await expect(topPage().locator('.rt-nav__back').count()).resolves.toBe(0)
     await phone.shot('runtime-home')
 
     await page.locator('.rt-tabbar__item', { hasText: '我的' }).click()
     await expectTop('pages/mine/mine')
-    await expect(title().textContent()).resolves.toBe('我的')
-    await expect(hash()).resolves.toBe('#/pages/mine/mine')
-    await expect(page.locator('.rt-tabbar__item--on').textContent()).resolves.toContain('我的')
+    await expect.poll(() => title().textContent()).toBe('我的')
+    await expect.poll(() => hash()).toBe('#/pages/mine/mine')
+    await expect.poll(() => page.locator('.rt-tabbar__item--on').textContent()).toContain('我的')
 
     await page.locator('.rt-tabbar__item', { hasText: '运势' }).click()
     await expectTop('pages/index/index')
-    await expect(hash()).resolves.toBe('#/pages/index/index')
+    await expect.poll(() => hash()).toBe('#/pages/index/index')
   })
 
   it('pushes pages, keeps the covered one alive, and goes back with the browser', async () => {
-    await page.evaluate((h) => (location.hash = h), CHECK)
-    await expectTop('dev/runtime')
-    await expect(title().textContent()).resolves.toBe('运行时检查')
+    await openCheck()
+    await expect.poll(() => title().textContent()).toBe('运行时检查')
     await expect(page.locator('.rt-tabbar').isVisible()).resolves.toBe(false)
     await tap('计数')
     await tap('计数')
 
     await tap('打开下一层')
     await topPage().getByText('第 2 层').waitFor()
-    await expect(hash()).resolves.toBe('#/dev/runtime?level=2&raw=a%20b')
+    await expect.poll(() => hash()).toBe('#/dev/runtime?level=2&raw=a%20b')
     // The query reaches the page as it stands in the address.
-    await expect(log().textContent()).resolves.toContain('onLoad {"level":"2","raw":"a%20b"}')
+    await expect.poll(() => log().textContent()).toContain('onLoad {"level":"2","raw":"a%20b"}')
     await tap('调用下层')
     await log().getByText('below says level 1').waitFor()
     await phone.shot('runtime-pushed')
@@ -85,18 +91,17 @@ describe('the page runtime in the browser', () => {
     await topPage().getByText('第 1 层').waitFor()
     await still() // the page that left is drawn until it has slid away
     await expect(page.locator('.rt-page', { hasText: '第 2 层' }).count()).resolves.toBe(0)
-    await expect(topPage().locator('button', { hasText: '计数' }).textContent()).resolves.toBe('计数 2')
-    await expect(log().locator('li').last().textContent()).resolves.toBe('onShow')
-    await expect(hash()).resolves.toBe(CHECK)
+    await expect.poll(() => topPage().locator('button', { hasText: '计数' }).textContent()).toBe('计数 2')
+    await expect.poll(() => log().locator('li').last().textContent()).toBe('onShow')
+    await expect.poll(() => hash()).toBe(CHECK)
 
     await topPage().locator('.rt-nav__back').click()
     await expectTop('pages/index/index')
-    await expect(hash()).resolves.toBe('#/pages/index/index')
+    await expect.poll(() => hash()).toBe('#/pages/index/index')
   })
 
   it('slides a pushed page in over the one it covers, and neither takes a tap meanwhile', async () => {
-    await page.evaluate((h) => (location.hash = h), CHECK)
-    await expectTop('dev/runtime')
+    await openCheck()
     // What the page host looks like while it is moving, seen on every change of its classes.
     await page.evaluate(() => {
       const pages = document.querySelector('.rt-host__pages')!
@@ -117,12 +122,11 @@ describe('the page runtime in the browser', () => {
     await expect(page.locator('.rt-page:visible').count()).resolves.toBe(1)
     await page.goBack()
     await expectTop('dev/runtime')
-    await expect(topPage().getByText('第 1 层').count()).resolves.toBe(1)
+    await expect.poll(() => topPage().getByText('第 1 层').count()).toBe(1)
   })
 
   it('answers a dialog with confirm or cancel', async () => {
-    await page.evaluate((h) => (location.hash = h), CHECK)
-    await expectTop('dev/runtime')
+    await openCheck()
     await tap('弹窗')
     const dialog = page.locator('.van-dialog:visible')
     await dialog.getByText('确定继续吗？').waitFor()
@@ -136,10 +140,10 @@ describe('the page runtime in the browser', () => {
   })
 
   it('picks from one and two columns, and raises change on an unchanged confirm', async () => {
+    await openCheck()
     const popup = page.locator('.van-popup:visible')
     await topPage().locator('[data-t="selector"]').click()
-    await popup.locator('.van-picker-column__item', { hasText: '双子' }).click()
-    await page.waitForTimeout(300) // the column settles on the tapped option
+    await pickOption(page, popup.locator('.van-picker-column__item', { hasText: '双子' }))
     await phone.shot('runtime-picker')
     await popup.locator('.van-picker__confirm').click()
     await log().getByText('selector 2').waitFor()
@@ -158,6 +162,7 @@ describe('the page runtime in the browser', () => {
   })
 
   it('refreshes on a touch pull-down and keeps the indicator until the page stops it', async () => {
+    await openCheck()
     // A touch lands on the closing picker's overlay until it has faded out.
     await page.locator('.van-overlay:visible').waitFor({ state: 'hidden' })
     const box = (await topPage().locator('.check__level').boundingBox())!
@@ -180,6 +185,7 @@ describe('the page runtime in the browser', () => {
   })
 
   it('keeps a toast visible when the loading indicator is hidden right after it', async () => {
+    await openCheck()
     await tap('加载与提示')
     await page.locator('.van-toast:visible', { hasText: '请求失败' }).waitFor()
     await phone.shot('runtime-toast')
@@ -188,8 +194,8 @@ describe('the page runtime in the browser', () => {
   it('opens a deep link to a second-package page above the home tab', async () => {
     await openAddress('#/subPackageA/pages/lib/lib')
     await expectTop('subPackageA/pages/lib/lib')
-    await expect(title().textContent()).resolves.toBe('知识库')
-    await expect(topPage().locator('.rt-nav__back').count()).resolves.toBe(1)
+    await expect.poll(() => title().textContent()).toBe('知识库')
+    await expect.poll(() => topPage().locator('.rt-nav__back').count()).toBe(1)
     await phone.shot('runtime-deep-link')
 
     await page.goBack()

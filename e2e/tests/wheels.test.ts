@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { openPhone, screenshotDir, startService, type Phone, type RunningService } from '../harness'
+import { openPhone, pickOption, screenshotDir, startEachFrom, startService, type Phone, type RunningService } from '../harness'
 
 // The wheel gallery (a dev screen, built with VITE_DEV_SCREENS=1): every wheel view with the fixtures in
 // both colour schemes and both label modes. Screenshots of each cell land in e2e/screenshots for review.
@@ -23,6 +23,12 @@ beforeAll(async () => {
 afterAll(async () => {
   await phone?.close()
   await service?.stop()
+})
+
+// Each test starts on the wheel gallery, loaded afresh with its fonts.
+startEachFrom(() => ({ phone, url: service?.url }), '#/dev/wheels', async (p) => {
+  await p.locator('[data-cell]').first().waitFor()
+  await p.evaluate(() => document.fonts.ready)
 })
 
 const charts = ['natal', 'transit', 'crowded', 'intercepted', 'fada', 'profection']
@@ -61,9 +67,9 @@ describe('the wheel gallery', () => {
         const cell = page.locator(`[data-cell="${chart}-${combo}"]`)
         await cell.scrollIntoViewIfNeeded()
         const svg = cell.locator('.wheel-drawing svg')
-        await expect(svg.count()).resolves.toBe(1)
-        const drawn = chart === 'fada' ? await cell.locator('.fada-major').count() : (await glyphBoxes(`${chart}-${combo}`)).length
-        expect(drawn).toBeGreaterThan(8)
+        await expect.poll(() => svg.count()).toBe(1)
+        const drawn = async () => (chart === 'fada' ? cell.locator('.fada-major').count() : (await glyphBoxes(`${chart}-${combo}`)).length)
+        await expect.poll(drawn).toBeGreaterThan(8)
         await cell.screenshot({ path: join(screenshotDir, `wheels-${chart}-${combo}.png`) })
       }
     }
@@ -73,6 +79,7 @@ describe('the wheel gallery', () => {
   it('keeps the glyphs of the crowded chart apart on screen', async () => {
     for (const combo of combos) {
       await page.locator(`[data-cell="crowded-${combo}"]`).scrollIntoViewIfNeeded()
+      await expect.poll(async () => (await glyphBoxes(`crowded-${combo}`)).length).toBeGreaterThanOrEqual(15)
       const boxes = await glyphBoxes(`crowded-${combo}`)
       expect(boxes.length).toBeGreaterThanOrEqual(15)
       expect(boxes.every((b) => b.width > 5 && b.height > 5)).toBe(true)
@@ -84,6 +91,7 @@ describe('the wheel gallery', () => {
 
   it('opens the pop-up of a tapped glyph with its sign, house and aspects', async () => {
     await page.locator('[data-cell="natal-1-0"]').scrollIntoViewIfNeeded()
+    await expect.poll(async () => (await glyphBoxes('natal-1-0')).some((b) => b.id === '0-Sun')).toBe(true)
     const sun = (await glyphBoxes('natal-1-0')).find((b) => b.id === '0-Sun')!
     await page.mouse.click(sun.x + sun.width / 2, sun.y + sun.height / 2)
     const modal = page.locator('[data-t="planet-modal"]')
@@ -102,9 +110,9 @@ describe('the wheel gallery', () => {
     await cell.scrollIntoViewIfNeeded()
     await cell.locator('[data-t="style"]').click()
     const sheet = page.locator('.van-popup:visible')
-    await sheet.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').nth(1).click()
+    await pickOption(page, sheet.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').nth(1))
     await sheet.locator('.van-picker__confirm').click()
-    await expect(page.locator('[data-t="log"]').textContent()).resolves.toContain('setChartType 0 | setChartStyle 1')
-    await expect(cell.locator('.wheel-frame--white').count()).resolves.toBe(1)
+    await expect.poll(() => page.locator('[data-t="log"]').textContent()).toContain('setChartType 0 | setChartStyle 1')
+    await expect.poll(() => cell.locator('.wheel-frame--white').count()).toBe(1)
   })
 })

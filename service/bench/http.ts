@@ -1,6 +1,6 @@
 // The service's HTTP throughput: a service process on loopback, loaded by keep-alive connections from worker
-// threads, the charts beside the cheap Pay/Payable, the kept City/GetList and report buys, in one run on each
-// engine: a SQLite file, and a PostgreSQL server of its own when one is installed.
+// threads, the charts beside the cheap Pay/Payable, the kept City/GetList, report buys and the compressed text
+// answers (a library article, a natal reading, a bought report), in one run on each engine: a SQLite file, and a PostgreSQL server of its own when one is installed.
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { availableParallelism, loadavg, tmpdir } from 'node:os'
@@ -20,7 +20,10 @@ interface Scenario {
   name: string
   method: 'GET' | 'POST'
   path: string
-  body: null | { kind: 'birth'; base: Record<string, unknown>; under?: { key: string; fields: Record<string, unknown> } }
+  body:
+    | null
+    | { kind: 'birth'; base: Record<string, unknown>; under?: { key: string; fields: Record<string, unknown> } }
+    | { kind: 'fixed'; value: Record<string, unknown> }
   headers?: Record<string, string>
   /** Log in: each connection as one of these accounts. */
   tokens?: string[]
@@ -85,6 +88,15 @@ function load(origin: string, s: Scenario, durationMs: number, maxRequests: numb
   }))
 }
 
+/** Every account buys the report of one birth, which the bench then opens in full. */
+async function buyFixedReport(origin: string, tokens: string[], body: Record<string, unknown>): Promise<void> {
+  for (const token of tokens) {
+    const res = await fetch(`${origin}/api/Report/Buy`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, body: JSON.stringify(body) })
+    const answer = (await res.json()) as { code: number; msg: string }
+    if (answer.code !== 0) throw new Error(`the bench's report buy was refused: ${answer.msg}`)
+  }
+}
+
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN
 
 /** The engines of a run: SQLite always, PostgreSQL when installed (with crash safety on, as SQLite's commits are synced). */
@@ -115,6 +127,7 @@ export async function httpBench(opts: { durationMs?: number; maxRequests?: numbe
     tokens,
     connections: tokens.length,
   })
+  const openedReport = { report_id: 1, user: { ...profile, date: '1990-04-20', time: '08:30' } }
   const rows: string[][] = []
   const loadBefore = loadavg()[0]!
   const all = await engines(dbDir)
@@ -122,7 +135,8 @@ export async function httpBench(opts: { durationMs?: number; maxRequests?: numbe
     for (const engine of all) {
       const tokens = await buyers(engine.target, 50)
       const env: Record<string, string> = engine.target.databaseUrl ? { DATABASE_URL: engine.target.databaseUrl } : { DB_PATH: engine.target.dbPath }
-      const service = await startService({ NODE_ENV: 'production', ...env }, 'dist')
+      // The load comes from one address, with more connections than one client may hold.
+      const service = await startService({ NODE_ENV: 'production', MAX_CONNECTIONS_PER_ADDRESS: '0', ...env }, 'dist')
       const scenarios: Scenario[] = [
         { name: 'Pay/Payable, 50 connections', method: 'POST', path: '/api/Pay/Payable', body: null, headers: browserHeaders, connections: 50 },
         chart(50),
@@ -130,8 +144,12 @@ export async function httpBench(opts: { durationMs?: number; maxRequests?: numbe
         { name: 'Astro/Natal, 64 connections', method: 'POST', path: '/api/Astro/Natal', body: natal, headers: browserHeaders, connections: 64 },
         { name: 'City/GetList, 200 connections', method: 'GET', path: '/api/City/GetList', body: null, headers: browserHeaders, connections: 200 },
         buy(tokens),
+        { name: 'Knowledge/House (article), 50 connections', method: 'GET', path: '/api/Astro/Knowledge/House?id=1', body: null, headers: browserHeaders, connections: 50 },
+        { name: 'Natal/Detail (reading), 50 connections', method: 'POST', path: '/api/Astro/Natal/Detail', body: { kind: 'birth', base: profile }, headers: browserHeaders, connections: 50 },
+        { name: 'Report/Open (bought), 50 connections', method: 'POST', path: '/api/Report/Open', body: { kind: 'fixed', value: openedReport }, headers: browserHeaders, tokens, connections: 50 },
       ]
       try {
+        await buyFixedReport(service.origin, tokens, openedReport)
         // Every worker thread started and warm before anything is measured.
         await load(service.origin, chart(200), 3000, maxRequests, clientThreads)
         for (const s of scenarios) {

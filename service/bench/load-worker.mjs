@@ -1,6 +1,6 @@
 // One thread of the HTTP load generator: keep-alive connections to a loopback service, each sending its next
 // request as soon as the last answer is read in full, for a bounded time and count. It speaks HTTP/1.1 on raw
-// sockets (answers framed by Content-Length, as the service sends them) so that the client, which shares the
+// sockets (answers framed by Content-Length or chunked, as the service sends them) so that the client, which shares the
 // machine's cores with the service, costs little. Plain JavaScript so that a worker thread loads it directly.
 import net from 'node:net'
 import { parentPort, workerData } from 'node:worker_threads'
@@ -16,7 +16,7 @@ if (!['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname)) throw new Error
  */
 const bodyOf = (i) => {
   if (body === null) return null
-  if (body.kind !== 'birth') return JSON.stringify(body)
+  if (body.kind === 'fixed') return JSON.stringify(body.value)
   const date = `${1950 + (i % 70)}-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`
   const birth = { ...body.base, date, time: `${String(i % 24).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}` }
   return JSON.stringify(body.under ? { ...body.under.fields, [body.under.key]: birth } : birth)
@@ -34,6 +34,25 @@ const requestOf = (i, c) => {
 const CHECK_EVERY = 16
 const decode = (buf, enc) => (enc === 'br' ? brotliDecompressSync(buf) : enc === 'gzip' ? gunzipSync(buf) : buf)
 const headerOf = (text, name) => new RegExp(`\\r\\n${name}: *([^\\r]*)`, 'i').exec(text)?.[1]
+
+/**
+ * A chunked body that starts at `from`: its bytes and where it ends, or null while it is incomplete
+ * (compressed answers of text routes are streamed).
+ */
+function chunked(buf, from) {
+  const parts = []
+  let at = from
+  for (;;) {
+    const eol = buf.indexOf('\r\n', at)
+    if (eol < 0) return null
+    const size = parseInt(buf.subarray(at, eol).toString('latin1'), 16)
+    if (!Number.isFinite(size)) return { payload: Buffer.alloc(0), end: buf.length, broken: true }
+    if (buf.length < eol + 2 + size + 2) return null
+    if (size === 0) return { payload: Buffer.concat(parts), end: eol + 4 }
+    parts.push(buf.subarray(eol + 2, eol + 2 + size))
+    at = eol + 2 + size + 2
+  }
+}
 
 const latenciesMs = []
 const firstErrors = []
@@ -66,15 +85,29 @@ function connection(c) {
       const end = buf.indexOf('\r\n\r\n')
       if (end < 0) return
       const text = buf.subarray(0, end).toString('latin1')
-      const length = Number(headerOf(text, 'content-length') ?? NaN)
-      if (!Number.isFinite(length)) {
-        failed(`no content-length: ${text.slice(0, 80)}`)
-        return socket.destroy()
+      let payload
+      let used
+      if (/^chunked$/i.test(headerOf(text, 'transfer-encoding') ?? '')) {
+        const body = chunked(buf, end + 4)
+        if (!body) return
+        if (body.broken) {
+          failed(`broken chunk: ${text.slice(0, 80)}`)
+          return socket.destroy()
+        }
+        payload = body.payload
+        used = body.end
+      } else {
+        const length = Number(headerOf(text, 'content-length') ?? NaN)
+        if (!Number.isFinite(length)) {
+          failed(`no content-length: ${text.slice(0, 80)}`)
+          return socket.destroy()
+        }
+        if (buf.length < end + 4 + length) return
+        payload = buf.subarray(end + 4, end + 4 + length)
+        used = end + 4 + length
       }
-      if (buf.length < end + 4 + length) return
-      const payload = buf.subarray(end + 4, end + 4 + length)
-      buf = buf.subarray(end + 4 + length)
-      bytes += end + 4 + length
+      buf = buf.subarray(used)
+      bytes += used
       const status = Number(text.slice(9, 12))
       const encoding = headerOf(text, 'content-encoding')
       let ok = status === 200 || status === 304

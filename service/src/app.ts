@@ -8,7 +8,9 @@ import { ApiError, Code, fieldText, type Envelope } from './errors'
 import { ChartPool, ChartTimeout } from './pool/chart-pool'
 import { registerRoutes } from './routes'
 import { appFileAt, loadAppFiles } from './transport/app-files'
-import { answerClientError } from './transport/client-errors'
+import { answerClientError, refuseWithoutHost } from './transport/client-errors'
+import { closeGently } from './transport/closing'
+import { allowAppOrigin } from './transport/cross-origin'
 import { MIN_COMPRESS_BYTES } from './transport/encoding'
 import { sendKept } from './transport/kept'
 import { loggerOptions, noteEnvelopeCodes } from './transport/logging'
@@ -77,6 +79,9 @@ function envelopeOf(error: unknown, req: FastifyRequest): Envelope<null> {
   return { code: Code.internal, msg: '服务器错误', data: null }
 }
 
+/** Trusts the nearest `hops` proxies: the address the farthest of them forwarded for is the client's. */
+const trustedHops = (hops: number) => (_address: string, hop: number) => hop < hops
+
 const apiNotFound = (reply: FastifyReply) => reply.status(200).send({ code: Code.notFound, msg: '接口不存在', data: null })
 const isApiPath = (url: string) => /^\/api(?:[/?#]|$)/.test(url)
 
@@ -86,6 +91,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const app = Fastify({
     ...(deps.logger ? loggerOptions(config.logLevel, deps.logStream) : { logger: false }),
     bodyLimit: 256 * 1024,
+    // The client's address is the socket's, or the one that the configured proxies say they forwarded for.
+    trustProxy: typeof config.trustProxy === 'number' ? trustedHops(config.trustProxy) : config.trustProxy,
     ajv: { customOptions: { coerceTypes: false, allErrors: false, removeAdditional: false } },
     // Slow or half-sent requests are dropped; the silence allowed must outlast the longest chart.
     connectionTimeout: Math.max(config.connectionTimeoutMs, config.chartTimeoutMs + 1000),
@@ -95,14 +102,18 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       headersTimeout: Math.min(config.headersTimeoutMs, config.requestTimeoutMs),
       // How often the two timeouts above are checked: Node's 30 s would let a half-sent request stay that long.
       connectionsCheckingInterval: Math.max(50, Math.min(1000, config.headersTimeoutMs / 2)),
+      // Node would answer a request without Host with a bare 400; it gets the envelope instead.
+      requireHostHeader: false,
     },
+    // A close lets the requests in flight finish and answers later ones itself (transport/closing.ts).
+    return503OnClosing: false,
     clientErrorHandler: answerClientError,
     // A path that is not valid URL text, or a media type Fastify cannot even read, is a malformed request too.
     frameworkErrors: (err, _req, reply) => {
       void (reply as FastifyReply).status(200).send({ code: Code.badRequest, msg: err.code === 'FST_ERR_BAD_URL' ? '参数错误：路径' : '参数错误：请求', data: null })
     },
   })
-  app.server.maxConnections = config.maxConnections
+  app.server.maxConnections = Math.min(config.maxConnections, config.processConnections)
   const db = deps.db ?? (await openDb(config))
   app.decorate('db', db)
   app.decorate('config', config)
@@ -112,8 +123,11 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   // Before the server waits for answers in flight: a stuck chart must neither hold the close nor the process.
   app.addHook('preClose', async () => charts.close())
 
+  closeGently(app)
   noteEnvelopeCodes(app)
   addSecurityHeaders(app, config.apiOrigin)
+  allowAppOrigin(app, config.appOrigin)
+  refuseWithoutHost(app)
   // Answers not already compressed by their route (charts, the city tree, the app's files) are compressed here.
   await app.register(compress, { threshold: MIN_COMPRESS_BYTES, encodings: ['br', 'gzip'], globalDecompression: false })
 
@@ -134,7 +148,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   if (root && existsSync(root)) {
     const files = loadAppFiles(root)
     app.get('/*', async (req, reply) => {
-      const path = req.url.split('?')[0]!
+      const path = req.url.split('?', 1)[0] ?? ''
       if (isApiPath(path)) return apiNotFound(reply)
       const file = appFileAt(files, path)
       if (!file) return reply.callNotFound()

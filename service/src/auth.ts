@@ -12,7 +12,7 @@ export function bearerToken(req: FastifyRequest): string | null {
   // The scheme's name is case-insensitive.
   const m = /^bearer +(\S{1,256})$/i.exec(header)
   // A malformed header is a token nobody issued.
-  return m ? m[1] : ''
+  return m?.[1] ?? ''
 }
 
 const noLogin = () => new ApiError(Code.noLogin, '请登录')

@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { call, coinsOf, countRows, freshDb, her, login, me, setCoins, testApp, type DbSettings } from './testing/app'
 import { openDb } from './db'
 import { reportPrices } from './reports/kinds'
+import { present } from './lookup'
 
 const tel = '13800138000'
 const serviceDir = fileURLToPath(new URL('..', import.meta.url))
@@ -95,7 +96,7 @@ describe('a killed process', () => {
     const out = await run.matched
     run.child.kill('SIGKILL')
     await run.exited
-    expect(JSON.parse(out.split('ANSWER ')[1]).code).toBe(0)
+    expect(JSON.parse(present(out.split('ANSWER ')[1], 'the answer line')).code).toBe(0)
 
     const db = await openDb(where)
     expect(await db.q.selectFrom('purchases').select('report_id').execute()).toEqual([{ report_id: 7 }])
@@ -130,7 +131,7 @@ describe('the service log', () => {
     expect(run.stderr()).toBe('')
     const codeLines = log.split('\n').filter((l) => l.includes('login code for'))
     expect(codeLines).toHaveLength(1)
-    const code = /login code for 13900139000: (\d{4})/.exec(codeLines[0])![1]
+    const code = /login code for 13900139000: (\d{4})/.exec(present(codeLines[0], 'the login code line'))![1]
     const otherLines = log.split('\n').filter((l) => !l.includes('login code for'))
     expect(otherLines.some((l) => l.includes(`: ${code}`) || l.includes(`code=${code}`))).toBe(false)
     expect(log).toContain('"url":"/api/User/LoginByCode"')

@@ -2,27 +2,35 @@
 // writes the answers; past about 5,000 charts a second that loop is the limit, so a larger machine runs several
 // serving processes (Node's cluster). The first process listens and deals each new connection to the serving
 // process with the fewest open ones: connections are long-lived (kept alive), and one process with more of
-// them than the others answers each of them later. Everything kept lives in the database, which the processes
+// them than the others answers each of them later. It also counts them, in total and per client address, and
+// refuses those over the limits as it accepts them. Everything kept lives in the database, which the processes
 // share as separate instances do.
 import cluster, { type Worker } from 'node:cluster'
 import net from 'node:net'
 import type { FastifyInstance } from 'fastify'
 import type { Config } from './config'
 import { closeOnSignals } from './serve'
+import { adoptConnection, clientKey, ConnectionCount } from './transport/connections'
 
-/** How long the processes may take to close before the rest are killed. */
-const CLOSE_GRACE_MS = 12_000
+/** How much longer than their grace period the serving processes may take to close before they are killed. */
+const CLOSE_MARGIN_MS = 2000
 
-/** What a serving process tells the first one: it takes connections, or one of its connections has closed. */
-type Note = { t: 'ready' } | { t: 'closed' }
-const CONNECTION = { t: 'connection' } as const
+/** What a serving process tells the first one: it takes connections, or a connection of that client has closed. */
+type Note = { t: 'ready' } | { t: 'closed'; key: string }
+/** A connection handed on, with the key its client is counted under. */
+interface Handed {
+  t: 'connection'
+  key: string
+}
 
-const isNote = (m: unknown): m is Note => typeof m === 'object' && m !== null && ((m as Note).t === 'ready' || (m as Note).t === 'closed')
+const isNote = (m: unknown): m is Note =>
+  typeof m === 'object' && m !== null && ((m as Note).t === 'ready' || ((m as Note).t === 'closed' && typeof (m as { key?: unknown }).key === 'string'))
 
 interface Child {
   worker: Worker
   ready: boolean
-  /** Connections handed to it and not yet closed. */
+  /** Connections handed to it and not yet closed, by client key. */
+  keys: Map<string, number>
   open: number
 }
 
@@ -32,40 +40,57 @@ function addressUrl(a: net.AddressInfo): string {
 
 /**
  * The first process: starts `httpProcesses` serving processes (this same program, run again by cluster), listens
- * once all of them are ready and says where, hands out the connections (refusing those beyond `maxConnections`),
+ * once all of them are ready and says where, hands out the connections (refusing those beyond `maxConnections`,
+ * beyond `maxConnectionsPerAddress` of one client, and those a serving process has no files left for),
  * starts another serving process when one ends unexpectedly, and ends them all on SIGINT or SIGTERM. A process
  * that ends before it was ready cannot serve: the others are ended and the start fails.
  */
-export function runPrimary(config: Pick<Config, 'httpProcesses' | 'port' | 'host' | 'maxConnections'>, onListening: (url: string) => void): void {
+export function runPrimary(
+  config: Pick<Config, 'httpProcesses' | 'port' | 'host' | 'maxConnections' | 'maxConnectionsPerAddress' | 'processConnections' | 'shutdownGraceMs'>,
+  onListening: (url: string) => void,
+): void {
   const children = new Set<Child>()
   const server = net.createServer({ pauseOnConnect: true }, (socket) => hand(socket))
+  const count = new ConnectionCount({ total: config.maxConnections, perAddress: config.maxConnectionsPerAddress })
   let closing = false
   let listened = false
   let exitCode = 0
 
+  const took = (child: Child, key: string) => {
+    child.open++
+    child.keys.set(key, (child.keys.get(key) ?? 0) + 1)
+  }
+  const released = (child: Child, key: string) => {
+    const held = child.keys.get(key)
+    if (held === undefined) return
+    if (held <= 1) child.keys.delete(key)
+    else child.keys.set(key, held - 1)
+    child.open--
+    count.release(key)
+  }
+
   const hand = (socket: net.Socket) => {
     let to: Child | undefined
-    let open = 0
-    for (const c of children) {
-      open += c.open
-      if (c.ready && (!to || c.open < to.open)) to = c
-    }
-    if (!to || open >= config.maxConnections) return void socket.destroy()
+    // A process holds no more connections than its open files allow, whatever the total.
+    for (const c of children) if (c.ready && c.open < config.processConnections && (!to || c.open < to.open)) to = c
+    const key = clientKey(socket.remoteAddress)
+    if (closing || !to || !count.admit(key)) return void socket.destroy()
     const child = to
-    child.open++
-    child.worker.send(CONNECTION, socket, { keepOpen: false }, (err: Error | null) => {
+    took(child, key)
+    const note: Handed = { t: 'connection', key }
+    child.worker.send(note, socket, { keepOpen: false }, (err: Error | null) => {
       if (!err) return
-      child.open--
+      released(child, key)
       socket.destroy()
     })
   }
 
   const start = () => {
-    const child: Child = { worker: cluster.fork(), ready: false, open: 0 }
+    const child: Child = { worker: cluster.fork(), ready: false, keys: new Map(), open: 0 }
     children.add(child)
     child.worker.on('message', (m: unknown) => {
       if (!isNote(m)) return
-      if (m.t === 'closed') child.open = Math.max(0, child.open - 1)
+      if (m.t === 'closed') released(child, m.key)
       else {
         child.ready = true
         if (!listened && [...children].every((c) => c.ready)) listen()
@@ -73,6 +98,8 @@ export function runPrimary(config: Pick<Config, 'httpProcesses' | 'port' | 'host
     })
     child.worker.on('exit', (code, signal) => {
       children.delete(child)
+      // Its connections ended with it.
+      for (const [key, n] of child.keys) for (let i = 0; i < n; i++) count.release(key)
       if (closing) {
         if (children.size === 0) process.exit(exitCode)
         return
@@ -103,7 +130,7 @@ export function runPrimary(config: Pick<Config, 'httpProcesses' | 'port' | 'host
     setTimeout(() => {
       for (const c of children) c.worker.process.kill('SIGKILL')
       process.exit(1)
-    }, CLOSE_GRACE_MS).unref()
+    }, config.shutdownGraceMs + CLOSE_MARGIN_MS).unref()
     if (children.size === 0) process.exit(exitCode)
     for (const c of children) c.worker.process.kill('SIGTERM')
   }
@@ -122,22 +149,23 @@ function tell(note: Note): void {
   }
 }
 
+const isHanded = (m: unknown): m is Handed => typeof m === 'object' && m !== null && (m as Handed).t === 'connection' && typeof (m as Handed).key === 'string'
+
 /**
  * A serving process: answers the connections the first process hands it, on the app's HTTP server, which does
  * not listen itself; ends on SIGINT or SIGTERM as a listening one does.
  */
 export async function serveHanded(app: FastifyInstance): Promise<void> {
-  closeOnSignals(app)
+  closeOnSignals(app, app.config.shutdownGraceMs)
   await app.ready()
   // Node starts checking its connections' header and request time-outs when its server starts listening.
   app.server.emit('listening')
   process.on('message', (m: unknown, socket: unknown) => {
-    if (typeof m !== 'object' || m === null || (m as { t?: unknown }).t !== CONNECTION.t) return
+    if (!isHanded(m)) return
     // The client may have gone while its connection was on the way.
-    if (!(socket instanceof net.Socket)) return tell({ t: 'closed' })
-    socket.once('close', () => tell({ t: 'closed' }))
-    app.server.emit('connection', socket)
-    socket.resume()
+    if (!(socket instanceof net.Socket)) return tell({ t: 'closed', key: m.key })
+    socket.once('close', () => tell({ t: 'closed', key: m.key }))
+    adoptConnection(app.server, socket)
   })
   tell({ t: 'ready' })
 }

@@ -5,9 +5,10 @@ import { call, coinsOf, countRows, her, login, me, setCoins, testApp, type TestA
 import { defaultProducts } from './payments/products'
 import { notifySignature } from './payments/provider'
 import { reportPrices } from './reports/kinds'
+import { entry } from './lookup'
 
 const tel = '13800138000'
-const productNo = defaultProducts[0].productNo
+const productNo = entry(defaultProducts, 0, 'product').productNo
 let t: TestApp
 let token: string
 beforeEach(async () => {
@@ -230,7 +231,7 @@ describe('concurrency', () => {
     const answers = await Promise.all(Array.from({ length: 10 }, () => call(t.app, 'POST', '/Pay/ApplePay', { token, body })))
     expect(answers.every((a) => a.code === 0)).toBe(true)
     expect(answers.filter((a) => a.data.credited)).toHaveLength(1)
-    expect(await coinsOf(t.app, tel)).toBe(500 + defaultProducts[0].coins)
+    expect(await coinsOf(t.app, tel)).toBe(500 + entry(defaultProducts, 0, 'product').coins)
   })
 
   it('credits an order once when its notification is replayed at once', async () => {
@@ -238,6 +239,6 @@ describe('concurrency', () => {
     const sign = notifySignature('test-key', order.order_no)
     const answers = await Promise.all(Array.from({ length: 10 }, () => call(t.app, 'POST', '/Pay/SandboxNotify', { body: { order_no: order.order_no, sign } })))
     expect(answers.filter((a) => a.data?.credited)).toHaveLength(1)
-    expect(await coinsOf(t.app, tel)).toBe(500 + defaultProducts[0].coins)
+    expect(await coinsOf(t.app, tel)).toBe(500 + entry(defaultProducts, 0, 'product').coins)
   })
 })

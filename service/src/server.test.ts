@@ -59,7 +59,7 @@ describe('the service process', () => {
       import { loadConfig } from ${JSON.stringify(moduleUrl('./config.ts'))}
       import { ChartPool } from ${JSON.stringify(moduleUrl('./pool/chart-pool.ts'))}
       import { serve } from ${JSON.stringify(moduleUrl('./serve.ts'))}
-      const config = loadConfig({}, { dbPath: ':memory:', port: 0 })
+      const config = loadConfig({}, { dbPath: ':memory:', port: 0, shutdownGraceMs: 1000 })
       const charts = new ChartPool({ threads: 1, timeoutMs: 600000, workerUrl: new URL(${JSON.stringify(moduleUrl('./pool/testing-worker.ts'))}) })
       const app = await buildApp({ config, charts })
       console.log('AT ' + (await serve(app, config)))

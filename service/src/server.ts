@@ -1,6 +1,6 @@
 import cluster from 'node:cluster'
 import { buildApp } from './app'
-import { type Config, loadConfig } from './config'
+import { type Config, connectionLine, loadConfig } from './config'
 import { DbOpenError, openDb } from './db'
 import { DEVELOPMENT_LINE, withLocalPayKey } from './payments/local-key'
 import { runPrimary, serveHanded } from './processes'
@@ -26,6 +26,8 @@ async function prepared(settings: Config) {
 
 const announce = (config: Config, address: string) => {
   if (config.env === 'development') console.log(DEVELOPMENT_LINE)
+  // Before the address, which is the line that tells a watcher the service is up.
+  console.log(connectionLine(config))
   console.log(`岚舟星座 service listening on ${address} (app at /, API at /api)`)
 }
 

@@ -231,3 +231,66 @@ describe('misuse of the transport', () => {
     expect(JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4))).toEqual({ code: 40005, msg: '参数错误：请求', data: null })
   })
 })
+
+describe('requests without a proper Host', () => {
+  /** Sends raw bytes and reads all the service sends until it closes the connection. */
+  const raw = (origin: string, bytes: string) =>
+    new Promise<string>((resolve) => {
+      const s = net.connect(Number(new URL(origin).port), '127.0.0.1', () => s.write(bytes))
+      let text = ''
+      s.on('data', (d: Buffer) => (text += d.toString()))
+      s.on('close', () => resolve(text))
+      s.on('error', () => {})
+    })
+
+  it.each<[string, string, object]>([
+    ['no Host', 'POST /api/Pay/Payable HTTP/1.1\r\ncontent-type: application/json\r\ncontent-length: 2\r\n\r\n{}', { code: 40005, msg: '参数错误：Host', data: null }],
+    ['a Host past the header limit', `POST /api/Pay/Payable HTTP/1.1\r\nHost: ${'h'.repeat(20_000)}\r\ncontent-length: 2\r\n\r\n{}`, { code: 40005, msg: '参数错误：请求过长', data: null }],
+  ])('answers a request with %s with the envelope and closes', async (_label, bytes, envelope) => {
+    const { origin } = await listening()
+    const reply = await raw(origin, bytes)
+    expect(reply).toMatch(/^HTTP\/1\.1 200 /)
+    expect(reply).toMatch(/\r\nconnection: close\r\n/i)
+    expect(JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4))).toEqual(envelope)
+  })
+
+  it('answers an HTTP/1.0 request, which needs no Host', async () => {
+    const { origin } = await listening()
+    const reply = await raw(origin, 'POST /api/Pay/Payable HTTP/1.0\r\ncontent-type: application/json\r\ncontent-length: 2\r\n\r\n{}')
+    expect(JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4))).toMatchObject({ code: 0 })
+  })
+})
+
+describe('the app served from another origin', () => {
+  const appOrigin = 'https://app.example.com'
+  const preflight = (a: FastifyInstance, origin: string) =>
+    a.inject({ method: 'OPTIONS', url: '/api/User/Info', headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization, content-type, zelta-env' } })
+
+  it("allows the app's origin, with the methods and headers the app sends", async () => {
+    const a = await start({ appOrigin })
+    const pre = await preflight(a, appOrigin)
+    expect(pre.statusCode).toBe(204)
+    expect(pre.headers['access-control-allow-origin']).toBe(appOrigin)
+    expect(String(pre.headers['access-control-allow-methods']).split(', ')).toEqual(['GET', 'POST'])
+    const allowed = String(pre.headers['access-control-allow-headers']).split(', ')
+    for (const h of ['content-type', 'authorization', 'zelta-app-id', 'zelta-app', 'zelta-app-type', 'zelta-env']) expect(allowed).toContain(h)
+    const res = await a.inject({ method: 'POST', url: '/api/Pay/Payable', payload: {}, headers: { origin: appOrigin, 'accept-encoding': 'br' } })
+    expect(res.json()).toMatchObject({ code: 0 })
+    expect(res.headers['access-control-allow-origin']).toBe(appOrigin)
+    expect(String(res.headers.vary)).toMatch(/origin/i)
+  })
+
+  it.each<[string, Partial<Config>, string]>([
+    ['a foreign origin', { appOrigin }, 'https://evil.example.net'],
+    ['a look-alike of the origin', { appOrigin }, 'https://app.example.com.evil.example.net'],
+    ['any origin when none is set', {}, appOrigin],
+  ])('allows nothing to %s', async (_label, overrides, origin) => {
+    const a = await start(overrides)
+    const pre = await preflight(a, origin)
+    expect(pre.headers['access-control-allow-origin']).toBeUndefined()
+    expect(pre.headers['access-control-allow-methods']).toBeUndefined()
+    const res = await a.inject({ method: 'POST', url: '/api/Pay/Payable', payload: {}, headers: { origin } })
+    expect(res.json()).toMatchObject({ code: 0 })
+    expect(res.headers['access-control-allow-origin']).toBeUndefined()
+  })
+})

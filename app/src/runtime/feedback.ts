@@ -1,5 +1,5 @@
-import { platform } from '../platform'
-import type { LoadingOptions, ModalOptions, ModalResult, NavigateOptions, PageEntry, ToastOptions } from '../platform'
+import { platform } from '@/platform'
+import type { LoadingOptions, ModalOptions, ModalResult, NavigateOptions, PageEntry, ToastOptions } from '@/platform'
 
 // The runtime's operations as screens call them. Each goes to the installed platform: the web page host
 // in the app, the memory recorders in tests.

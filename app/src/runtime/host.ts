@@ -1,5 +1,5 @@
 import { nextTick, shallowReactive, shallowRef, type ShallowRef } from 'vue'
-import type { FeedbackService, NavigationService, PageService } from '../platform/types'
+import type { FeedbackService, NavigationService, PageService } from '@/platform/types'
 import { browserHistory, type SessionHistory } from './history'
 import { exitNativeApp } from './native'
 import { Navigator } from './navigator'

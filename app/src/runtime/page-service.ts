@@ -1,4 +1,4 @@
-import type { PageService } from '../platform/types'
+import type { PageService } from '@/platform/types'
 import type { RuntimeCore } from './host'
 import { callingPage, type PageContext } from './page-context'
 

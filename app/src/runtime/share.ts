@@ -1,6 +1,6 @@
-import { config } from '../config'
-import { platform } from '../platform'
-import type { MiniProgramShare } from '../platform/types'
+import { config } from '@/config'
+import { platform } from '@/platform'
+import type { MiniProgramShare } from '@/platform/types'
 import { APP_NAME } from './page-def'
 import type { ShareInfo } from './page-context'
 

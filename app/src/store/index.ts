@@ -57,6 +57,13 @@ export type Actions = Prefixed<'chart', OpsOf<'chart', 'actions'>> &
   Prefixed<'params', OpsOf<'params', 'actions'>> &
   Prefixed<'birthInfos', OpsOf<'birthInfos', 'actions'>>
 
+/** What every action resolves to, by its prefixed name (most resolve to nothing). */
+type ResultOf<F> = F extends (...args: never[]) => infer R ? Awaited<R> : never
+type PrefixedResults<N extends string, Ops> = { [K in keyof Ops & string as `${N}/${K}`]: ResultOf<Ops[K]> }
+export type ActionResults = PrefixedResults<'chart', OpsOf<'chart', 'actions'>> &
+  PrefixedResults<'params', OpsOf<'params', 'actions'>> &
+  PrefixedResults<'birthInfos', OpsOf<'birthInfos', 'actions'>>
+
 type PayloadArgs<P> = [P] extends [undefined] ? [] : [payload: P]
 
 /** The 21 root getters; each returns one module field unchanged. */
@@ -116,7 +123,8 @@ export interface AppStore {
   readonly state: RootState
   readonly getters: Readonly<RootGetters>
   commit<K extends keyof Mutations>(name: K, ...payload: PayloadArgs<Mutations[K]>): void
-  dispatch<K extends keyof Actions>(name: K, ...payload: PayloadArgs<Actions[K]>): Promise<void>
+  /** Resolves what the action resolves to; an unknown name resolves nothing. */
+  dispatch<K extends keyof Actions & keyof ActionResults>(name: K, ...payload: PayloadArgs<Actions[K]>): Promise<ActionResults[K]>
   /** `app.use(store)`: makes it reachable through `useAppStore()` (and Vuex's own `useStore()`). */
   install(app: App): void
   readonly vuex: Store<RootState>
@@ -163,8 +171,9 @@ export function createAppStore(): AppStore {
       if (mutationNames.has(name)) vuex.commit(name, payload[0])
     },
     dispatch(name, ...payload) {
-      if (!actionNames.has(name)) return Promise.resolve()
-      return Promise.resolve(vuex.dispatch(name, payload[0])).then(() => undefined)
+      type Result = ActionResults[typeof name]
+      if (!actionNames.has(name)) return Promise.resolve(undefined as Result)
+      return Promise.resolve(vuex.dispatch(name, payload[0]) as Promise<Result>)
     },
     install(app) {
       app.use(vuex)

@@ -40,7 +40,8 @@ export async function issueLoginCode(tx: Tx, tel: string, address: string, nowMs
     .execute()
   const recent = today.filter((c) => c.created_at > nowMs - 3_600_000)
   const fromHere = (rows: typeof today) => rows.filter((c) => c.address === key).length
-  if (recent.length > 0 && nowMs - recent[0].created_at < accountRules.codeGapMs) return { ok: false, reason: 'tooSoon' }
+  const latest = recent[0]
+  if (latest !== undefined && nowMs - latest.created_at < accountRules.codeGapMs) return { ok: false, reason: 'tooSoon' }
   if (recent.length >= accountRules.codesPerHour || fromHere(recent) >= accountRules.codesPerHourFromAddress) return { ok: false, reason: 'tooMany' }
   if (today.length >= accountRules.codesPerDay || fromHere(today) >= accountRules.codesPerDayFromAddress) return { ok: false, reason: 'tooManyToday' }
   const code = String(randomInt(0, 10_000)).padStart(4, '0')

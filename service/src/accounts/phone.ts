@@ -13,5 +13,5 @@ const thirdDigits = {
 export function isMobile(tel: string): boolean {
   if (!/^\d{11}$/.test(tel)) return false
   const allowed = (thirdDigits as Record<string, string>)[tel.slice(0, 2)]
-  return allowed !== undefined && allowed.includes(tel[2])
+  return allowed !== undefined && allowed.includes(tel.charAt(2))
 }

@@ -8,7 +8,7 @@ export function degreeMinute(deg: number): string {
   const total = Math.round(Math.abs(deg) * 60)
   const m = total % 60
   const d = (total - m) / 60
-  return (degreeTexts[d] ?? `${d}°`) + minuteTexts[m]!
+  return (degreeTexts[d] ?? `${d}°`) + (minuteTexts[m] ?? `${m}'`)
 }
 
 /** Non-negative days with two decimals, as the answer writes them. */
@@ -16,5 +16,5 @@ export function days2(d: number): string {
   if (!Number.isFinite(d) || d <= 0) return '0.00'
   const n = Math.round(d * 100)
   const f = n % 100
-  return String((n - f) / 100) + hundredths[f]!
+  return String((n - f) / 100) + (hundredths[f] ?? `.${f < 10 ? '0' : ''}${f}`)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { houseCodes, pairKinds, singleKinds } from '../astro'
+import { pairKinds, singleKinds } from '../astro'
 import { computeChart } from './chart'
 import { envelopeBytes } from './json'
 

@@ -1,8 +1,9 @@
 import {
   type Aspect, aspectBetween, type ChartModel, type ChartMotion, type ChartPoint, dignityStatus, elementOf, type Frame, frameOf, houseAt, norm360,
-  type OrbRule, type PlanetKey, plantType, qualityOf, realRates, signOf, tenPlanets,
+  type OrbRule, type PlanetKey, plantType, qualityOf, realRate, signOf, tenPlanets,
 } from '../astro'
 import { houseDescription, houseInSignText, type PlanetInfoRecord, planetInfoRecord } from '../content/natal'
+import { entry } from '../lookup'
 import { days2, degreeMinute } from './format'
 import type { HouseMap, OwnAspectRecord, PairAspectRecord, PlanetRecord, SingleChartAnswer, DoubleChartAnswer } from './types'
 
@@ -11,9 +12,12 @@ import type { HouseMap, OwnAspectRecord, PairAspectRecord, PlanetRecord, SingleC
  * outer planets 40, nodes and lots 30, asteroids 20), +30 domicile, +20 exaltation, −20 detriment, −30 fall,
  * +10 for a body in an angular house (1, 4, 7, 10).
  */
+const baseByClass = [50, 60, 50, 40, 30, 20] as const
+const byDignity = [0, 30, -20, 20, -30] as const
+
 export function scoreOf(key: PlanetKey, status: number, house: number): number {
-  const base = [50, 60, 50, 40, 30, 20][plantType[key]]!
-  const dignity = [0, 30, -20, 20, -30][status]!
+  const base = baseByClass[plantType[key]]
+  const dignity = entry(byDignity, status, 'dignity status')
   const angular = plantType[key] !== 0 && house % 3 === 1 ? 10 : 0
   return Math.max(0, Math.min(100, base + dignity + angular))
 }
@@ -94,19 +98,21 @@ const own = (r: PairAspectRecord, other: PlanetKey, speed: number): OwnAspectRec
 
 function houseMap(base: ChartModel, frame: Frame, withTexts: boolean): HouseMap {
   const out: HouseMap = {}
-  base.cusps.forEach((cusp, i) => {
+  let previous = 0
+  frame.cuspFrameDeg.forEach((lng, i) => {
+    const cusp = entry(base.cusps, i, 'cusp')
     const sign = signOf(cusp)
     const degree = norm360(cusp) - 30 * (sign - 1)
-    const lng = frame.cuspFrameDeg[i]!
     out[String(i + 1)] = {
       lng,
       lng_str: degreeMinute(lng),
       constellation: sign,
       degree,
       degree_str: degreeMinute(degree),
-      arc: i === 0 ? frame.originDeg : norm360(lng - frame.cuspFrameDeg[i - 1]!),
+      arc: i === 0 ? frame.originDeg : norm360(lng - previous),
       ...(withTexts ? houseTexts(i + 1, sign) : {}),
     }
+    previous = lng
   })
   return out
 }
@@ -149,19 +155,20 @@ const momentMotion: ChartMotion = { kind: 'own', daysPerChartDay: 1 }
 /** The single-chart answer of a chart model. */
 export function singleAnswer(chart: ChartModel, opts: SingleOptions): SingleChartAnswer {
   const frame = frameOf(chart.cusps)
-  const planets = chart.points.map((p) => planetRecord(p, frame))
+  const motion = opts.motion ?? momentMotion
+  const rows = chart.points.map((point) => ({ point, rate: realRate(point, motion), record: planetRecord(point, frame) }))
+  const planets = rows.map((row) => row.record)
   const aspects: PairAspectRecord[] = []
-  const rates = realRates(chart.points, opts.motion ?? momentMotion)
-  for (let i = 0; i < chart.points.length; i++) {
-    for (let j = i + 1; j < chart.points.length; j++) {
-      const x = aspectBetween(chart.points[i]!, chart.points[j]!, opts.orbs, rates[i], rates[j])
+  rows.forEach((a, i) => {
+    for (const b of rows.slice(i + 1)) {
+      const x = aspectBetween(a.point, b.point, opts.orbs, a.rate, b.rate)
       if (!x) continue
       const r = pairRecord(x)
       aspects.push(r)
-      planets[i]!.aspects.push(own(r, r.planet2, r.speed))
-      planets[j]!.aspects.push(own(r, r.planet1, -r.speed))
+      a.record.aspects.push(own(r, r.planet2, r.speed))
+      b.record.aspects.push(own(r, r.planet1, -r.speed))
     }
-  }
+  })
   const answer: SingleChartAnswer = {
     date_time: opts.dateTime,
     transit_date_time: opts.transitDateTime,
@@ -194,20 +201,23 @@ export interface DoubleOptions {
  */
 export function doubleAnswer(moving: ChartModel, base: ChartModel, opts: DoubleOptions): DoubleChartAnswer {
   const frame = frameOf(base.cusps)
-  const planets1 = moving.points.map((p) => planetRecord(p, frame))
-  const planets2 = base.points.map((p) => planetRecord(p, frame))
+  const motion = opts.movingMotion ?? momentMotion
+  const rows1 = moving.points.map((point) => ({ point, rate: realRate(point, motion), record: planetRecord(point, frame) }))
+  const rows2 = base.points.map((point) => ({ point, record: planetRecord(point, frame) }))
   const aspects: PairAspectRecord[] = []
-  const rates = realRates(moving.points, opts.movingMotion ?? momentMotion)
-  moving.points.forEach((a, i) => {
-    base.points.forEach((b, j) => {
-      const x = aspectBetween(a, b, opts.orbs, rates[i], 0)
-      if (!x) return
+  for (const a of rows1) {
+    for (const b of rows2) {
+      // The base chart stands still.
+      const x = aspectBetween(a.point, b.point, opts.orbs, a.rate, 0)
+      if (!x) continue
       const r = pairRecord(x)
       aspects.push(r)
-      planets1[i]!.aspects.push(own(r, r.planet2, r.speed))
-      planets2[j]!.aspects.push(own(r, r.planet1, -r.speed))
-    })
-  })
+      a.record.aspects.push(own(r, r.planet2, r.speed))
+      b.record.aspects.push(own(r, r.planet1, -r.speed))
+    }
+  }
+  const planets1 = rows1.map((row) => row.record)
+  const planets2 = rows2.map((row) => row.record)
   return {
     date_time1: opts.dateTime1,
     date_time2: opts.dateTime2,

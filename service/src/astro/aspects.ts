@@ -30,13 +30,13 @@ export interface Aspect {
 }
 
 /**
- * How far each point of a chart moves per real day, in `points` order: its own speed read in real days, or
- * the one rate of a chart directed by an arc.
+ * How far a point of a chart moves per real day: its own speed read in real days, or the one rate of a
+ * chart directed by an arc.
  */
-export function realRates(points: readonly ChartPoint[], motion: ChartMotion): number[] {
-  if (motion.kind === 'arc') return points.map(() => motion.degPerDay)
+export function realRate(point: ChartPoint, motion: ChartMotion): number {
+  if (motion.kind === 'arc') return motion.degPerDay
   const k = motion.daysPerChartDay
-  return points.map((p) => (k === 1 ? p.speed : p.speed / k))
+  return k === 1 ? point.speed : point.speed / k
 }
 
 /**
@@ -48,6 +48,7 @@ export function realRates(points: readonly ChartPoint[], motion: ChartMotion): n
 export function aspectBetween(a: ChartPoint, b: ChartPoint, rule: OrbRule, rateA = a.speed, rateB = b.speed): Aspect | null {
   const delta = ((a.lon - b.lon + 540) % 360) - 180
   const sep = delta < 0 ? -delta : delta
+  // pairOrbs gives one orb per aspect id, in id order (five), so orbs[id - 1] is always there.
   const orbs = pairOrbs(rule, a.key, b.key)
   let bestId: AspectId | 0 = 0
   let d = Infinity

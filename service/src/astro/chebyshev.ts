@@ -37,7 +37,7 @@ export function unpackInts(text: string, count: number): Float64Array {
     let z = 0, scale = 1, b: number
     do {
       if (at >= bytes.length) throw new RangeError('packed table is shorter than its layout')
-      b = bytes[at++]!
+      b = bytes[at++]! // at < bytes.length, checked above
       z += (b & 127) * scale
       scale *= 128
     } while (b >= 128)
@@ -52,6 +52,7 @@ export function unpackInts(text: string, count: number): Float64Array {
  * recurrences of T and of its derivative; written to out[o] and out[o + 3].
  */
 export function chebyshevAt(c: Float64Array, at: number, n: number, x: number, out: Float64Array, o: number): void {
+  // The caller's tables hold n ≥ 2 coefficients from c[at] on (decodeTable sized them from the layout).
   let t0 = 1, t1 = x, d0 = 0, d1 = 1
   let value = c[at]! + c[at + 1]! * x, slope = c[at + 1]!
   for (let k = 2; k < n; k++) {
@@ -72,7 +73,7 @@ export interface DecodedTable {
 
 export function decodeTable(layout: ChebyshevTable): DecodedTable {
   const values = unpackInts(layout.data, layout.intervals * 3 * layout.coefficients)
-  for (let i = 0; i < values.length; i++) values[i] = values[i]! * layout.quantumAu
+  for (let i = 0; i < values.length; i++) values[i] = values[i]! * layout.quantumAu // i < values.length
   return { layout, values }
 }
 
@@ -86,6 +87,7 @@ export function tableState(table: DecodedTable, tt: number, out: Float64Array): 
   const at = i * 3 * n
   for (let c = 0; c < 3; c++) chebyshevAt(table.values, at + c * n, n, x, out, c)
   const perDay = 2 / intervalDays
+  // out is a state of six, its velocity just written by chebyshevAt.
   out[3] = out[3]! * perDay
   out[4] = out[4]! * perDay
   out[5] = out[5]! * perDay

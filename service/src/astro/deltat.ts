@@ -11,6 +11,7 @@ import observed from 'astronomia/data/deltat'
  */
 export function deltaTSeconds(utDays: number): number {
   const y = 2000 + (utDays + 0.5) / DAYS_PER_YEAR
+  // The record is never empty (it is the package's table), and lo, hi, edge stay in 0 … n − 1.
   const n = years.length
   if (y < years[0]!) return fadedModel(y, 0, parabola2004)
   if (y >= years[n - 1]!) return fadedModel(y, n - 1, smh2016)
@@ -67,6 +68,7 @@ function samples(): { years: Float64Array; seconds: Float64Array } {
   return { years: Float64Array.from(ys), seconds: Float64Array.from(ss) }
 }
 
+// years and seconds have one entry per sample; every read below is in 0 … length − 1.
 const { years, seconds } = samples()
 /** Slopes (seconds per year) at the samples: centred differences, one-sided at the ends. */
 const slopes = years.map((_, i) => {

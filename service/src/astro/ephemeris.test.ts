@@ -2,7 +2,7 @@ import { AstroTime, RotateVector, Rotation_ECL_EQJ, Vector } from 'astronomy-eng
 import { describe, expect, it } from 'vitest'
 import { asteroidState, keplerState, type AsteroidKey, type OrbitalElements } from './asteroids'
 import { skyAt } from './ephemeris'
-import { astroTimeFromTt, deltaTSeconds, J2000_MS, MS_PER_DAY, utcMsOfTt, utcMsOfUt1Ms } from './time'
+import { deltaTSeconds, J2000_MS, MS_PER_DAY, utcMsOfTt, utcMsOfUt1Ms } from './time'
 
 /** UTC milliseconds of a Julian day in Terrestrial Time (the textbook examples are given in TD). */
 const msOfTdJd = (jd: number) => utcMsOfTt(jd - 2451545)

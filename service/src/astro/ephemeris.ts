@@ -39,17 +39,31 @@ const asteroidKeys: readonly AsteroidKey[] = ['Chiron', 'Ceres', 'Pallas', 'Juno
 
 export const norm360 = (deg: number): number => ((deg % 360) + 360) % 360
 
+type Row3 = readonly [number, number, number]
+/** A rotation, three rows of three. */
+type Matrix3 = readonly [Row3, Row3, Row3]
+
+/** The rotation of astronomy-engine (typed `number[][]`) as three rows of three, checked once. */
+function matrix3(rot: RotationMatrix): Matrix3 {
+  const row = (i: number): Row3 => {
+    const r = rot.rot[i]
+    const [a, b, c] = r ?? []
+    if (r?.length !== 3 || a === undefined || b === undefined || c === undefined) throw new Error('the rotation is not 3×3')
+    return [a, b, c]
+  }
+  return [row(0), row(1), row(2)]
+}
+
 /**
  * Longitude, latitude and longitude speed of a geocentric J2000 equatorial position and velocity,
  * rotated to the true ecliptic of date. The frame's own slow turn is the precession term.
  */
-function toEcliptic(rot: RotationMatrix, x: number, y: number, z: number, vx: number, vy: number, vz: number): BodyPosition {
-  const r = rot.rot
-  const ex = r[0]![0]! * x + r[1]![0]! * y + r[2]![0]! * z
-  const ey = r[0]![1]! * x + r[1]![1]! * y + r[2]![1]! * z
-  const ez = r[0]![2]! * x + r[1]![2]! * y + r[2]![2]! * z
-  const evx = r[0]![0]! * vx + r[1]![0]! * vy + r[2]![0]! * vz
-  const evy = r[0]![1]! * vx + r[1]![1]! * vy + r[2]![1]! * vz
+function toEcliptic(r: Matrix3, x: number, y: number, z: number, vx: number, vy: number, vz: number): BodyPosition {
+  const ex = r[0][0] * x + r[1][0] * y + r[2][0] * z
+  const ey = r[0][1] * x + r[1][1] * y + r[2][1] * z
+  const ez = r[0][2] * x + r[1][2] * y + r[2][2] * z
+  const evx = r[0][0] * vx + r[1][0] * vy + r[2][0] * vz
+  const evy = r[0][1] * vx + r[1][1] * vy + r[2][1] * vz
   const rho2 = ex * ex + ey * ey
   return {
     longitudeDeg: norm360(Math.atan2(ey, ex) * RAD),
@@ -68,7 +82,7 @@ const SUN_SCHWARZSCHILD_AU = 1.97412574336e-8
  * (p += 2GM/(c²E) / (1 + q·e) · (e (p·q) − q (p·e)); up to 1″ for a planet near conjunction).
  */
 function apparent(
-  rot: RotationMatrix, x: number, y: number, z: number, vx: number, vy: number, vz: number,
+  rot: Matrix3, x: number, y: number, z: number, vx: number, vy: number, vz: number,
   helio?: Float64Array, earth?: Float64Array,
 ): BodyPosition {
   let tau = Math.sqrt(x * x + y * y + z * z) / C_AUDAY
@@ -92,12 +106,11 @@ function apparent(
 }
 
 /** Rotates a J2000 equatorial vector into the true ecliptic of date. */
-function rotate(rot: RotationMatrix, x: number, y: number, z: number): [number, number, number] {
-  const r = rot.rot
+function rotate(r: Matrix3, x: number, y: number, z: number): [number, number, number] {
   return [
-    r[0]![0]! * x + r[1]![0]! * y + r[2]![0]! * z,
-    r[0]![1]! * x + r[1]![1]! * y + r[2]![1]! * z,
-    r[0]![2]! * x + r[1]![2]! * y + r[2]![2]! * z,
+    r[0][0] * x + r[1][0] * y + r[2][0] * z,
+    r[0][1] * x + r[1][1] * y + r[2][1] * z,
+    r[0][2] * x + r[1][2] * y + r[2][2] * z,
   ]
 }
 
@@ -105,7 +118,7 @@ function rotate(rot: RotationMatrix, x: number, y: number, z: number): [number, 
  * True (osculating) lunar node from the Moon's geocentric state, with its rate from the Sun's tidal
  * torque on the orbit (dh/dt = r × a☉), so no second ephemeris evaluation is needed.
  */
-function trueNode(rot: RotationMatrix, moon: Float64Array, sunGeo: [number, number, number]): BodyPosition {
+function trueNode(rot: Matrix3, moon: Float64Array, sunGeo: [number, number, number]): BodyPosition {
   const [x, y, z] = rotate(rot, moon[0]!, moon[1]!, moon[2]!)
   const [vx, vy, vz] = rotate(rot, moon[3]!, moon[4]!, moon[5]!)
   const hx = y * vz - z * vy, hy = z * vx - x * vz
@@ -146,6 +159,8 @@ function meanApogee(tt: number, nutationLonDeg: number): BodyPosition {
   }
 }
 
+// States are (x, y, z, vx, vy, vz) in buffers of six, which the state functions fill and return: the `!` on
+// their indices 0–5 here and in apparent() and trueNode() are in bounds by construction.
 const scratch = new Float64Array(6)
 const earthScratch = new Float64Array(6)
 const moonScratch = new Float64Array(6)
@@ -154,7 +169,7 @@ const moonScratch = new Float64Array(6)
 export function skyAt(utcMs: number): Sky {
   const time = astroTime(utcMs)
   const tilt = e_tilt(time)
-  const rot = Rotation_EQJ_ECT(time)
+  const rot = matrix3(Rotation_EQJ_ECT(time))
   const e = innerState('Earth', time.tt, earthScratch)
   const bodies = {} as Record<BodyKey, BodyPosition>
   /** The apparent place of a body from its heliocentric state. */
@@ -199,7 +214,7 @@ export interface BodySelection {
  */
 export function bodiesAt(utcMs: number, sel: BodySelection, out: Partial<Record<BodyKey, BodyPosition>> = {}): { ttDays: number; nutationLonDeg: number; bodies: Partial<Record<BodyKey, BodyPosition>> } {
   const time = astroTime(utcMs)
-  const rot = Rotation_EQJ_ECT(time)
+  const rot = matrix3(Rotation_EQJ_ECT(time))
   const e = innerState('Earth', time.tt, earthScratch)
   const seen = (p: Float64Array) => apparent(rot, p[0]! - e[0]!, p[1]! - e[1]!, p[2]! - e[2]!, p[3]! - e[3]!, p[4]! - e[4]!, p[5]! - e[5]!, p, e)
   let moon: Float64Array | null = null

@@ -9,12 +9,14 @@ export interface Frame {
 }
 
 export function frameOf(cuspsLonDeg: readonly number[]): Frame {
-  const originDeg = cuspsLonDeg[0]!
+  const originDeg = cuspsLonDeg[0]
+  if (originDeg === undefined) throw new RangeError('a chart has twelve cusps')
   return { originDeg, cuspFrameDeg: cuspsLonDeg.map((c) => norm360(c - originDeg)) }
 }
 
 /** House of a frame angle: the cusp at or before it, walking the houses in order; `fromDeg` is how far past that cusp. */
 export function houseAt(frame: Frame, frameDeg: number): { house: number; fromDeg: number } {
+  // A frame holds the chart's twelve cusps (frameOf maps them), so indices 0–11 are in bounds.
   for (let i = 0; i < 12; i++) {
     const start = frame.cuspFrameDeg[i]!
     const width = norm360(frame.cuspFrameDeg[(i + 1) % 12]! - start) || 360

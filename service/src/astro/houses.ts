@@ -36,6 +36,7 @@ function semiArc(decl: number, phi: number): number | null {
 /** Fills cusps 7–12 or 4–6 from their opposites. */
 function withOpposites(c: (number | undefined)[]): number[] {
   const out = new Array<number>(12)
+  // Each cusp is given or its opposite is (the caller fills one half of the twelve).
   for (let i = 0; i < 12; i++) out[i] = c[i] ?? norm360(c[(i + 6) % 12]! + 180)
   return out
 }
@@ -133,6 +134,7 @@ function porphyry(asc: number, mc: number): number[] {
 function sripati(asc: number, mc: number): number[] {
   const p = porphyry(asc, mc)
   return p.map((cusp, i) => {
+    // p holds the twelve Porphyry cusps.
     const prev = p[(i + 11) % 12]!
     return norm360(prev + norm360(cusp - prev) / 2)
   })

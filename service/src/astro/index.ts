@@ -12,7 +12,7 @@ export { castChart, type ChartModel, type ChartPoint, type CastOptions } from '.
 export { subjectUtcMs, formatLocal, localToUtcMs, parseDate, type Subject } from './time'
 export * from './catalog'
 export { engineYears } from './range'
-export { aspectBetween, realRates, type Aspect } from './aspects'
+export { aspectBetween, realRate, type Aspect } from './aspects'
 export { frameOf, houseAt, houseOfLon, type Frame } from './frame'
 export { defaultOrbRule, type OrbRule } from './orbs'
 export { type BodyPosition, type Sky, skyAt, norm360 } from './ephemeris'

@@ -60,6 +60,7 @@ function composite(a: ChartModel, b: ChartModel): ChartModel {
     const tail = byKey.get(opposite)
     if (head && tail) tail.lon = norm360(head.lon + 180)
   }
+  // Both charts have twelve cusps; cusps[i - 1] and cusps[i - 6] were pushed before they are read.
   const cusps: number[] = [mid(a.cusps[0]!, b.cusps[0]!)]
   for (let i = 1; i < 6; i++) {
     let m = mid(a.cusps[i]!, b.cusps[i]!)

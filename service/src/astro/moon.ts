@@ -37,6 +37,7 @@ export function packElp(series: ElpSeries, minArcsec = 0): ElpMoon {
         if (!row) continue
         const [a = 0, phase = 0, ...rates] = row
         if (Math.abs(a) * arcsecPerUnit < minArcsec) continue
+        // coord is an index of the same three coordinates as units.
         terms.push({ coord, power: Number(k), amplitude: a * units[coord]!, phase, rates })
         powers = Math.max(powers, Number(k) + 1)
       }
@@ -63,6 +64,7 @@ export function elpState(moon: ElpMoon, tt: number, out: Float64Array = new Floa
   const P = poly(LASKAR_P, T), Q = poly(LASKAR_Q, T), w = 2 * Math.sqrt(1 - P * P - Q * Q)
   const m11 = 1 - 2 * P * P, m12 = 2 * P * Q, m13 = P * w
   const m22 = 1 - 2 * Q * Q, m23 = -Q * w, m33 = 1 - 2 * P * P - 2 * Q * Q
+  // s is a state of six (position, velocity): indices 0–5 are in bounds.
   for (let i = 0; i < 6; i += 3) {
     const x = s[i]!, y = s[i + 1]!, z = s[i + 2]!
     s[i] = m11 * x + m12 * y + m13 * z

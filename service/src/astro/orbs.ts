@@ -14,11 +14,13 @@ export const defaultOrbsLight: Readonly<Record<string, number>> = {
 export const defaultOrbRule: OrbRule = { kind: 'aspect', orbs: defaultOrbs }
 
 function pointOrb(rule: Extract<OrbRule, { kind: 'planet' }>, key: PlanetKey): number {
+  // The default table has an `Other` row.
   return rule.orbs[key] ?? rule.orbs.Other ?? defaultOrbsLight[key] ?? defaultOrbsLight.Other!
 }
 
 /** The orb in force for an aspect between two points. */
 export function orbOf(rule: OrbRule, id: AspectId, a: PlanetKey, b: PlanetKey): number {
+  // One orb per aspect id 1–5, in id order.
   return pairOrbs(rule, a, b)[id - 1]!
 }
 

@@ -80,12 +80,6 @@ const hermite = (iv: Interval, s: number): number => {
   const s2 = s * s, s3 = s2 * s
   return (2 * s3 - 3 * s2 + 1) * iv.u0 + (s3 - 2 * s2 + s) * iv.h * iv.v0 + (-2 * s3 + 3 * s2) * iv.u1 + (s3 - s2) * iv.h * iv.v1
 }
-/** Speed in degrees per day at fraction s. */
-const hermiteRate = (iv: Interval, s: number): number => {
-  const s2 = s * s
-  return ((6 * s2 - 6 * s) * iv.u0 + (3 * s2 - 4 * s + 1) * iv.h * iv.v0 + (-6 * s2 + 6 * s) * iv.u1 + (3 * s2 - 2 * s) * iv.h * iv.v1) / iv.h
-}
-
 /** Where the curve's speed is zero inside (0, 1): the roots of its quadratic derivative. */
 function stations(iv: Interval): number[] {
   const { u0, u1, h, v0, v1 } = iv

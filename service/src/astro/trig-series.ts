@@ -44,6 +44,7 @@ export function buildSeries(source: readonly SineTerm[], coords: number, powers:
   list.forEach((g, i) => {
     args[i * ARG] = g.phase
     for (let j = 0; j < 4; j++) args[i * ARG + 1 + j] = g.rates[j] ?? 0
+    // The group's terms come in threes (slot, A·cos Δ, A·sin Δ), as pushed above.
     for (let k = 0; k < g.terms.length; k += 3, n++) {
       slots[n] = g.terms[k]!
       terms[2 * n] = g.terms[k + 1]!
@@ -69,6 +70,9 @@ export function evaluateSeries(s: TrigSeries, t: number, out: Float64Array): Flo
   const acc = sums
   acc.fill(0, 0, 2 * n)
   const { args, ends, slots, terms } = s
+  // Every index below is in bounds by construction (buildSeries sized args, ends, slots and terms together,
+  // a slot is below coords · powers and acc holds 2 · coords · powers), so the `!` reads check nothing at run
+  // time by design: this loop is the ephemeris's hottest.
   let j = 0
   for (let a = 0; a < ends.length; a++) {
     const b = a * ARG
@@ -85,8 +89,8 @@ export function evaluateSeries(s: TrigSeries, t: number, out: Float64Array): Flo
     const cos = quadrant === 0 ? cr : quadrant === 1 ? -sr : quadrant === 2 ? -cr : sr
     for (const end = ends[a]!; j < end; j++) {
       const at = 2 * slots[j]!, S = terms[2 * j]!, C = terms[2 * j + 1]!
-      acc[at] += S * sin + C * cos
-      acc[at + 1] += (S * cos - C * sin) * rate
+      acc[at]! += S * sin + C * cos
+      acc[at + 1]! += (S * cos - C * sin) * rate
     }
   }
   for (let c = 0; c < s.coords; c++) {

@@ -14,14 +14,19 @@ const LEAP_SECONDS = [
 ] as const
 /** Day count from J2000 (2000-01-01 12:00) of a date's midnight. */
 const dayOf = (date: string) => (Date.parse(`${date}T00:00:00Z`) - Date.UTC(2000, 0, 1, 12)) / 86_400_000
-const leapFromDays = LEAP_SECONDS.map(([date]) => dayOf(date))
+/** The leap-second table as day counts, in date order. */
+const leaps = LEAP_SECONDS.map(([date, seconds]) => ({ fromDays: dayOf(date), seconds }))
+const firstLeapDays = dayOf(LEAP_SECONDS[0][0])
 /** TT − TAI, seconds. */
 const TT_MINUS_TAI = 32.184
 
 function taiMinusUtc(utcDays: number): number {
-  let k = leapFromDays.length - 1
-  while (k >= 0 && utcDays < leapFromDays[k]!) k--
-  return k < 0 ? 0 : LEAP_SECONDS[k]![1]
+  let tai = 0
+  for (const leap of leaps) {
+    if (utcDays < leap.fromDays) break
+    tai = leap.seconds
+  }
+  return tai
 }
 
 /**
@@ -33,7 +38,7 @@ function taiMinusUtc(utcDays: number): number {
  * keep UT1 near UTC.
  */
 export function ut1MinusUtcSeconds(utcDays: number): number {
-  if (utcDays < leapFromDays[0]!) return 0
+  if (utcDays < firstLeapDays) return 0
   const at = Math.min(utcDays, observedSpan.toUtDays)
   return TT_MINUS_TAI + taiMinusUtc(at) - deltaTSeconds(at)
 }

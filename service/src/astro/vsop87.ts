@@ -51,6 +51,7 @@ const ECLIPTIC_TO_EQUATOR = [
 /** Writes the equatorial J2000 state of an ecliptic J2000 position and velocity into out[0..5]. */
 export function eclipticToEquator(s: readonly number[], out: Float64Array): Float64Array {
   const m = ECLIPTIC_TO_EQUATOR
+  // s is a state of six (position, velocity): indices 0–5 are in bounds.
   for (let i = 0; i < 6; i += 3) {
     const x = s[i]!, y = s[i + 1]!, z = s[i + 2]!
     out[i] = m[0] * x + m[1] * y + m[2] * z

@@ -1,4 +1,5 @@
 import { planetTexts, type PlanetKey } from './planets'
+import { entry } from '../lookup'
 
 /** Aspect texts by aspect id: 1 conjunction, 2 opposition, 3 trine, 4 square, 5 sextile. */
 export interface AspectText {
@@ -50,7 +51,7 @@ const order = Object.keys(planetTexts) as PlanetKey[]
 
 /** The reading of an aspect between two points; the same text whichever point is named first. */
 export function aspectPairText(p1: PlanetKey, p2: PlanetKey, type: number): string {
-  const a = aspectTexts[type] ?? aspectTexts[1]!
+  const a = aspectTexts[type] ?? entry(aspectTexts, 1, 'aspect text')
   const [x, y] = order.indexOf(p1) <= order.indexOf(p2) ? [p1, p2] : [p2, p1]
   const head = `${planetTexts[x].name}${a.name}${planetTexts[y].name}：`
   const body = a.pattern.replace('{a}', label(x)).replace('{b}', label(y))

@@ -1,6 +1,7 @@
 import { aspectTexts } from './aspects'
 import { houseTexts } from './houses'
 import { planetTexts, type PlanetKey } from './planets'
+import { entry } from '../lookup'
 
 export type FortuneArea = 'love' | 'wealth' | 'career' | 'other'
 
@@ -83,7 +84,7 @@ const contactTails: Record<number, string> = {
 export function contactSentence(transit: PlanetKey, natal: PlanetKey, type: number, helping: number, period: FortunePeriod = 'day'): string {
   const t = planetTexts[transit]
   const n = planetTexts[natal]
-  const a = aspectTexts[type] ?? aspectTexts[1]!
+  const a = aspectTexts[type] ?? entry(aspectTexts, 1, 'aspect text')
   const head = `${periodNames[period]}行运${t.name}与你本命的${n.name}形成${a.name}相，`
   if (type === 1) {
     const tail = helping > 0
@@ -94,12 +95,12 @@ export function contactSentence(transit: PlanetKey, natal: PlanetKey, type: numb
     return head + tail
   }
   const mood = helping > 0 ? `${t.name}的能量支持着你的${n.theme}，` : `${t.name}的能量考验着你的${n.theme}，`
-  return head + mood + (contactTails[type] ?? contactTails[3]!)
+  return head + mood + (contactTails[type] ?? entry(contactTails, 3, 'contact tail'))
 }
 
 /** The sentence for the Moon's passage through a solar house. */
 export function moonHouseSentence(house: number): string {
-  const h = houseTexts[house] ?? houseTexts[1]!
+  const h = houseTexts[house] ?? entry(houseTexts, 1, 'house text')
   return `月亮今天经过从你的太阳星座起算的第${house}宫，与${h.domain}相关的事情更容易牵动你的心情。`
 }
 

@@ -7,6 +7,7 @@ import { houseInSignText, planetInHouseText, planetInSignText } from './natal'
 import { planetTexts, type PlanetKey } from './planets'
 import { rulersOf } from './rulers'
 import { signNumbers, signTexts } from './signs'
+import { entry } from '../lookup'
 
 const signCodes = ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu', 'Pis'] as const
 
@@ -20,8 +21,8 @@ export const aspectArticleKeys: readonly PlanetKey[] = [...tenPlanets, 'Asc', 'M
 /** The library index: six lists. */
 export function libraryIndex() {
   return {
-    houses: houseNumbers.map((n) => ({ id: n, name: houseTexts[n]!.name, c_name: houseTexts[n]!.name })),
-    constellations: signNumbers.map((n) => ({ id: n, name: signCodes[n - 1]!, c_name: signTexts[n]!.name })),
+    houses: houseNumbers.map((n) => ({ id: n, name: entry(houseTexts, n, 'house text').name, c_name: entry(houseTexts, n, 'house text').name })),
+    constellations: signNumbers.map((n) => ({ id: n, name: entry(signCodes, n - 1, 'sign code'), c_name: entry(signTexts, n, 'sign text').name })),
     planets1: tenPlanets.map(planetEntry),
     planets2: asteroidKeys.map(planetEntry),
     planets3: virtualPointKeys.map(planetEntry),
@@ -37,7 +38,7 @@ export function houseArticle(n: number) {
     id: n,
     name: h.name,
     description: `${h.meaning}关键词：${h.words.join('、')}。`,
-    constellations: signNumbers.map((s) => ({ constellation_id: s, constellation_name: signTexts[s]!.name, constellation_description: houseInSignText(n, s) })),
+    constellations: signNumbers.map((s) => ({ constellation_id: s, constellation_name: entry(signTexts, s, 'sign text').name, constellation_description: houseInSignText(n, s) })),
   }
 }
 
@@ -76,8 +77,8 @@ export function planetArticle(key: PlanetKey) {
     key_words: p.words.join('、'),
     description: p.meaning,
     description_more: p.more,
-    constellation_list: signNumbers.map((s) => ({ id: s, c_name: `${signTexts[s]!.name}座`, description: planetInSignText(key, s) })),
-    house_list: hasHouseText(key) ? houseNumbers.map((h) => ({ id: h, name: houseTexts[h]!.name, description: planetInHouseText(key, h) })) : [],
+    constellation_list: signNumbers.map((s) => ({ id: s, c_name: `${entry(signTexts, s, 'sign text').name}座`, description: planetInSignText(key, s) })),
+    house_list: hasHouseText(key) ? houseNumbers.map((h) => ({ id: h, name: entry(houseTexts, h, 'house text').name, description: planetInHouseText(key, h) })) : [],
   }
 }
 
@@ -92,7 +93,7 @@ export function aspectArticle(key: PlanetKey) {
     description: `${p.name}与其他行星形成的相位，说明你的${p.theme}如何与人格的其他部分合作或角力。和谐相位让这份力量运用自如，紧张相位则带来需要正视的课题，也带来成长的动力。`,
     aspects: aspectIds.map((type) => ({
       type,
-      c_name: aspectTexts[type]!.name,
+      c_name: entry(aspectTexts, type, 'aspect text').name,
       planet_aspects: others.map((o) => ({ type, name: o, c_name: planetTexts[o].name, description: aspectPairText(key, o, type) })),
     })),
   }

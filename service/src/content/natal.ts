@@ -5,12 +5,13 @@ import { planetTexts, type PlanetKey } from './planets'
 import { rulersOf } from './rulers'
 import { signPlanetLines } from './signPlanetLines'
 import { signTexts } from './signs'
+import { entry } from '../lookup'
 
 export type { PlanetKey } from './planets'
 
 // Out-of-range numbers fall back to the first entry so that a text is never missing.
-const sign = (n: number) => signTexts[n] ?? signTexts[1]!
-const house = (n: number) => houseTexts[n] ?? houseTexts[1]!
+const sign = (n: number) => signTexts[n] ?? entry(signTexts, 1, 'sign text')
+const house = (n: number) => houseTexts[n] ?? entry(houseTexts, 1, 'house text')
 const planet = (k: PlanetKey) => planetTexts[k] ?? planetTexts.Sun
 
 export const planetName = (k: PlanetKey): string => planet(k).name

@@ -6,6 +6,7 @@ import {
 } from './natal'
 import { planetTexts, type PlanetKey } from './planets'
 import { signTexts } from './signs'
+import { entry } from '../lookup'
 
 /** The planet reading of the chart parameter screen: the point itself, in its sign, in its house. */
 export function planetReading(key: PlanetKey, sign: number, house: number) {
@@ -29,9 +30,9 @@ export interface HouseRuler { name: PlanetKey; constellation: number }
 
 /** The house reading: what the house means, where its rulers stand, and what each point in it does there. */
 export function houseReading(house: number, planets: readonly PlanetKey[], hosts: readonly HouseRuler[]) {
-  const h = houseTexts[house]!
+  const h = entry(houseTexts, house, 'house text')
   const rulerLines = hosts.map((r) => {
-    const s = signTexts[r.constellation]!
+    const s = entry(signTexts, r.constellation, 'sign text')
     return `这一宫的宫主星${planetTexts[r.name].name}落在${s.name}座，关于${h.domain}的事情会带上${s.traits}的色彩。`
   })
   return {

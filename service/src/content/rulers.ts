@@ -1,4 +1,5 @@
 import type { PlanetKey } from './planets'
+import { entry } from '../lookup'
 
 /** Ruling planets per sign; for Scorpio, Aquarius and Pisces the modern ruler first, then the classical one. */
 const rulers: Record<number, readonly PlanetKey[]> = {
@@ -7,5 +8,5 @@ const rulers: Record<number, readonly PlanetKey[]> = {
 }
 
 export function rulersOf(signNo: number): readonly PlanetKey[] {
-  return rulers[signNo] ?? rulers[1]!
+  return rulers[signNo] ?? entry(rulers, 1, 'rulers of sign')
 }

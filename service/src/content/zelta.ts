@@ -1,4 +1,5 @@
 import { signTexts } from './signs'
+import { entry } from '../lookup'
 
 /** One brand item: the rising sign as a colour, the Moon's sign as a taste, the Sun's sign as a bubble. */
 export interface ZeltaText { name: string; intro: string; desc: string }
@@ -51,13 +52,13 @@ export const sunBubbles: readonly ZeltaText[] = [
   { name: '海浪泡沫', intro: '随潮起落，温柔地拥抱一切。', desc: '太阳双鱼的你富有想象与同理心，能感受到别人感受不到的细节。你的温柔和创造力是珍贵的礼物；为自己划出清晰的界限，梦想才能落地。' },
 ]
 
-const pick = (list: readonly ZeltaText[], sign: number) => list[sign - 1] ?? list[0]!
+const pick = (list: readonly ZeltaText[], sign: number) => list[sign - 1] ?? entry(list, 0, 'text')
 
 export const ascColor = (sign: number): ZeltaText => pick(ascColors, sign)
 export const moonTaste = (sign: number): ZeltaText => pick(moonTastes, sign)
 export const sunBubble = (sign: number): ZeltaText => pick(sunBubbles, sign)
 
-const signName = (n: number) => (signTexts[n] ?? signTexts[1]!).name
+const signName = (n: number) => (signTexts[n] ?? entry(signTexts, 1, 'sign text')).name
 
 /** The foreword, naming the three items of this chart. */
 export function zeltaForeword(asc: number, moon: number, sun: number): string {

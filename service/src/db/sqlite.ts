@@ -98,9 +98,13 @@ export function openSqlite(path: string): Engine {
   return entry.engine
 }
 
-/** Several callers at once: reads on the read connection never wait for each other or for a writer. */
+/**
+ * Several callers at once: reads on the read connection never wait for each other or for a writer.
+ * Kysely 0.28 runs a custom driver's queries without a lock of its own; the flag says the same to
+ * versions that lock unless the adapter allows several connections.
+ */
 class SharedReadsAdapter extends SqliteAdapter {
-  override get supportsMultipleConnections(): boolean {
+  get supportsMultipleConnections(): boolean {
     return true
   }
 }

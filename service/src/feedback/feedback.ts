@@ -51,7 +51,6 @@ const refusedInput = (msg: string) => new ApiError(Code.badRequest, msg)
  * message is plain text, and an operator reads it in a terminal or a list where such characters could hide
  * or disguise what was written.
  */
-// eslint-disable-next-line no-control-regex
 export const HIDDEN_CHARS = /[\u0000-\u0008\u000b-\u001f\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g
 
 /** The text as plain text: line breaks evened out, hidden characters dropped, spaces at both ends trimmed. */

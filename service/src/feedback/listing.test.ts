@@ -15,7 +15,6 @@ describe("the operator's listing", () => {
     const text = feedbackEntry({ ...row, content: '\u001b[2J清屏\u202e反向', contact: '\u0007' })
     expect(text).toContain('\\u{1b}[2J清屏\\u{202e}反向')
     expect(text).toContain('联系方式 \\u{7}')
-    // eslint-disable-next-line no-control-regex
     expect(text).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u202e]/)
   })
 })

@@ -1,4 +1,5 @@
 import { type PlanetKey, tenPlanets, type TenPlanet } from '../astro/catalog'
+import { entry } from '../lookup'
 
 /** Longitudes in degrees of the bodies a fortune looks at. */
 export type Longitudes = Partial<Record<PlanetKey, number>>
@@ -46,7 +47,7 @@ export function findContacts(transit: Longitudes, natal: Longitudes, transitBodi
       if (ln === undefined) continue
       const sep = separationDeg(lt, ln)
       for (const [type, angle] of aspectAngles) {
-        const orb = baseOrb[type]! * orbScale[t]
+        const orb = entry(baseOrb, type, 'orb') * orbScale[t]
         const dev = Math.abs(sep - angle)
         if (dev <= orb) out.push({ transit: t, natal: n, type, orbDeg: dev, exactness: 1 - dev / orb })
       }

@@ -5,6 +5,7 @@ import {
 } from '../content/fortune'
 import { fortuneBodies, type FortuneBody, type Longitudes } from './contacts'
 import { areas, contactSign, contactWeight, dayReading, meanIndexes, type Area, type DayReading, type FortuneIndexes } from './score'
+import { entry } from '../lookup'
 
 export interface LuckItems { drink: string; color: { name: string; value: string }; direction: string; number: number }
 export interface InfoWords {
@@ -45,13 +46,13 @@ function words(r: DayReading, idx: FortuneIndexes, period: FortunePeriod): InfoW
   const area = (a: Area) => {
     const band = bandOf(idx[a])
     const c = pick(a)
-    const parts = [forPeriod(areaBodies[a][band]!, period)]
+    const parts = [forPeriod(entry(areaBodies[a], band, 'area text'), period)]
     if (c) parts.push(contactSentence(c.transit, c.natal, c.type, contactSign(c), period))
-    return { brief: forPeriod(areaBriefs[a][band]!, period), content: parts.join('') }
+    return { brief: forPeriod(entry(areaBriefs[a], band, 'area brief'), period), content: parts.join('') }
   }
   const top = r.contacts.slice(0, 2).map((c) => contactSentence(c.transit, c.natal, c.type, contactSign(c), period))
   const moon = period === 'day' && r.moonHouse ? [moonHouseSentence(r.moonHouse)] : []
-  const total = { content: [forPeriod(totalBodies[bandOf(idx.total)]!, period), ...moon, ...top].join('') }
+  const total = { content: [forPeriod(entry(totalBodies, bandOf(idx.total), 'total text'), period), ...moon, ...top].join('') }
   const [love, wealth, career, other] = areas.map(area) as [InfoWords['love'], InfoWords['love'], InfoWords['love'], InfoWords['love']]
   return { total, love, wealth, career, other }
 }
@@ -66,9 +67,9 @@ function luckItems(transit: Longitudes, natal: Longitudes): LuckItems {
   const moonSign = signOf(moon)
   const angle = (((moon - sun) % 360) + 360) % 360
   return {
-    drink: luckyDrinks[(moonSign + signOf(sun)) % 12]!,
-    color: luckyColors[moonSign - 1]!,
-    direction: luckyDirections[Math.floor(angle / 45) % 8]!,
+    drink: entry(luckyDrinks, (moonSign + signOf(sun)) % 12, 'lucky drink'),
+    color: entry(luckyColors, moonSign - 1, 'lucky colour'),
+    direction: entry(luckyDirections, Math.floor(angle / 45) % 8, 'lucky direction'),
     number: 1 + (Math.floor(moon) % 9),
   }
 }
@@ -87,8 +88,8 @@ function periodFortune(s: Subject, moments: readonly number[], bodies: readonly 
   const readings = moments.map((ms) => dayReading(longitudesAt(ms, bodies), natal, bodies))
   const idx = meanIndexes(readings.map((r) => r.indexes))
   const mid = Math.floor(moments.length / 2)
-  const midTransit = longitudesAt(moments[mid]!)
-  return { period, start_date: start, end_date: end, info_indexes: idx, info_words: words(readings[mid]!, idx, period), luck_items: luckItems(midTransit, natal) }
+  const midTransit = longitudesAt(entry(moments, mid, 'moment'))
+  return { period, start_date: start, end_date: end, info_indexes: idx, info_words: words(entry(readings, mid, 'reading'), idx, period), luck_items: luckItems(midTransit, natal) }
 }
 
 const withoutMoon = fortuneBodies.filter((b) => b !== 'Moon')

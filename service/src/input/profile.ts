@@ -28,8 +28,10 @@ const timePattern = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/
 /** A time of day "HH:mm" or "HH:mm:ss"; a one-digit hour ("8:30") is widened to two. */
 export function readTime(v: unknown, name: string): string {
   const m = typeof v === 'string' ? timePattern.exec(v) : null
-  if (!m || Number(m[1]) > 23 || Number(m[2]) > 59 || (m[3] !== undefined && Number(m[3]) > 59)) throw badRequest(name)
-  return `${m[1]!.padStart(2, '0')}:${m[2]}${m[3] === undefined ? '' : `:${m[3]}`}`
+  if (!m) throw badRequest(name)
+  const [, hour = '', minute = '', second] = m
+  if (Number(hour) > 23 || Number(minute) > 59 || (second !== undefined && Number(second) > 59)) throw badRequest(name)
+  return `${hour.padStart(2, '0')}:${minute}${second === undefined ? '' : `:${second}`}`
 }
 
 /** The daylight-saving flag, the integer 0 or 1; missing means 0 (the fortune screens send none). */

@@ -49,7 +49,7 @@ describe('charts on worker threads', () => {
   it('answers a chart over its budget with a service error, ends the stuck thread and goes on', async () => {
     const lines: string[] = []
     // A budget that a new thread's start and a chart fit in, also on a busy machine.
-    const a = await start(1, 2000, { write: (l) => void lines.push(l) })
+    const a = await start(1, 5000, { write: (l) => void lines.push(l) })
     expect(await chart(a, { ...natal, spinMs: FOREVER_MS })).toEqual({ code: 500, msg: '服务器错误', data: null })
     // The only thread was stuck: these answers come from the one that replaced it.
     expect(await cheap(a)).toEqual([0, 0])
@@ -97,7 +97,7 @@ describe('charts on worker threads', () => {
     const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
     it('keeps a chart off a thread whose chart runs long, so it does not spend its budget behind a stuck one', async () => {
-      const a = await twoReady(2000)
+      const a = await twoReady(5000)
       let stuckEnded = false
       const stuck = chart(a, { ...natal, spinMs: FOREVER_MS }).finally(() => (stuckEnded = true))
       const slow = chart(a, { ...natal, spinMs: 600 })

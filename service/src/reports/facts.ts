@@ -1,5 +1,8 @@
 import { type ChartModel, houseOfLon, norm360, signOf, tenPlanets } from '../astro'
-import type { ReportPlanetKey } from '../content/reports/planets'
+import { reportHouses } from '../content/reports/houses'
+import { classicalRulers, type ReportPlanetKey } from '../content/reports/planets'
+import { reportSigns } from '../content/reports/signs'
+import { entry } from '../lookup'
 
 /** The points a report reads: the ten planets and the Ascendant. */
 export type FactKey = ReportPlanetKey | 'Asc'
@@ -25,6 +28,15 @@ export interface ChartFacts {
 
 const norm = norm360
 
+/** The report texts of sign n (1 Aries … 12 Pisces). */
+export const signTexts = (n: number) => entry(reportSigns, n, 'report sign')
+/** The report texts of house n (1–12). */
+export const houseTexts = (n: number) => entry(reportHouses, n, 'report house')
+/** The classical ruler of sign n (1–12). */
+export const rulerOfSign = (n: number) => entry(classicalRulers, n, 'ruler of sign')
+/** The sign on cusp n (1–12) of a chart. */
+export const cuspSignOf = (f: ChartFacts, n: number) => entry(f.cuspSign, n, 'cusp sign')
+
 /** The facts of a chart model: its points' longitudes, signs, houses and speeds, and its cusps. */
 export function factsFromModel(chart: ChartModel): ChartFacts {
   const points = {} as Record<FactKey, PointFact>
@@ -49,10 +61,11 @@ export function midpointDeg(a: number, b: number): number {
 
 /** Composite chart by midpoints: every point and cusp at the midpoint of the two people's. */
 export function compositeFacts(a: ChartFacts, b: ChartFacts): ChartFacts {
-  const cuspLonDeg = [0, ...Array.from({ length: 12 }, (_, i) => midpointDeg(a.cuspLonDeg[i + 1], b.cuspLonDeg[i + 1]))]
+  const cusps = Array.from({ length: 12 }, (_, i) => midpointDeg(entry(a.cuspLonDeg, i + 1, 'cusp'), entry(b.cuspLonDeg, i + 1, 'cusp')))
+  const cuspLonDeg = [0, ...cusps]
   const points = {} as Record<FactKey, PointFact>
   for (const key of factKeys) {
-    const lonDeg = key === 'Asc' ? cuspLonDeg[1] : midpointDeg(a.points[key].lonDeg, b.points[key].lonDeg)
+    const lonDeg = key === 'Asc' ? entry(cuspLonDeg, 1, 'cusp') : midpointDeg(a.points[key].lonDeg, b.points[key].lonDeg)
     points[key] = {
       lonDeg,
       sign: signOf(lonDeg),

@@ -1,23 +1,21 @@
 import { consultationInfo, endingInfo } from '../content/reports/closing'
-import { reportHouses } from '../content/reports/houses'
 import { kindTexts } from '../content/reports/kinds'
 import { pairElementGoals, pairHarmony, pairTexts } from '../content/reports/pair'
 import { aspectPhrases, elementPhrases, statusNames, statusPhrases } from '../content/reports/phrases'
-import { classicalRulers, reportPlanets } from '../content/reports/planets'
-import { reportSigns } from '../content/reports/signs'
-import { aspectBetween, dignityStatus, houseOf, type ChartFacts } from './facts'
+import { reportPlanets } from '../content/reports/planets'
+import { aspectBetween, dignityStatus, houseOf, houseTexts, rulerOfSign, signTexts, type ChartFacts } from './facts'
 import { elementRelation } from './summary'
 
 type Body = 'Sun' | 'Venus'
 
 /** How `other`'s planet meets `self`'s Ascendant: signs, the house it falls in. Written with "$A" as self. */
 function meetsAscendant(self: ChartFacts, other: ChartFacts, body: Body): string {
-  const asc = reportSigns[self.points.Asc.sign]
+  const asc = signTexts(self.points.Asc.sign)
   const p = other.points[body]
-  const sign = reportSigns[p.sign]
+  const sign = signTexts(p.sign)
   const h = houseOf(p.lonDeg, self.cuspLonDeg)
   const name = reportPlanets[body].name
-  return `$A的上升在${asc.name}座，$B的${name}在${sign.name}座，落入$A的第${h}宫（${reportHouses[h].name}）。$B的${reportPlanets[body].stands}会触动$A的${reportHouses[h].field}。${pairHarmony[elementRelation(asc.element, sign.element)]}`
+  return `$A的上升在${asc.name}座，$B的${name}在${sign.name}座，落入$A的第${h}宫（${houseTexts(h).name}）。$B的${reportPlanets[body].stands}会触动$A的${houseTexts(h).field}。${pairHarmony[elementRelation(asc.element, sign.element)]}`
 }
 
 /** The aspect of `self`'s planet to `other`'s Ascendant, written with "$A" as self. */
@@ -29,7 +27,7 @@ function aspectToAscendant(self: ChartFacts, other: ChartFacts, body: Body): str
 }
 
 function signOf(self: ChartFacts, body: 'Sun' | 'Mercury'): string {
-  const s = reportSigns[self.points[body].sign]
+  const s = signTexts(self.points[body].sign)
   return body === 'Mercury'
     ? `$A的水星在${s.name}座，说话与思考带着${elementPhrases[s.element].temper}的风格；`
     : `$A的太阳在${s.name}座，生命的底色是${elementPhrases[s.element].temper}；`
@@ -38,23 +36,23 @@ function signOf(self: ChartFacts, body: 'Sun' | 'Mercury'): string {
 function mutualAspect(a: ChartFacts, b: ChartFacts, body: 'Sun' | 'Mercury'): string {
   const angle = aspectBetween(a.points[body].lonDeg, b.points[body].lonDeg)
   const name = reportPlanets[body].name
-  const signs = pairHarmony[elementRelation(reportSigns[a.points[body].sign].element, reportSigns[b.points[body].sign].element)]
+  const signs = pairHarmony[elementRelation(signTexts(a.points[body].sign).element, signTexts(b.points[body].sign).element)]
   if (angle === null) return `$A与$B的${name}没有形成主要相位。${signs}`
   return `$A与$B的${name}形成${aspectPhrases[angle].name}，${aspectPhrases[angle].tone}。${signs}`
 }
 
 /** The texts of one chart of the relationship: its Ascendant, the Ascendant's ruler, its Sun. */
 function relationChart(f: ChartFacts) {
-  const asc = reportSigns[f.points.Asc.sign]
-  const sun = reportSigns[f.points.Sun.sign]
-  const rulerKey = classicalRulers[f.points.Asc.sign]
+  const asc = signTexts(f.points.Asc.sign)
+  const sun = signTexts(f.points.Sun.sign)
+  const rulerKey = rulerOfSign(f.points.Asc.sign)
   const ruler = f.points[rulerKey]
   const status = dignityStatus(rulerKey, ruler.sign)
-  const sunHouse = reportHouses[f.points.Sun.house]
+  const sunHouse = houseTexts(f.points.Sun.house)
   const angle = aspectBetween(f.points.Asc.lonDeg, f.points.Sun.lonDeg)
   return {
     ascSign: `关系的上升落在${asc.name}座：在外人眼里，你们是一对${elementPhrases[asc.element].temper}的组合，相处的样子带着${asc.name}座的气质，别人看到的是你们${pairElementGoals[asc.element]}。`,
-    ascHost: `上升的守护星${reportPlanets[rulerKey].name}落在${reportSigns[ruler.sign].name}座（${statusNames[status]}）。${statusPhrases[status]}`,
+    ascHost: `上升的守护星${reportPlanets[rulerKey].name}落在${signTexts(ruler.sign).name}座（${statusNames[status]}）。${statusPhrases[status]}`,
     sunSign: `关系的太阳落在${sun.name}座，这段关系的核心带着${elementPhrases[sun.element].temper}：在一起时，你们最想${pairElementGoals[sun.element]}。`,
     sunHouse: `太阳落在第${f.points.Sun.house}宫（${sunHouse.name}），你们在一起时最看重${sunHouse.field}。`,
     ascSun:

@@ -1,23 +1,21 @@
 import { consultationInfo, endingInfo } from '../content/reports/closing'
-import { reportHouses } from '../content/reports/houses'
 import { kindTexts, rulerExplained, singleKindTexts } from '../content/reports/kinds'
 import { statusNames, statusPhrases } from '../content/reports/phrases'
-import { classicalRulers, reportPlanetKeys, reportPlanets } from '../content/reports/planets'
-import { reportSigns } from '../content/reports/signs'
-import { dignityStatus, type ChartFacts } from './facts'
+import { reportPlanetKeys, reportPlanets } from '../content/reports/planets'
+import { cuspSignOf, dignityStatus, houseTexts, rulerOfSign, signTexts, type ChartFacts } from './facts'
 import type { SingleKindId } from './kinds'
 
 /** The `info` of a single-kind report (kinds 1, 3, 4, 5, 6): its texts sit under `report_info`. */
 export function singleInfo(kind: SingleKindId, f: ChartFacts) {
   const k = singleKindTexts[kind]
   const n = k.house
-  const h = reportHouses[n]
-  const cusp = reportSigns[f.cuspSign[n]]
-  const rulerKey = classicalRulers[f.cuspSign[n]]
+  const h = houseTexts(n)
+  const cusp = signTexts(cuspSignOf(f, n))
+  const rulerKey = rulerOfSign(cuspSignOf(f, n))
   const ruler = reportPlanets[rulerKey]
   const at = f.points[rulerKey]
-  const atSign = reportSigns[at.sign]
-  const atHouse = reportHouses[at.house]
+  const atSign = signTexts(at.sign)
+  const atHouse = houseTexts(at.house)
   const status = dignityStatus(rulerKey, at.sign)
   const inside = reportPlanetKeys.filter((p) => f.points[p].house === n)
   const insideText =
@@ -41,7 +39,7 @@ export function singleInfo(kind: SingleKindId, f: ChartFacts) {
       host_sign_sub_title: `${ruler.name}落在${atSign.name}座（${statusNames[status]}）`,
       // A ruler in the cusp's own sign would repeat the cusp's text: say that it doubles it instead.
       host_sign:
-        at.sign === f.cuspSign[n]
+        at.sign === cuspSignOf(f, n)
           ? `${ruler.name}就在宫头所在的${atSign.name}座，守护星回到自己的星座，上面说到的${atSign.name}座特质在你身上会表现得更加纯粹、更加鲜明。`
           : `${ruler.name}在${atSign.name}座，带着${atSign.element}象的色彩：${atSign[k.signPhrase]}`,
       host_sign_status: statusPhrases[status],

@@ -3,6 +3,7 @@ import { reportPlanets } from '../content/reports/planets'
 import { reportSigns } from '../content/reports/signs'
 import { factsAt } from './fixtures'
 import { summaryInfo } from './summary'
+import { entry } from '../lookup'
 
 describe('summaryInfo', () => {
   // Ascendant 5° Aquarius (equal houses): house 1 Aquarius, house 2 Pisces, house 5 Gemini.
@@ -12,15 +13,15 @@ describe('summaryInfo', () => {
   it('lists the points and cusps the reader draws', () => {
     expect(Object.keys(info.planets)).toEqual(['Asc', 'Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto'])
     expect(info.planets.Sun).toEqual({ constellation: 1, house: 3, speed: 1 })
-    expect(info.planets.Mercury.speed).toBeLessThan(0)
+    expect(info.planets.Mercury?.speed).toBeLessThan(0)
     expect(Object.keys(info.houses)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'])
     expect(info.houses['1']).toEqual({ constellation: 11 })
   })
 
   it('reads the rising, sun and moon signs from their own texts', () => {
-    expect(info.asc_str).toContain(reportSigns[11].persona)
-    expect(info.sun_str).toBe(reportSigns[1].core)
-    expect(info.moon_str).toBe(reportSigns[4].heart)
+    expect(info.asc_str).toContain(entry(reportSigns, 11, 'sign').persona)
+    expect(info.sun_str).toBe(entry(reportSigns, 1, 'sign').core)
+    expect(info.moon_str).toBe(entry(reportSigns, 4, 'sign').heart)
     expect(info.sun_moon_constellation_str).toContain('白羊座')
     expect(info.sun_moon_constellation_str).toContain('巨蟹座')
   })
@@ -35,8 +36,8 @@ describe('summaryInfo', () => {
     expect(info.planet_strs_5).toEqual([reportPlanets.Venus.inFifth, reportPlanets.Mars.inFifth])
     expect(info.planet_names_2).toEqual(['Jupiter'])
     expect(info.planet_strs_2).toEqual([reportPlanets.Jupiter.inSecond])
-    expect(info.house_5_str).toBe(reportSigns[3].love)
-    expect(info.house_2_str).toBe(reportSigns[12].money)
+    expect(info.house_5_str).toBe(entry(reportSigns, 3, 'sign').love)
+    expect(info.house_2_str).toBe(entry(reportSigns, 12, 'sign').money)
   })
 
   it('counts the elements of the ten planets', () => {

@@ -1,16 +1,14 @@
 import { consultationInfo, endingInfo } from '../content/reports/closing'
-import { reportHouses } from '../content/reports/houses'
 import { kindTexts } from '../content/reports/kinds'
 import { elementHarmony, elementPhrases, qualityPhrases, type Element, type Quality } from '../content/reports/phrases'
-import { classicalRulers, reportPlanetKeys, reportPlanets, type ReportPlanetKey } from '../content/reports/planets'
-import { reportSigns } from '../content/reports/signs'
-import type { ChartFacts, FactKey } from './facts'
+import { reportPlanetKeys, reportPlanets, type ReportPlanetKey } from '../content/reports/planets'
+import { cuspSignOf, houseTexts, rulerOfSign, signTexts, type ChartFacts, type FactKey } from './facts'
 
 /** The points the summary lists, with the Sun, Moon and Ascendant. */
 const summaryPoints: readonly FactKey[] = ['Asc', 'Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto']
 
-const sign = (n: number) => reportSigns[n]
-const house = (n: number) => reportHouses[n]
+const sign = (n: number) => signTexts(n)
+const house = (n: number) => houseTexts(n)
 
 export function elementRelation(a: Element, b: Element): keyof typeof elementHarmony {
   if (a === b) return 'same'
@@ -20,7 +18,7 @@ export function elementRelation(a: Element, b: Element): keyof typeof elementHar
 
 /** The ruler of a cusp's sign and the house it stands in. */
 function rulerOf(f: ChartFacts, houseNo: number): { key: ReportPlanetKey; house: number } {
-  const key = classicalRulers[f.cuspSign[houseNo]]
+  const key = rulerOfSign(cuspSignOf(f, houseNo))
   return { key, house: f.points[key].house }
 }
 
@@ -39,7 +37,8 @@ function counts<T extends string>(f: ChartFacts, of: (signNo: number) => T, all:
 function elementText(f: ChartFacts): string {
   const all = ['火', '土', '风', '水'] as const
   const c = counts(f, (s) => sign(s).element, all)
-  const top = [...all].sort((a, b) => c[b] - c[a])[0]
+  // The first of the most numerous, in the order of `all`.
+  const top = all.reduce((best, e) => (c[e] > c[best] ? e : best))
   const missing = all.filter((e) => c[e] === 0)
   const list = all.map((e) => `${e}象${c[e]}颗`).join('、')
   const lack = missing.length > 0 ? `你的星盘缺少${missing.map((e) => `${e}象`).join('、')}行星，${missing.map((e) => elementPhrases[e].temper).join('、')}方面可能需要有意识地练习。` : '四种元素都有分布，性格较为均衡。'
@@ -49,7 +48,7 @@ function elementText(f: ChartFacts): string {
 function qualityText(f: ChartFacts): string {
   const all = ['基本', '固定', '变动'] as const
   const c = counts(f, (s) => sign(s).quality, all)
-  const top: Quality = [...all].sort((a, b) => c[b] - c[a])[0]
+  const top: Quality = all.reduce((best, q) => (c[q] > c[best] ? q : best))
   return `三种特质中，${all.map((q) => `${q}星座${c[q]}颗`).join('、')}。${qualityPhrases[top]}`
 }
 
@@ -84,7 +83,7 @@ export function summaryInfo(f: ChartFacts) {
   const r1 = rulerOf(f, 1)
   return {
     planets: Object.fromEntries(summaryPoints.map((k) => [k, { constellation: f.points[k].sign, house: f.points[k].house, speed: f.points[k].speedDegPerDay }])),
-    houses: Object.fromEntries(Array.from({ length: 12 }, (_, i) => [String(i + 1), { constellation: f.cuspSign[i + 1] }])),
+    houses: Object.fromEntries(Array.from({ length: 12 }, (_, i) => [String(i + 1), { constellation: cuspSignOf(f, i + 1) }])),
     asc_str: `${asc.persona}上升星座像是你面对世界的一扇门，它不一定是你最深的自己，却是别人最先认识的你。`,
     host_str: `你的命主星${reportPlanets[r1.key].name}落在第${r1.house}宫（${house(r1.house).name}）。${house(r1.house).focus}你的人生能量常常流向${house(r1.house).field}，在这里的经历最能塑造你。`,
     sun_str: sun.core,
@@ -95,10 +94,10 @@ export function summaryInfo(f: ChartFacts) {
     element_str: elementText(f),
     quality_str: qualityText(f),
     orientation_str: orientationText(f),
-    house_5_str: sign(f.cuspSign[5]).love,
+    house_5_str: sign(cuspSignOf(f, 5)).love,
     host_5_str: hostText(f, 5, '恋爱'),
     moon_sun_str: `在爱里，月亮${moon.element}象让你需要${elementPhrases[moon.element].need}，太阳${sun.element}象让你以${elementPhrases[sun.element].temper}去追求。${relation}`,
-    house_2_str: sign(f.cuspSign[2]).money,
+    house_2_str: sign(cuspSignOf(f, 2)).money,
     host_2_str: hostText(f, 2, '财富'),
     planet_names_5: in5,
     planet_strs_5: in5.map((k) => reportPlanets[k].inFifth),

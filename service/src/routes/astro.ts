@@ -63,8 +63,9 @@ export async function astroRoutes(api: FastifyInstance): Promise<void> {
   api.post('/Astro/ChartInfo', async (req) => {
     const id = readInt(asFields(req.body), 'id', 1, 9999)
     const list = chartKindSections(id)
-    if (!list) throw notFound('没有这种星盘的介绍')
-    return ok({ id, name: chartKindTexts[id]!.name, list })
+    const kind = chartKindTexts[id]
+    if (!list || !kind) throw notFound('没有这种星盘的介绍')
+    return ok({ id, name: kind.name, list })
   })
 
   // Takes an intro id or a chart kind key; with neither, lists every kind.
@@ -75,8 +76,9 @@ export async function astroRoutes(api: FastifyInstance): Promise<void> {
     }
     const id = body.id !== undefined ? readInt(body, 'id', 1, 9999) : chartKindIdOfKey(String(body.chartName).slice(0, 64))
     const list = id === undefined ? undefined : chartKindSections(id)
-    if (id === undefined || !list) throw notFound('没有这种星盘的介绍')
-    return ok({ id, name: chartKindTexts[id]!.name, list })
+    const kind = id === undefined ? undefined : chartKindTexts[id]
+    if (id === undefined || !list || !kind) throw notFound('没有这种星盘的介绍')
+    return ok({ id, name: kind.name, list })
   })
 
   api.post('/Astro/GetPlanetInfo', async (req) => {

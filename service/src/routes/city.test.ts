@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildApp } from '../app'
 import { loadConfig } from '../config'
+import { present } from '../lookup'
 
 interface District { uname: string; lat: number | string; lng: number | string }
 interface City { uname: string; list: District[] }
@@ -114,8 +115,8 @@ describe('GET /City/GetList', () => {
   it('keeps districts of one city close together (no district placed by a wrong code)', () => {
     for (const p of tree) {
       for (const c of p.list) {
-        const lat0 = c.list.map((d) => Number(d.lat)).sort((a, b) => a - b)[c.list.length >> 1]
-        const lng0 = c.list.map((d) => Number(d.lng)).sort((a, b) => a - b)[c.list.length >> 1]
+        const lat0 = present(c.list.map((d) => Number(d.lat)).sort((a, b) => a - b)[c.list.length >> 1], 'median latitude')
+        const lng0 = present(c.list.map((d) => Number(d.lng)).sort((a, b) => a - b)[c.list.length >> 1], 'median longitude')
         // The largest prefectures (阿里, 巴音郭楞, the Xinjiang county group) span about 7 degrees.
         const far = c.list.filter((d) => Math.hypot(Number(d.lat) - lat0, Number(d.lng) - lng0) >= 9)
         expect(far.map((d) => `${p.uname} ${c.uname} ${d.uname}`)).toEqual([])

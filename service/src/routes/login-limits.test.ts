@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { accountRules } from '../accounts/rules'
 import { testApp, type Envelope, type TestApp } from '../testing/app'
+import { present } from '../lookup'
 
 const tel = '13800138000'
 const CODE_SPACE = 10_000
@@ -46,7 +47,8 @@ describe('guessing a login code', () => {
       const after = await latestRow()
       // Guesses the service compared with the code are the ones counted on its row.
       const evaluated = after && before && after.id === before.id ? after.tries - before.tries : (after?.tries ?? 0)
-      guessesPerDay[Math.floor((nowMs - startMs) / 86_400_000)] += evaluated
+      const day = Math.floor((nowMs - startMs) / 86_400_000)
+      guessesPerDay[day] = present(guessesPerDay[day], `day ${day} of the run`) + evaluated
     }
     for (const guesses of guessesPerDay) {
       // Distinct guesses at a uniform 4-digit code: the day's chance is at most guesses / 10000.

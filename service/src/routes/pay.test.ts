@@ -5,9 +5,10 @@ import { createOrder } from '../payments/orders'
 import { defaultProducts } from '../payments/products'
 import { notifySignature } from '../payments/provider'
 import { signFields } from '../payments/signing'
+import { entry, present } from '../lookup'
 
 const tel = '13800138000'
-const product = defaultProducts[0]
+const product = entry(defaultProducts, 0, 'product')
 const payment = (channel: number, extra: Record<string, unknown> = {}) => ({
   env: 1,
   pay_channel: channel,
@@ -188,7 +189,7 @@ describe('ApplePay', () => {
   })
 
   it('refuses a receipt for another product than the order names, and receipts for unknown products', async () => {
-    expect(await applePay(token, await receipt(), defaultProducts[3].productNo)).toMatchObject({ code: 41005, msg: '交易与商品不符' })
+    expect(await applePay(token, await receipt(), entry(defaultProducts, 3, 'product').productNo)).toMatchObject({ code: 41005, msg: '交易与商品不符' })
     expect((await call(t.app, 'POST', '/Pay/SandboxReceipt', { token, body: { product_no: 'free.coins' } })).code).toBe(60002)
     expect(await coinsOf(t.app, tel)).toBe(500)
   })
@@ -253,7 +254,7 @@ describe('sandbox cashier', () => {
 
   it.each([
     ['an altered prepay id', (p: Params) => ({ ...p, prepayid: `${p.prepayid}0` })],
-    ['an altered signature', (p: Params) => ({ ...p, sign: p.sign.replace(/^./, (c) => (c === 'A' ? 'B' : 'A')) })],
+    ['an altered signature', (p: Params) => ({ ...p, sign: present(p.sign, 'the signature').replace(/^./, (c) => (c === 'A' ? 'B' : 'A')) })],
     ['a missing field', ({ timestamp: _t, ...p }: Params) => p],
   ])('shows no order and credits nothing for %s', async (_, spoil) => {
     const params = spoil(await order())

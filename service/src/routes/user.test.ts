@@ -3,6 +3,7 @@ import { accountRules } from '../accounts/rules'
 import { buildApp } from '../app'
 import { call, coinsOf, countRows, login, me, testApp, type TestApp } from '../testing/app'
 import { loadConfig } from '../config'
+import { present } from '../lookup'
 
 const tel = '13800138000'
 let t: TestApp
@@ -37,7 +38,7 @@ describe('first login', () => {
     const { token } = await login(t, tel)
     const rows = await t.app.db.q.selectFrom('tokens').select('hash').execute()
     expect(rows).toHaveLength(1)
-    expect(rows[0].hash).not.toContain(token)
+    expect(present(rows[0], 'the token row').hash).not.toContain(token)
     expect(JSON.stringify(await t.app.db.q.selectFrom('users').selectAll().execute())).not.toContain(token)
   })
 })

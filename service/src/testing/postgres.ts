@@ -19,7 +19,8 @@ export function postgresBin(): string | null {
   const versions = readdirSync(root)
     .filter((v) => existsSync(join(root, v, 'bin', 'initdb')))
     .sort((a, b) => Number(b) - Number(a))
-  return versions.length > 0 ? join(root, versions[0], 'bin') : null
+  const newest = versions[0]
+  return newest === undefined ? null : join(root, newest, 'bin')
 }
 
 const asRoot = () => process.getuid?.() === 0

@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { present } from '../lookup'
 
 const serviceDir = fileURLToPath(new URL('../..', import.meta.url))
 
@@ -34,7 +35,7 @@ export function startService(env: Record<string, string>, from: 'ts' | 'dist' = 
       const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out)
       if (m)
         resolve({
-          origin: m[1]!,
+          origin: present(m[1], 'the origin'),
           child,
           output: () => out,
           async stop() {
@@ -50,24 +51,41 @@ export function startService(env: Record<string, string>, from: 'ts' | 'dist' = 
 /** The fields of a process's /proc stat after its name (Linux), or null once it has ended. */
 function procStat(pid: number): string[] | null {
   try {
-    return readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ')
+    return present(readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1], 'the stat fields').split(' ')
   } catch {
     return null
   }
 }
 
-/** The processes whose parent is `pid` (Linux: from /proc): a service's serving processes. */
-export function childPids(pid: number): number[] {
+/** The processes whose parent is `pid` (Linux: from /proc). */
+function allChildPids(pid: number): number[] {
   return readdirSync('/proc')
     .filter((name) => /^\d+$/.test(name) && Number(procStat(Number(name))?.[1]) === pid)
     .map(Number)
+}
+
+/** The command name of a process (Linux), or '' once it has ended. */
+function commandOf(pid: number): string {
+  try {
+    return readFileSync(`/proc/${pid}/comm`, 'utf8').trim()
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * A service's serving processes: its Node children. The TypeScript loader of a test run may start a helper
+ * of its own (esbuild's transform service) under the same parent; that one serves nothing.
+ */
+export function childPids(pid: number): number[] {
+  return allChildPids(pid).filter((child) => commandOf(child) === 'node')
 }
 
 /** CPU time a process and its children have used so far, in ms (clock ticks of 10 ms), or null off Linux. */
 export function treeCpuMs(pid: number | undefined): number | null {
   if (pid === undefined) return null
   let ms = 0
-  for (const p of [pid, ...childPids(pid)]) {
+  for (const p of [pid, ...allChildPids(pid)]) {
     const f = procStat(p)
     if (f === null) {
       if (p === pid) return null

@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify'
 import type { Socket } from 'node:net'
 import { Code } from '../errors'
 
@@ -27,4 +28,12 @@ export function answerClientError(err: Error & { code?: string }, socket: Socket
   )
   // A peer that never reads must not keep the socket.
   socket.destroySoon()
+}
+
+/** An HTTP/1.1 request must name its host: one that does not is refused with the envelope, and its connection closed. */
+export function refuseWithoutHost(app: FastifyInstance): void {
+  app.addHook('onRequest', (req, reply, done) => {
+    if (req.headers.host !== undefined || req.raw.httpVersion !== '1.1') return done()
+    void reply.status(200).header('connection', 'close').send({ code: Code.badRequest, msg: '参数错误：Host', data: null })
+  })
 }

@@ -32,6 +32,22 @@ describe('a long press', () => {
     expect(onLong).not.toHaveBeenCalled()
   })
 
+  it('cancels the finger\'s release that ends a long press, so it makes no click on what opened', () => {
+    const press = useLongPress(() => undefined)
+    const release = () => {
+      const e = new Event('touchend', { cancelable: true }) as TouchEvent
+      press.touchEnd(e)
+      return e.defaultPrevented
+    }
+    press.down(at(0, 0))
+    press.up()
+    expect(release()).toBe(false)
+    press.down(at(0, 0))
+    vi.advanceTimersByTime(longPress.ms)
+    press.up()
+    expect(release()).toBe(true)
+  })
+
   it('swallows the click that ends a long press, and only that one', () => {
     const press = useLongPress(() => undefined)
     const click = () => {

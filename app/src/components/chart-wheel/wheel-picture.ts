@@ -10,7 +10,12 @@ export interface WheelPictureInfo {
   name: string
   /** The birth moment as the frame shows it. */
   moment: string
+  /** For a kind drawn for a moment other than the birth (transit, returns, progressions…): that moment. */
+  shown?: string
 }
+
+/** What the caption puts before the moment a time-based wheel shows. */
+export const SHOWN_MOMENT_LABEL = '行运时间'
 
 /** The picture's layout in pixels. */
 export const pictureLayout = {
@@ -27,9 +32,10 @@ export const pictureLayout = {
   font: "-apple-system, 'PingFang SC', 'Noto Sans CJK SC', sans-serif",
 } as const
 
-/** The caption line: kind, name and moment, the parts that are known. */
+/** The caption line: kind, name, birth moment and the moment shown, the parts that are known. */
 export function pictureCaption(info: WheelPictureInfo | null, fallback: string): string {
-  const parts = info ? [info.kind, info.name, info.moment].map((s) => s.trim()).filter(Boolean) : []
+  const shown = info?.shown?.trim() ? `${SHOWN_MOMENT_LABEL} ${info.shown.trim()}` : ''
+  const parts = info ? [info.kind, info.name, info.moment, shown].map((s) => s.trim()).filter(Boolean) : []
   return parts.length ? parts.join(' · ') : fallback
 }
 

@@ -14,6 +14,8 @@ describe('getFoldable', () => {
   it.each([
     ['exactly as tall as the limit', 84, { foldable: false, fold: true }],
     ['one pixel taller', 85, { foldable: true, fold: true }],
+    ['a rounding taller (87.375 against 87.36)', 84 + 0.015, { foldable: false, fold: true }],
+    ['just under a pixel taller', 84.99, { foldable: false, fold: true }],
     ['shorter', 40, { foldable: false, fold: true }],
     ['not measurable', Number.NaN, { foldable: false, fold: true }],
   ])('from the start state, %s', (_case, height, expected) => {

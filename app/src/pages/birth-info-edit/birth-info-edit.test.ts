@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { json2urlStr } from '@/common/query'
 import type { ScriptedAnswer } from '@/platform/memory'
+import { createAppStore } from '@/store'
 import { openScreen } from '@/testing/open-screen'
 import { famousDefault1, myDefault, type BirthInfo } from '@/utils/birthInfo'
 import { useBirthInfoEdit } from './birth-info-edit'
@@ -238,6 +239,40 @@ describe('saving', () => {
     await saving
     expect(routes()).toEqual(['pages/mine/mine', LIST])
     expect(store.getters.birthInfoList.at(-1)).toMatchObject({ name: '新的朋友', sun: 9 })
+  })
+})
+
+describe('a device whose storage is full', () => {
+  const NOT_STORED = '存储空间不足，保存失败'
+  it.each([
+    ['a new profile', undefined, (s: { save(): Promise<void> }) => s.save()],
+    ['an edit', famousDefault1, (s: { changeName(n: string): void; save(): Promise<void> }) => (s.changeName('小苒二'), s.save())],
+    ['a deletion', famousDefault1, (s: { remove(): Promise<void> }) => s.remove()],
+  ])('says %s was not saved, and the list and a restart show only what is stored', async (_what, profile, act) => {
+    const { p, store, screen } = await openEditor(profile, { [SIGNS]: { code: 0, msg: '', data: signs } })
+    p.storage.failingKeys.add('birthInfoList')
+    await act(screen)
+    expect(p.ui.lastToast).toBe(NOT_STORED)
+    expect(store.getters.birthInfoList.map((b) => b.name)).toEqual(['自己', '小苒', '小芮'])
+    const restarted = createAppStore()
+    await restarted.dispatch('birthInfos/initBirthInfoList')
+    expect(restarted.getters.birthInfoList.map((b) => b.name)).toEqual(['自己', '小苒', '小芮'])
+  })
+
+  it('an edit of the shown profile that is not stored leaves the shown profile as it was', async () => {
+    const { p, store, screen } = await openEditor(famousDefault1, { [SIGNS]: { code: 0, msg: '', data: signs } })
+    store.commit('birthInfos/setChartBirth', famousDefault1)
+    p.storage.failingKeys.add('birthInfoList')
+    screen.changeName('小苒二')
+    await screen.save()
+    expect(store.getters.chartBirth?.name).toBe('小苒')
+  })
+
+  it('says the storage toast last when the signs could not be computed either', async () => {
+    const { p, screen } = await openEditor(undefined, { [SIGNS]: { code: 40005, msg: '参数错误：lat', data: null } })
+    p.storage.failingKeys.add('birthInfoList')
+    await screen.save()
+    expect(p.ui.lastToast).toBe(NOT_STORED)
   })
 })
 

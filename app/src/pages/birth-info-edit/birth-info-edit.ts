@@ -8,6 +8,7 @@ import type { AppStore } from '@/store'
 import { BirthInfo, getZoneStr, readBirthInfo, transform, type BirthInfoDraft } from '@/utils/birthInfo'
 import { isRecord } from '@/utils/record'
 import { moveColumn, placeAt, startingPicker, type PlacePicker } from '@/common/city-tree'
+import { saidIfNotStored } from '@/common/profile-writes'
 
 export const sexes = [
   { name: '男', sex: 1 },
@@ -159,9 +160,11 @@ export function useBirthInfoEdit(store: AppStore) {
     const profile = signs ? { ...draft, ...signs } : draft
     // Left meanwhile by the back arrow: saved all the same, but going back again would close the screen below.
     if (currentScreen() === editor) await navigateBack().catch(() => undefined)
-    if (original) await store.dispatch('birthInfos/editBirth', BirthInfo({ ...original, ...profile }))
-    else await store.dispatch('birthInfos/createBirth', profile)
+    // Before the store's write, so that a write that fails has the last word ("存储空间不足，保存失败").
     if (!signs) toast('生日星座计算失败')
+    await saidIfNotStored(original
+      ? store.dispatch('birthInfos/editBirth', BirthInfo({ ...original, ...profile }))
+      : store.dispatch('birthInfos/createBirth', profile))
   }
 
   async function remove(): Promise<void> {
@@ -170,7 +173,7 @@ export function useBirthInfoEdit(store: AppStore) {
     const answer = await showModal({ title: '提示', content: '确认删除该档案？', confirmText: '确认', destructive: true }).catch(() => null)
     if (!answer?.confirm || state.busy) return
     state.busy = true
-    await store.dispatch('birthInfos/deleteBirth', original)
+    await saidIfNotStored(store.dispatch('birthInfos/deleteBirth', original))
     await navigateBack().catch(() => undefined)
   }
 

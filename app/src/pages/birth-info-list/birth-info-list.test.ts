@@ -3,6 +3,7 @@ import { urlStr2Json } from '@/common/query'
 import type { QueryParams } from '@/common/routes'
 import { flush } from '@/platform/memory'
 import type { PageHandlers } from '@/runtime/page-handlers'
+import { createAppStore } from '@/store'
 import { openScreen } from '@/testing/open-screen'
 import type { BirthInfo } from '@/utils/birthInfo'
 import { useBirthInfoList } from './birth-info-list'
@@ -58,6 +59,34 @@ describe('mode 1', () => {
     expect(store.getters.chartBirth?.name).toBe('小芮')
     expect(routes()).toEqual(['pages/index/index', CHARTS])
     expect(afterFinishSelect).toHaveBeenCalledWith({ data: rui })
+  })
+
+  it('the chosen profile is shown again after a restart, and the first one once it is deleted', async () => {
+    const { p, store, screen, rui } = await openList({ type: 1 })
+    screen.tapCard(rui)
+    screen.confirm()
+    await flush()
+    const restarted = createAppStore()
+    await restarted.dispatch('birthInfos/initBirthInfoList')
+    expect(restarted.getters.chartBirth?.name).toBe('小芮')
+    await store.dispatch('birthInfos/deleteBirth', rui)
+    const again = createAppStore()
+    await again.dispatch('birthInfos/initBirthInfoList')
+    expect(again.getters.chartBirth?.name).toBe('自己')
+    expect(p.ui.toasts).toEqual([])
+  })
+
+  it('a choice the device cannot store is shown now and said not to be saved', async () => {
+    const { p, store, screen, rui } = await openList({ type: 1 })
+    p.storage.failingKeys.add('chartBirthId')
+    screen.tapCard(rui)
+    screen.confirm()
+    await flush()
+    expect(store.getters.chartBirth?.name).toBe('小芮')
+    expect(p.ui.lastToast).toBe('存储空间不足，保存失败')
+    const restarted = createAppStore()
+    await restarted.dispatch('birthInfos/initBirthInfoList')
+    expect(restarted.getters.chartBirth?.name).toBe('自己')
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import { computed, reactive, watch } from 'vue'
 import { openBirthInfoEdit } from '@/common/open'
+import { saidIfNotStored } from '@/common/profile-writes'
 import { callPageHandler, navigateBack, queryInt, queryText, redirectTo, toPageAddress, toast, type PageAddress } from '@/common/screen'
 import type { AppStore } from '@/store'
 import type { BirthInfo } from '@/utils/birthInfo'
@@ -79,7 +80,7 @@ export function useBirthInfoList(store: AppStore) {
     if (state.mode === 1) {
       const [one] = picked
       if (!one) return toast('请选择一个生日')
-      store.commit('birthInfos/setChartBirth', one)
+      void saidIfNotStored(store.dispatch('birthInfos/chooseChartBirth', one))
       finish(() => callPageHandler('afterFinishSelect', { data: one }))
     } else if (state.mode === 2) {
       if (picked.length < 2) return toast('请选择两个生日')

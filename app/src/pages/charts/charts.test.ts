@@ -446,11 +446,15 @@ describe('the wheel as a picture', () => {
 
   it.each([
     [1, '本命盘 · 自己 · 2000-03-01 16:30', '自己-本命盘.png'],
-    [3, '天象盘 · 自己 · 2000-03-01 16:30', '自己-天象盘.png'],
-    [11, '法达 · 自己 · 2000-03-01 16:30', '自己-法达.png'],
+    [3, '天象盘 · 自己 · 2000-03-01 16:30 · 行运时间 2031-05-06 07:08', '自己-天象盘.png'],
+    [11, '法达 · 自己 · 2000-03-01 16:30 · 行运时间 2031-05-06 07:08', '自己-法达.png'],
+    [12, '小限 · 自己 · 2000-03-01 16:30 · 行运时间 2031-05-06 07:08', '自己-小限.png'],
+    [9, '12分盘 · 自己 · 2000-03-01 16:30', '自己-12分盘.png'],
   ])('tab %i is captioned %s and saved as %s', async (tab, caption, file) => {
     const { screen } = await openCharts()
     screen.switchTab(tab)
+    screen.chooseDate('2031-05-06')
+    screen.chooseTime('07:08')
     await flush()
     const picture = shownPicture(screen)
     expect(pictureCaption(picture, '')).toBe(caption)

@@ -33,12 +33,16 @@ export function panelState<S extends string>(slots: readonly S[], currentTab: nu
 
 type PanelState<S extends string> = ReturnType<typeof panelState<S>>
 
-/** What the wheel's picture names: the tab's label, the nicknames and the births as the profile shows them. */
-export function wheelPicture(label: string, profiles: readonly BirthInfo[]): WheelPictureInfo {
+/**
+ * What the wheel's picture names: the tab's label, the nicknames and the births as the profile shows them,
+ * and for a time-based kind the moment it is drawn for.
+ */
+export function wheelPicture(label: string, profiles: readonly BirthInfo[], shown?: string): WheelPictureInfo {
   return {
     kind: label,
     name: profiles.map((p) => p.name).join(' & '),
     moment: profiles.map((p) => `${p.date} ${p.time}`).join(' & '),
+    ...(shown ? { shown } : {}),
   }
 }
 
@@ -116,7 +120,7 @@ export function panelList<S extends string>(
       lucks: tab.lucks,
       timeline: tab.kind === 'transit',
       introName: tab.intro,
-      picture: wheelPicture(tab.label, profiles),
+      picture: wheelPicture(tab.label, profiles, tab.timed ? `${state.transit_date} ${state.transit_time}` : undefined),
     }
     return [{ index: tab.index, props }]
   })

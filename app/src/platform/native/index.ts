@@ -1,5 +1,5 @@
 import type { MessagingService, PaymentService, PictureService } from '../types'
-import type { AppConfig } from '../../config'
+import type { AppConfig } from '@/config'
 import { createNativePayment } from './payment'
 import { createNativePictures } from './pictures'
 import { loadPicturePlugins, loadStoreKit, loadWechat } from './plugins'

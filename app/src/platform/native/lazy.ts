@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../config'
+import type { AppConfig } from '@/config'
 import type { NativeServices } from './index'
 import { notSupported } from './errors'
 

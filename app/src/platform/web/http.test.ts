@@ -117,6 +117,18 @@ describe('createFetchHttp', () => {
     expect(await pending).toEqual({ statusCode: 0, data: undefined, errMsg: '请求超时，请稍后重试' })
   })
 
+  it('times out a POST whose fetch ignores the abort signal, as the native bridge does', async () => {
+    vi.useFakeTimers()
+    const f = fakeFetch(() => new Promise<Response>(() => undefined))
+    const pending = createFetchHttp(f.fn).request({ url: '/x', method: 'POST', data: { a: 1 } })
+    let settled = false
+    void pending.then(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await pending).toEqual({ statusCode: 0, data: undefined, errMsg: '请求超时，请稍后重试' })
+  })
+
   it('uses the time-out a request asks for', async () => {
     vi.useFakeTimers()
     const f = fakeFetch(

@@ -47,16 +47,26 @@ export function createFetchHttp(fetchFn: FetchFn = (input, init) => globalThis.f
       const timer = setTimeout(() => controller.abort(), timeoutMs)
       const headers: Record<string, string> = isGet ? {} : { 'content-type': 'application/json' }
       Object.assign(headers, req.header)
+      // A fetch that does not heed the signal (the shell's native HTTP bridge passes it on to nothing) still
+      // ends at the time-out: the exchange races the abort.
+      const aborted = new Promise<never>((_, reject) => {
+        controller.signal.addEventListener('abort', () => reject(new Error(`no answer within ${timeoutMs} ms`)), { once: true })
+      })
       try {
-        const res = await fetchFn(isGet ? withQuery(req.url, req.data) : req.url, {
-          method: req.method,
-          headers,
-          // Always a JSON body for the other methods: the service rejects an empty JSON body.
-          body: isGet ? undefined : JSON.stringify(req.data ?? {}),
-          signal: controller.signal,
-        })
-        const text = await res.text()
-        return { statusCode: res.status, data: parseBody(text) }
+        const exchange = (async () => {
+          const res = await fetchFn(isGet ? withQuery(req.url, req.data) : req.url, {
+            method: req.method,
+            headers,
+            // Always a JSON body for the other methods: the service rejects an empty JSON body.
+            body: isGet ? undefined : JSON.stringify(req.data ?? {}),
+            signal: controller.signal,
+          })
+          const text = await res.text()
+          return { statusCode: res.status, data: parseBody(text) }
+        })()
+        // Its late failure, after the time-out answered, is no one's to handle.
+        exchange.catch(() => undefined)
+        return await Promise.race([exchange, aborted])
       } catch (err) {
         const kind = controller.signal.aborted ? 'timeout' : 'network'
         // The browser's own text ("Failed to fetch") helps a developer, not the user: it goes to the console.

@@ -53,6 +53,15 @@ describe('initBirthInfoList', () => {
     expect(store.getters.chartBirth?.id).toBe(1)
   })
 
+  it.each([
+    ['an id of no profile', 99, '自己'],
+    ['an id that is not a number', '3', '自己'],
+    ['the id of a stored profile', 3, '小芮'],
+  ])('with %s kept as the chosen profile, shows %s', async (_what, chartBirthId, shown) => {
+    const { store } = await launched({ chartBirthId })
+    expect(store.getters.chartBirth?.name).toBe(shown)
+  })
+
   it('still loads when the first-start write fails', async () => {
     const p = installMemoryPlatform()
     p.storage.failingKeys.add('birthInfoList')
@@ -82,6 +91,16 @@ describe('createBirth, editBirth, deleteBirth', () => {
     await store.dispatch('birthInfos/createBirth', { name: 'b' })
     const ids = store.getters.birthInfoList.map((i) => i.id)
     expect(new Set(ids).size).toBe(ids.length)
+  })
+
+  it('keeps both of two profiles created without waiting for the first write', async () => {
+    const { p, store } = await launched()
+    await Promise.all([
+      store.dispatch('birthInfos/createBirth', { name: 'a' }),
+      store.dispatch('birthInfos/createBirth', { name: 'b' }),
+    ])
+    expect(names(store.getters.birthInfoList)).toEqual(['自己', '小苒', '小芮', 'a', 'b'])
+    expect(names(p.storage.read('birthInfoList') as Profile[])).toEqual(['自己', '小苒', '小芮', 'a', 'b'])
   })
 
   it('replaces an edited profile in place and updates chartBirth and the pair in their order', async () => {

@@ -12,6 +12,8 @@ export interface BirthInfosState {
 }
 
 const KEY = 'birthInfoList'
+/** The id of the profile last chosen for the single-subject screens, so that a restart shows it again. */
+const CHOSEN_KEY = 'chartBirthId'
 
 interface BirthInfosContext {
   state: BirthInfosState
@@ -32,6 +34,47 @@ async function readStoredList(): Promise<StoredList> {
     return list ? { kind: 'list', list } : { kind: 'absent' }
   } catch {
     return { kind: 'absent' }
+  }
+}
+
+/**
+ * Writes a value the user would lose without it and tells whether it is stored (a full device fails the
+ * write); the screen that asked says so.
+ */
+async function stored(key: string, value: unknown): Promise<boolean> {
+  try {
+    await platform().storage.set(key, value)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Profile changes of one store, one after another: each builds its list from the one the previous change
+ * left, so a second save while the first is still being written does not drop the first.
+ */
+const pending = new WeakMap<BirthInfosState, Promise<unknown>>()
+function inTurn<T>(state: BirthInfosState, change: () => Promise<T>): Promise<T> {
+  const run = (pending.get(state) ?? Promise.resolve()).then(change, change)
+  pending.set(state, run.catch(() => undefined))
+  return run
+}
+
+/** Stores the list and only then shows it; a list that could not be stored is not shown. */
+async function keepList(commit: BirthInfosContext['commit'], list: BirthInfo[]): Promise<boolean> {
+  if (!(await stored(KEY, list))) return false
+  commit('setBirthInfoList', [list])
+  return true
+}
+
+/** The stored id of the chosen profile; anything else, or a failed read, is none. */
+async function readChosenId(): Promise<number | null> {
+  try {
+    const stored = await platform().storage.get(CHOSEN_KEY)
+    return stored.kind === 'value' && typeof stored.value === 'number' ? stored.value : null
+  } catch {
+    return null
   }
 }
 
@@ -59,7 +102,7 @@ export const birthInfosModule = {
   },
   actions: {
     async initBirthInfoList({ commit }: BirthInfosContext) {
-      const stored = await readStoredList()
+      const [stored, chosenId] = await Promise.all([readStoredList(), readChosenId()])
       let list: BirthInfo[]
       if (stored.kind === 'list') {
         list = stored.list
@@ -69,22 +112,35 @@ export const birthInfosModule = {
         // Only a missing key (first start) writes the three back; an empty value is left as it is.
         commit('setBirthInfoList', [list, stored.kind === 'absent'])
       }
-      commit('setChartBirth', list[0] ?? null)
+      // The profile chosen before the restart, while it is still in the list; else the first.
+      commit('setChartBirth', list.find((p) => p.id === chosenId) ?? list[0] ?? null)
     },
-    createBirth({ state, commit }: BirthInfosContext, record: Partial<BirthInfo>) {
-      const created = BirthInfo({ ...record, id: newId(state.birthInfoList) })
-      commit('setBirthInfoList', [[...state.birthInfoList, created], true])
+    /** Shows the profile at once and keeps its id for the next launch; resolves whether the id is stored. */
+    chooseChartBirth({ commit }: BirthInfosContext, info: BirthInfo): Promise<boolean> {
+      commit('setChartBirth', info)
+      return stored(CHOSEN_KEY, info.id)
     },
-    editBirth({ state, commit }: BirthInfosContext, record: BirthInfo) {
-      const edited = { ...record }
-      const swap = (p: BirthInfo) => (p.id === edited.id ? edited : p)
-      commit('setBirthInfoList', [state.birthInfoList.map(swap), true])
-      if (state.chartBirth && state.chartBirth.id === edited.id) commit('setChartBirth', edited)
-      if (state.coChartBirths.length > 0) commit('setDoubleBirths', state.coChartBirths.map(swap))
+    /** Resolves whether the new profile is stored (and so listed). */
+    createBirth({ state, commit }: BirthInfosContext, record: Partial<BirthInfo>): Promise<boolean> {
+      return inTurn(state, () => {
+        const created = BirthInfo({ ...record, id: newId(state.birthInfoList) })
+        return keepList(commit, [...state.birthInfoList, created])
+      })
+    },
+    /** Resolves whether the edit is stored; an edit that is not stays out of the list and the chosen profiles. */
+    editBirth({ state, commit }: BirthInfosContext, record: BirthInfo): Promise<boolean> {
+      return inTurn(state, async () => {
+        const edited = { ...record }
+        const swap = (p: BirthInfo) => (p.id === edited.id ? edited : p)
+        if (!(await keepList(commit, state.birthInfoList.map(swap)))) return false
+        if (state.chartBirth && state.chartBirth.id === edited.id) commit('setChartBirth', edited)
+        if (state.coChartBirths.length > 0) commit('setDoubleBirths', state.coChartBirths.map(swap))
+        return true
+      })
     },
     /** `chartBirth` and `coChartBirths` keep a deleted profile until another is chosen. */
-    deleteBirth({ state, commit }: BirthInfosContext, info: Pick<BirthInfo, 'id'>) {
-      commit('setBirthInfoList', [state.birthInfoList.filter((p) => p.id !== info.id), true])
+    deleteBirth({ state, commit }: BirthInfosContext, info: Pick<BirthInfo, 'id'>): Promise<boolean> {
+      return inTurn(state, () => keepList(commit, state.birthInfoList.filter((p) => p.id !== info.id)))
     },
   },
 }

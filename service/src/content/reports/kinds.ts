@@ -8,7 +8,7 @@ export interface KindText {
   topic: string
 }
 
-export const kindTexts: Record<number, KindText> = {
+export const kindTexts: Record<1 | 2 | 3 | 4 | 5 | 6 | 7, KindText> = {
   1: { name: '婚姻报告', sub_title: '从第7宫看你的伴侣缘分与婚姻相处', topic: '婚姻与伴侣' },
   2: { name: '合盘报告', sub_title: '比较盘、中点盘与组合盘，看两个人的缘分', topic: '两个人的关系' },
   3: { name: '事业报告', sub_title: '从第10宫看你的事业方向与发展道路', topic: '事业与社会角色' },

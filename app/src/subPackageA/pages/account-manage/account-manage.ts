@@ -1,6 +1,6 @@
 import { pageUrl, switchTab } from '@/common/screen'
 import type { AppStore } from '@/store'
-import { confirmLogout } from '../../../pages/mine/account'
+import { confirmLogout } from '@/pages/mine/account'
 import { useSettings } from '../settings/settings'
 
 /**

@@ -1,3 +1,4 @@
+import { contrastRatio } from '@/utils/contrast'
 import { describe, expect, it } from 'vitest'
 import { openScreen } from '@/testing/open-screen'
 import { ok } from '../lib/article-testing'
@@ -35,9 +36,11 @@ describe('house reading', () => {
     expect(screen.sections.value?.[1]).toEqual({ title: [{ text: '宫内行星的影响' }], paragraphs: [{ body: '无' }] })
   })
 
-  it('takes its accent from the house colour family', async () => {
+  it('takes its accent from the house colour family, the heading\'s shade darkened until it reads at 4.5:1', async () => {
     const { screen } = await open({ id: 2, planets: [], hosts: [] })
     // House 2 is of the yellow family.
-    expect(screen.accent.value).toEqual({ bar: '#FFF7E6', heading: '#F5BC49' })
+    // The yellow's middle shade #F5BC49 reads at 1.7:1 on the article's ground.
+    expect(screen.accent.value).toEqual({ bar: '#FFF7E6', heading: '#896929' })
+    expect(contrastRatio(screen.accent.value.heading, '#f5f5f7')).toBeGreaterThanOrEqual(4.5)
   })
 })

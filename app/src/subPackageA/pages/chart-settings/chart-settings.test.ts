@@ -36,6 +36,31 @@ describe('opening', () => {
   })
 })
 
+describe('kinds drawn from the natal chart', () => {
+  it.each([
+    ['profection', false, '小限盘的行星与相位显示跟随本命盘的设置，这里只调整小限盘的相位容许度。'],
+    ['firdaria', false, '法达盘按主限、子限绘制，不显示行星与相位的开关，这里只调整法达盘的相位容许度。'],
+    ['natal', true, ''],
+    ['transit', true, ''],
+    ['compare', true, ''],
+  ])('%s offers the switches: %s, with the note %j', async (chartName, switches, note) => {
+    const { screen } = await openSettings({ chartName })
+    expect(screen.state.switches).toBe(switches)
+    expect(screen.state.note).toBe(note)
+  })
+
+  it('the orbs edited from 小限 are stored for the profection kind, the natal tables untouched', async () => {
+    const { store, screen } = await openSettings({ chartName: 'profection' })
+    const natal = JSON.stringify([store.getters.planets.natal, store.getters.aspects.natal])
+    const orb = store.getters.aspects.profection[1].orb
+    screen.stepAspectOrb(1, -1)
+    screen.confirm()
+    await flush()
+    expect(store.getters.aspects.profection[1].orb).toBe(orb - 1)
+    expect(JSON.stringify([store.getters.planets.natal, store.getters.aspects.natal])).toBe(natal)
+  })
+})
+
 describe('orb limits', () => {
   it.each([
     ['natal', 12],

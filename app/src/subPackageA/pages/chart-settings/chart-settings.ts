@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { isChartKind, type AspectId, type AspectTable, type ChartKind, type OrbsLight, type OrbsLightKey, type OrbsType, type PlanetKey, type PlanetTable } from '@/catalog'
+import { chartServiceNames, isChartKind, type AspectId, type AspectTable, type ChartKind, type OrbsLight, type OrbsLightKey, type OrbsType, type PlanetKey, type PlanetTable } from '@/catalog'
 import { orbsLightArr } from '@/catalog/orbsLightArr'
 import { callPageHandler, navigateBack, queryText, toast, type QueryValue } from '@/common/screen'
 import { setNavigationBarTitle } from '@/runtime'
@@ -26,6 +26,22 @@ export function stepOrb(orb: number, max: number, step: 1 | -1): number {
   return orb + 1
 }
 
+/**
+ * Kinds whose wheel is drawn from another kind's answer with that kind's visibility tables (firdaria and
+ * profection from the natal chart): their own switches would act on nothing, so the screen opened for them
+ * shows only the orbs, which their requests do send, and says why under the title.
+ */
+export const ORBS_ONLY_NOTES: Partial<Record<ChartKind, string>> = {
+  profection: '小限盘的行星与相位显示跟随本命盘的设置，这里只调整小限盘的相位容许度。',
+  firdaria: '法达盘按主限、子限绘制，不显示行星与相位的开关，这里只调整法达盘的相位容许度。',
+}
+
+/** Whether a kind's wheel reads its own visibility tables (else its switches would do nothing). */
+export function hasOwnSwitches(kind: ChartKind): boolean {
+  const drawnFrom = chartServiceNames[kind]
+  return !isChartKind(drawnFrom) || drawnFrom === kind
+}
+
 export function useChartSettings(store: AppStore) {
   const state = reactive({
     chartName: null as ChartKind | null,
@@ -34,6 +50,10 @@ export function useChartSettings(store: AppStore) {
     aspects: null as AspectTable | null,
     orbsType: 0 as OrbsType,
     orbsLight: null as OrbsLight | null,
+    /** The 行星 and 相位展示 switches are shown only where they act on the kind's wheel. */
+    switches: true,
+    /** A line under the title when only the orbs are offered. */
+    note: '',
     saving: false,
   })
 
@@ -50,6 +70,8 @@ export function useChartSettings(store: AppStore) {
     state.aspects = copy(store.getters.aspects[kind])
     state.orbsType = store.getters.orbsTypes[kind]
     state.orbsLight = copy(store.getters.orbsLights[kind])
+    state.switches = hasOwnSwitches(kind)
+    state.note = state.switches ? '' : ORBS_ONLY_NOTES[kind] ?? ''
   }
 
   function ready(): void {

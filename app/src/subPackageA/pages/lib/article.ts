@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue'
 import { colorArr, type PaletteName } from '@/catalog'
 import { loadFailedText } from '@/components/load-failed'
+import { readableOn } from '@/utils/contrast'
 import { call, type CallOptions } from '@/common/screen'
 import type { Endpoint } from '@/common/request'
 import { pageScrollTo, setNavigationBarTitle, stopPullDownRefresh } from '@/runtime'
@@ -34,8 +35,14 @@ export interface Accent {
   heading: string
 }
 
+/**
+ * The darkest ground an article's coloured texts stand on (the readings of the tables); a palette shade
+ * used as text is darkened just enough to read on it, and so on the white of the library too.
+ */
+export const ARTICLE_GROUND = '#f5f5f7'
+
 export function accentOf(style: PaletteName): Accent {
-  return { bar: colorArr[style].level4, heading: colorArr[style].level2 }
+  return { bar: colorArr[style].level4, heading: readableOn(colorArr[style].level2, ARTICLE_GROUND) }
 }
 
 export const line = (...spans: (Span | string)[]): Span[] => spans.map((s) => (typeof s === 'string' ? { text: s } : s))

@@ -116,6 +116,14 @@ describe('house article', () => {
     expect(view.sections[0].paragraphs[0].body).toBe('第5宫宫头落在白羊座。\n\n宫主星是火星。')
   })
 
+  it.each([
+    [{ id: 5, constellationId: 2 }, ['第5宫 - 子女宫 金牛座']],
+    [{ id: 5, constellationId: 13 }, ['第5宫 - 子女宫 白羊座', '第5宫 - 子女宫 金牛座']],
+  ])('query %j lists the cusp signs asked for', async (query, shown) => {
+    const { screen } = await openScreen(useLibHouse, { route: 'subPackageA/pages/lib/house', query, answers: { 'GET /Astro/Knowledge/House': ok(house5) } })
+    expect(headings(screen.view.value!.sections[0])).toEqual(shown)
+  })
+
   it('an answer without constellations has no 宫头星座 section', async () => {
     const { constellations: _, ...bare } = house5
     const { screen } = await openScreen(useLibHouse, { route: 'subPackageA/pages/lib/house', query: { id: 5 }, answers: { 'GET /Astro/Knowledge/House': ok(bare) } })

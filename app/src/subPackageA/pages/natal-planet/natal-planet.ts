@@ -1,3 +1,4 @@
+import { readableOn } from '@/utils/contrast'
 import { computed, reactive } from 'vue'
 import { PlanetDetail } from '@/api/natal'
 import type { PlanetAspect, PlanetDetailAnswer } from '@/api/natal-answers'
@@ -23,6 +24,8 @@ export interface AspectRow {
   percent: number
   track: string
   fill: string
+  /** The tag's text colour: the bar's, darkened until it reads on the track. */
+  tagText: string
   text: string
 }
 
@@ -38,6 +41,8 @@ function aspectRow(a: PlanetAspect, i: number): AspectRow {
     percent: aspectProgress(a.pass_time, a.left_time),
     track: style.background2,
     fill: style.background1,
+    // The aspect's tag is its name in the bar's colour on the track's: darkened until it reads there.
+    tagText: readableOn(style.background1, style.background2),
     text: a.desc || NO_ASPECT_TEXT,
   }
 }

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { OpenAnswer } from '@/api/report-answers'
 import { readWirePair, readWireProfile } from '@/api/report-answers'
 import { isReportKind, reportMap, type ReportKind } from '@/catalog/reports'
-import { leaveForMissingParam, navigateTo, pageUrl, queryInt, queryJson, type QueryValue } from '@/common/screen'
+import { leaveForMissingParam, navigateTo, pageUrl, queryInt, queryJson, redirectTo, type QueryValue } from '@/common/screen'
 import { pageScrollTo, setNavigationBarTitle, type ShareInfo } from '@/runtime'
 import type { AppStore } from '@/store'
 import { transform, type BirthInfo } from '@/utils/birthInfo'
@@ -63,10 +63,10 @@ export function useReader(store: AppStore, reader: ReaderKind) {
     await purchase.openReport()
   }
 
-  function setSubject(subject: ReportSubject): Promise<void> {
-    state.subject = subject
-    purchase.subjectChanged()
-    return purchase.openReport()
+  /** The reader of the new subject in this one's place, so that its address (a reload, a share) holds it. */
+  async function setSubject(subject: ReportSubject): Promise<void> {
+    const url = reportAddress(state.reportId, subject)
+    if (url) await redirectTo({ url }).catch(() => undefined)
   }
 
   const switchProfile = () =>
@@ -102,8 +102,12 @@ export function useReader(store: AppStore, reader: ReaderKind) {
     return one ? openReportOf(kind, one) : false
   }
 
-  const naviToPlanetInfo = (key: string) => navigateTo({ url: pageUrl('subPackageA/pages/lib/planet', { name: key }) })
-  const naviToHouse = (n: number) => navigateTo({ url: pageUrl('subPackageA/pages/lib/house', { id: n }) })
+  /** The library article of a point, narrowed to the sign and house it stands in when the report tells them. */
+  const naviToPlanetInfo = (key: string, at: { sign?: number; house?: number } = {}) =>
+    navigateTo({ url: pageUrl('subPackageA/pages/lib/planet', { name: key, constellationId: at.sign, houseId: at.house }) })
+  /** The library article of a house, narrowed to the sign on its cusp when the report tells it. */
+  const naviToHouse = (n: number, cuspSign?: number) =>
+    navigateTo({ url: pageUrl('subPackageA/pages/lib/house', { id: n, constellationId: cuspSign }) })
 
   /** Share content: the reader with its own subject. */
   function share(): ShareInfo {

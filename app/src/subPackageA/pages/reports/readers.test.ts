@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { urlStr2Json } from '@/common/query'
 import type { QueryParams, Route } from '@/common/routes'
-import { flush } from '@/platform/memory'
+import { flush, type MemoryPlatform } from '@/platform/memory'
 import type { AppStore } from '@/store'
 import { openScreen } from '@/testing/open-screen'
 import { transform } from '@/utils/birthInfo'
@@ -11,6 +11,11 @@ import { fakeReportService, friend, me } from './reader-testing'
 
 const SUMMARY = 'subPackageA/pages/reports/explanation-lite'
 const PAIR = 'subPackageA/pages/reports/co-chart'
+
+/** Runs the reader that takes the current one's place (a redirect) with the given logic, as the runtime would. */
+function nextReader(p: MemoryPlatform, next: { load: (q: Record<string, string>) => void; show: () => void }) {
+  p.nav.onNextPage({ onLoad: next.load, onShow: next.show })
+}
 
 async function open<S extends { load: (q: Record<string, string>) => void }>(use: (store: AppStore) => S, route: Route, query: QueryParams) {
   return openScreen(use, { route, query, below: { route: 'subPackageA/pages/report-list/report-list' }, answers: fakeReportService(0).answers })
@@ -40,11 +45,14 @@ describe('two-person reader', () => {
     expect(urlStr2Json(share.path!.split('users=')[1])).toEqual([me, friend])
   })
 
-  it('a new pair from the profile list replaces its own and opens again', async () => {
-    const { p, screen, store } = await open(useCoChart, PAIR, { users: [me, friend] })
+  it('a new pair from the profile list takes this reader\'s place, with the pair in its address, and opens', async () => {
+    const { p, screen, store, routes } = await open(useCoChart, PAIR, { users: [me, friend] })
     const [, a, b] = store.getters.birthInfoList
+    nextReader(p, useCoChart(store))
     screen.afterFinishSelectCo({ data: [a, b] })
     await flush()
+    expect(routes()).toEqual(['pages/index/index', 'subPackageA/pages/report-list/report-list', PAIR])
+    expect(urlStr2Json(p.nav.top.options.users)).toEqual([transform(a), transform(b)])
     expect(p.http.sent('POST /Report/Open').at(-1)?.data).toEqual({ report_id: 2, users: [transform(a), transform(b)] })
   })
 })
@@ -56,12 +64,28 @@ describe('summary reader', () => {
     expect(urlStr2Json(screen.share().path!.split('user=')[1])).toEqual(friend)
   })
 
-  it('a chosen profile becomes the subject and the report opens for it', async () => {
-    const { p, screen, store } = await open(useExplanationLite, SUMMARY, { user: friend })
+  it('a chosen profile becomes the subject in the address, so a reload or a share keeps it, and the report opens for it', async () => {
+    const { p, screen, store, routes } = await open(useExplanationLite, SUMMARY, { user: friend })
     const [mine] = store.getters.birthInfoList
+    const next = useExplanationLite(store)
+    nextReader(p, next)
     screen.afterFinishSelect({ data: mine })
     await flush()
+    expect(routes()).toEqual(['pages/index/index', 'subPackageA/pages/report-list/report-list', SUMMARY])
+    expect(urlStr2Json(p.nav.top.options.user)).toEqual(transform(mine))
     expect(p.http.sent('POST /Report/Open').at(-1)?.data).toEqual({ report_id: 7, user: transform(mine) })
+    expect(urlStr2Json(next.share().path!.split('user=')[1])).toEqual(transform(mine))
+  })
+
+  it.each([
+    ['a planet row', (s: ReturnType<typeof useExplanationLite>) => s.naviToPlanetInfo('Venus', { sign: 2, house: 11 }), 'subPackageA/pages/lib/planet', { name: 'Venus', constellationId: '2', houseId: '11' }],
+    ['a planet row whose house is unknown', (s: ReturnType<typeof useExplanationLite>) => s.naviToPlanetInfo('Mars', { sign: 8 }), 'subPackageA/pages/lib/planet', { name: 'Mars', constellationId: '8' }],
+    ['a house row', (s: ReturnType<typeof useExplanationLite>) => s.naviToHouse(5, 9), 'subPackageA/pages/lib/house', { id: '5', constellationId: '9' }],
+  ] as const)('%s opens the library article narrowed to its sign and house', async (_what, tap, route, options) => {
+    const { p, screen } = await open(useExplanationLite, SUMMARY, { user: friend })
+    await tap(screen)
+    expect(p.nav.top.route).toBe(route)
+    expect(p.nav.top.options).toEqual(options)
   })
 
   it.each([

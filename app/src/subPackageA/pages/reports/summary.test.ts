@@ -56,7 +56,7 @@ describe('planet rows', () => {
     [0.5, false],
   ])('speed %d is retrograde: %s', (speed, retro) => {
     const [mercury] = summaryHeadings(info(1, { Mercury: { constellation: 6, house: 4, speed } })).planetRows
-    expect(mercury).toEqual({ key: 'Mercury', name: '水星落', sign: '处女', retrograde: retro })
+    expect(mercury).toEqual({ key: 'Mercury', name: '水星落', sign: '处女', retrograde: retro, at: { sign: 6, house: 4 } })
   })
 
   it('lists only the planets of the fixed order that the answer holds, in that order', () => {
@@ -71,8 +71,8 @@ describe('house rows and house planets', () => {
   it('writes each house as "第n宫（name)" with its cusp sign, in house order', () => {
     const rows = summaryHeadings(info(7)).houseRows
     expect(rows).toHaveLength(12)
-    expect(rows[0]).toEqual({ n: 1, title: '第1宫（命宫)', sign: '天秤' })
-    expect(rows[11]).toEqual({ n: 12, title: '第12宫（玄秘宫)', sign: '处女' })
+    expect(rows[0]).toEqual({ n: 1, title: '第1宫（命宫)', sign: '天秤', cuspSign: 7 })
+    expect(rows[11]).toEqual({ n: 12, title: '第12宫（玄秘宫)', sign: '处女', cuspSign: 6 })
   })
 
   it('pairs the 5th-house planets with their texts by position', () => {

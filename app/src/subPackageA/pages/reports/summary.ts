@@ -1,5 +1,5 @@
 import { readClosings, textList, textsOf, type Closings } from '@/api/report-answers'
-import { constellationList, houseNames, isPlanetKey, isSignNumber, planetNames, type PlanetKey, type SignNumber } from '@/catalog'
+import { constellationList, houseNames, isHouseNumber, isPlanetKey, isSignNumber, planetNames, type PlanetKey, type SignNumber } from '@/catalog'
 import { isFiniteNumber, isRecord } from '@/utils/record'
 
 /** The planets listed one per row under "更多主要行星", in this order. */
@@ -106,6 +106,8 @@ export interface PlanetRow {
   name: string
   sign: string
   retrograde: boolean
+  /** Where the library article of the planet is narrowed to: its sign, and its house when known. */
+  at: { sign: SignNumber; house?: number }
 }
 
 /** A row of "宫位": "第n宫（name)" as the reader writes it, and the cusp's sign. */
@@ -113,6 +115,8 @@ export interface HouseRow {
   n: number
   title: string
   sign: string
+  /** The sign on the cusp, to which the library article of the house is narrowed. */
+  cuspSign?: SignNumber
 }
 
 export interface HousePlanetText {
@@ -147,12 +151,14 @@ export function summaryHeadings(info: SummaryInfo) {
 
   const planetRows: PlanetRow[] = planetsShow.flatMap((key) => {
     const p = info.points[key]
-    return p ? [{ key, name: `${planetNames[key].name}落`, sign: signName(p.sign), retrograde: p.speed < 0 }] : []
+    if (!p) return []
+    const at = isHouseNumber(p.house) ? { sign: p.sign, house: p.house } : { sign: p.sign }
+    return [{ key, name: `${planetNames[key].name}落`, sign: signName(p.sign), retrograde: p.speed < 0, at }]
   })
   const houseRows: HouseRow[] = Object.keys(info.cusps)
     .map(Number)
     .sort((a, b) => a - b)
-    .map((n) => ({ n, title: `第${n}宫（${houseNames[n - 1]})`, sign: signName(info.cusps[n]) }))
+    .map((n) => ({ n, title: `第${n}宫（${houseNames[n - 1]})`, sign: signName(info.cusps[n]), cuspSign: info.cusps[n] }))
 
   return {
     A,

@@ -1,7 +1,7 @@
 import { UnRegister } from '@/api/user'
 import { call, pageUrl, showModal, switchTab, toast } from '@/common/screen'
 import type { AppStore } from '@/store'
-import { askToLogin } from '../../../pages/mine/account'
+import { askToLogin } from '@/pages/mine/account'
 
 export const RESET_QUESTION = '确定要重置全部星盘设置吗？'
 export const UNREGISTER_QUESTION = '账号一旦注销，所有数据将不再保存，确认要注销吗？'
