@@ -78,6 +78,8 @@ describe('the transit timeline', () => {
     // The profile's clock and the device's are both UTC+8 here, so the chart's day is the card's.
     expect(transits.at(-1)!.transit_date).toBe(exact)
     expect(transits.at(-1)!.transit_time).toMatch(/^\d{2}:\d{2}$/)
+    // The timeline was read with the orbs the transit chart is drawn with.
+    expect([timelines.at(-1)!.orbs, timelines.at(-1)!.orbs_light]).toEqual([transits.at(-1)!.orbs, transits.at(-1)!.orbs_light])
     // The transit tab's panel is the one shown.
     await topPage().locator('.chart-panel[data-slot="transit"] .wheel-svg').waitFor()
     expect(await topPage().locator('.chart-panel:visible').getAttribute('data-slot')).toBe('transit')

@@ -46,7 +46,7 @@ describe('the timeline screen', () => {
     const sent = p.http.requests.find((r) => r.url.endsWith('/Astro/Timeline'))!.data as Record<string, unknown>
     // The profile in view after the launch read: the first of the starting profiles.
     expect(sent).toMatchObject({ date: '2000-03-01', time: '16:30', birth_zone: -8, months: 12 })
-    // The transit chart's own orbs: 2° for the conjunction, 1° for the others.
+    // The orbs the transit chart is sent with (here its tables before the start-up rule: 2° for the conjunction, 1° for the others).
     expect([sent.orbs, sent.orbs_light]).toEqual([[2, 1, 1, 1, 1], {}])
     expect(sent.bodies).toEqual(['Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto', 'Chiron', 'NorthNode'])
     expect(screen.groups.value.map((g) => [g.title, g.cards.map((c) => c.title)])).toEqual([
