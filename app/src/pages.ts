@@ -50,6 +50,7 @@ const subPackageLoaders = {
   'subPackageA/pages/protocol/protocol': () => import('@/subPackageA/pages/protocol/protocol.vue'),
   'subPackageA/pages/lib/chart': () => import('@/subPackageA/pages/lib/chart.vue'),
   'subPackageA/pages/feedback/feedback': () => import('@/subPackageA/pages/feedback/feedback.vue'),
+  'subPackageA/pages/timeline/timeline': () => import('@/subPackageA/pages/timeline/timeline.vue'),
 } as const satisfies Partial<Record<Route, PageLoader>>
 
 const loaders: Record<Route, PageLoader> = { ...mainLoaders, ...subPackageLoaders }

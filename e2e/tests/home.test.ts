@@ -74,7 +74,7 @@ describe('home screen', () => {
     await expect.poll(() => home.locator('.fortune-scores__star').count()).toBe(5)
     await expect.poll(() => home.locator('.fortune-scores__label > span:first-child').allTextContents()).toEqual(['爱情', '财富', '事业', '健康'])
     for (const value of await home.locator('.fortune-scores__value').allTextContents()) expect(value).toMatch(/^\d+(\.\d+)?%$/)
-    await expect.poll(() => home.locator('.home__tool-title').allTextContents()).toEqual(['星盘', '解读', '报告', '知识库'])
+    await expect.poll(() => home.locator('.home__tool-title').allTextContents()).toEqual(['星盘', '解读', '报告', '知识库', '行运'])
     await expect.poll(() => home.locator('.bottom-word__text').textContent()).toBe('运势解读，仅供娱乐')
     await phone.shot('home')
     for (const part of ['.home__profile', '.home__boxes', '.fortune-scores']) {
@@ -90,6 +90,7 @@ describe('home screen', () => {
     ['解读', 'pages/natal/natal'],
     ['报告', 'subPackageA/pages/report-list/report-list'],
     ['知识库', 'subPackageA/pages/lib/lib'],
+    ['行运', 'subPackageA/pages/timeline/timeline'],
   ])('tile %s opens %s', async (label, route) => {
     await topPage().locator('.home__tool', { hasText: label }).click()
     await expectTop(route)

@@ -3,6 +3,7 @@ import { createRequire } from 'node:module'
 import { AstroTime, Body, Ecliptic, GeoVector, RotateVector, Rotation_ECL_EQJ, Vector } from 'astronomy-engine'
 import { computeChart, natalAnswer as natalChart } from '../src/answers'
 import { envelopeBytes } from '../src/answers/json'
+import { computeTimeline } from '../src/answers/timeline'
 import { anglesOf } from '../src/astro/angles'
 import { asteroidState, keplerState } from '../src/astro/asteroids'
 import { castChart } from '../src/astro/cast'
@@ -189,6 +190,18 @@ for (const k of [...singles, ...pairs]) {
   rows.push([`chartName=${k}`, ms.toFixed(4), Math.round(1000 / ms), (ms / natalMs).toFixed(2)])
 }
 table('Speed of charts (one core; ratio: natal row to the 0.4 ms goal, kinds to the natal chart)', ['chart', 'median ms', 'charts/s', 'ratio'], rows)
+
+// A twelve-month transit timeline of the defaults (seven slow bodies, ten planets and the angles, five aspects),
+// a new birth and start day each run, beside the natal chart it is cast from.
+const timelineBody = (i: number) => ({
+  lat: 39.93, lng: 116.41, birth_zone: -8, summer: 0, date: birth(i).date, time: birth(i).time,
+  start_date: `${2000 + (i % 40)}-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`,
+})
+const timelineMs = timeIt((i) => computeTimeline(timelineBody(i)), 1000)
+table('Speed of the transit timeline (one core; ratio to the 20 ms goal)', ['what', 'median ms', 'ratio'], [
+  ['full natal chart (25 points, houses, aspects, texts)', natalMs.toFixed(4), '-'],
+  ['Astro/Timeline: 12 months, 7 bodies × 12 points × 5 aspects, with texts', timelineMs.toFixed(3), (timelineMs / 20).toFixed(2)],
+])
 
 // The envelope bytes a chart worker writes, beside the JSON.stringify whose bytes they are.
 const natalAnswers = Array.from({ length: 200 }, (_, i) => natalChart(birth(i * 7 + 3)))

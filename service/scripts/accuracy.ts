@@ -22,7 +22,9 @@ import { houseCodes, type BodyKey, type HouseCode } from '../src/astro/catalog'
 import { castChart } from '../src/astro/cast'
 import { skyAt } from '../src/astro/ephemeris'
 import { seeded } from '../src/astro/seeded'
-import { deltaTSeconds } from '../src/astro/time'
+import { astroTime, deltaTSeconds } from '../src/astro/time'
+import { aspectAngles, type AspectId } from '../src/astro/catalog'
+import { transitTimeline, type TimelineBody } from '../src/astro/timeline'
 
 type Sweph = typeof import('sweph')
 const serviceDir = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -149,6 +151,51 @@ for (const m of moments) {
       worstOwn = Math.max(worstOwn, arcsec(chart.cusps[i]!, own.data.houses[i]!))
     }
     record(`cusps ${code}`, worst, 3, at, '″', worstOwn)
+  }
+}
+
+// Transit timelines: each exact moment the engine finds, against the moment Swiss Ephemeris's own longitude
+// reaches the same target (Newton steps on its positions and speeds from the engine's moment). The natal
+// points are the engine's, so only the transiting body's motion is compared. The time difference is the two
+// ephemerides' difference in place over the body's speed: within a minute for the Sun and Mars, more for the
+// slow bodies, whose arcsecond or two takes minutes to hours to cross; the "at exact" rows give it as a place.
+const timelineBodies: [TimelineBody, number][] = [
+  ['Sun', C.SE_SUN], ['Mars', C.SE_MARS], ['Jupiter', C.SE_JUPITER], ['Saturn', C.SE_SATURN], ['Uranus', C.SE_URANUS],
+  ['Neptune', C.SE_NEPTUNE], ['Pluto', C.SE_PLUTO], ['NorthNode', C.SE_TRUE_NODE], ...(files ? [['Chiron', C.SE_CHIRON]] as [TimelineBody, number][] : []),
+]
+const timelineCases = Number(process.env.ACCURACY_TIMELINES ?? 12)
+for (let i = 0; i < timelineCases; i++) {
+  const birthMs = from + random() * (to - from - 400 * 86_400_000)
+  const startMs = from + random() * (to - from - 400 * 86_400_000)
+  current = startMs
+  const natal = castChart(birthMs, 40, 116, { hsys: 'P', flag: 0 }).points
+    .filter((p) => ['Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto', 'Asc', 'Mc'].includes(p.key))
+  const events = transitTimeline({
+    natal, startMs, endMs: startMs + 365 * 86_400_000, bodies: timelineBodies.map(([b]) => b), aspects: [1, 2, 3, 4, 5],
+    orbs: { kind: 'aspect', orbs: [7, 6, 6, 6, 6] }, flag: 0,
+  })
+  for (const e of events) {
+    const ipl = timelineBodies.find(([b]) => b === e.body)![1]
+    const lon = natal.find((p) => p.key === e.point)!.lon
+    const angle = aspectAngles[e.aspect as AspectId]
+    for (const x of e.exacts) {
+      const tt0 = astroTime(x.utcMs).tt
+      const refAt = (tt: number) => sw.calc(tt + 2451545, ipl, EPHE | C.SEFLG_SPEED).data
+      const [lon0] = refAt(tt0)
+      const target = [lon + angle, lon - angle].sort((a, b) => Math.abs(((lon0! - a + 540) % 360) - 180) - Math.abs(((lon0! - b + 540) % 360) - 180))[0]!
+      let tt = tt0
+      for (let k = 0; k < 8; k++) {
+        const [l, , , v] = refAt(tt)
+        const step = (((l! - target + 540) % 360) - 180) / v!
+        if (!Number.isFinite(step) || Math.abs(step) > 5) break
+        tt -= step
+        if (Math.abs(step) < 1e-9) break
+      }
+      const at = new Date(x.utcMs).toISOString().slice(0, 16)
+      record(`timeline ${e.body} exact (min)`, Math.abs(tt - tt0) * 1440, 1, at, ' min')
+      // The same difference as a place: a slow body's few arcseconds take many minutes to cross.
+      record(`timeline ${e.body} at exact (″)`, arcsec(lon0!, target), 20, at)
+    }
   }
 }
 files?.cleanup()

@@ -3,6 +3,7 @@ import { endpoint, post, uncheckedData, type Params, type RequestOptions } from 
 import { readDayLuck, readIndex } from './fortune-answers'
 import { readChartIntro } from './knowledge-answers'
 import { readAspectReading, readHouseReading, readPlanetReading } from './reading-answers'
+import { readTimeline } from './timeline-answers'
 
 // Fortune, charts and readings of chart elements.
 
@@ -28,6 +29,11 @@ export const Index = endpoint(
 export const Chart = endpoint(
   (params: Params, chartName: string, options?: RequestOptions) => post(`/Astro/Chart?chartName=${chartName}`, params, options),
   readChart,
+)
+/** The transit timeline of a profile: its passes over a span of months. */
+export const Timeline = endpoint(
+  (params: Params, options?: RequestOptions) => post('/Astro/Timeline', params, options),
+  readTimeline,
 )
 export const Natal = endpoint(
   (params: Params, options?: RequestOptions) => post('/Astro/Natal', params, options),

@@ -22,10 +22,19 @@ const wrongTexts = { id: 'x', name: 1, c_name: 2, description: 3, list: 4, plane
 const wrongIndex = { houses: 1, constellations: 'a', planets1: {}, planets2: true, planets3: null, aspects: 7 }
 const wrongFortune = { info_indexes: { total: 'x', love: [], wealth: {}, career: null, other: true }, zelta_items: 3 }
 
+// A pass already under way when the span begins (its start beyond the search), exact twice.
+const timelineEvent = {
+  body: 'Saturn', body_name: '土星', point: 'Moon', point_name: '月亮', aspect: 4, aspect_name: '刑', start: null, starts_before: true,
+  exacts: [{ time: '2027-02-01 10:00', utc_ms: 1801447200000, retrograde: false }, { time: '2027-06-01 10:00', utc_ms: 1811815200000, retrograde: true }],
+  end: { time: '2027-08-01 08:00', utc_ms: 1817071200000 }, ends_after: false, text: '土星刑月亮：…',
+}
+const timelineAnswer = { start_date: '2027-01-01', end_date: '2028-01-01', months: 12, zone: -8, events: [timelineEvent] }
+
 // name, good answer, wrong-shaped answers
 const table: [string, unknown, unknown[]][] = [
   ['Index', { info_indexes: { total: 70 } }, [[1, 2], wrongFortune, { info_indexes: {} }]],
   ['DayLuck', { info_indexes: { total: '80' } }, [[1, 2], wrongFortune]],
+  ['Timeline', timelineAnswer, [[1, 2], { ...timelineAnswer, events: 'x' }, { ...timelineAnswer, start_date: 3 }, { ...timelineAnswer, events: [{ ...timelineEvent, exacts: [] }] }, { ...timelineAnswer, events: [{ ...timelineEvent, start: { time: 'soon' } }] }]],
   ['Chart', natalChart, [[1, 2], { planets: [1, 2], houses: 'x' }]],
   ['ChartInfo', { list: [] }, [[1, 2], wrongTexts, { list: [1, 2] }]],
   ['GetAspectInfo', { description: '' }, [[1, 2], wrongTexts]],

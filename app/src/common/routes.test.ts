@@ -4,9 +4,9 @@ import { isRoute, isTabRoute, pageUrl, routeTable, toPageAddress } from './route
 import { parseQuery, splitUrl } from '@/runtime/url'
 
 describe('routes', () => {
-  it('lists 36 distinct routes with the two tab pages first', () => {
+  it('lists 37 distinct routes with the two tab pages first', () => {
     const routes = routeTable.map(([r]) => r)
-    expect(new Set(routes).size).toBe(36)
+    expect(new Set(routes).size).toBe(37)
     expect(routeTable.filter((row) => row[3]).map(([r]) => r)).toEqual(['pages/index/index', 'pages/mine/mine'])
   })
 

@@ -44,6 +44,7 @@ export const routeTable = [
   ['subPackageA/pages/protocol/protocol', '用户使用协议', false, false],
   ['subPackageA/pages/lib/chart', '占星盘介绍', true, false],
   ['subPackageA/pages/feedback/feedback', '客服反馈', false, false],
+  ['subPackageA/pages/timeline/timeline', '行运时间线', true, false],
 ] as const
 
 /** A route of the registry, without a leading slash. */

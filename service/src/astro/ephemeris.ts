@@ -1,6 +1,7 @@
 import { type AstroTime, C_AUDAY, e_tilt, type RotationMatrix, Rotation_EQJ_ECT, SiderealTime } from 'astronomy-engine'
 import { asteroidState, type AsteroidKey } from './asteroids'
-import { moonState } from './moon'
+import elpMppDe from 'astronomia/data/elpMppDe'
+import { elpState, moonState, packElp } from './moon'
 import { outerKeys, outerState } from './outer'
 import { innerState } from './planets'
 import type { BodyKey } from './catalog'
@@ -193,4 +194,41 @@ export function skyAt(utcMs: number): Sky {
     gastDeg: SiderealTime(time) * 15,
     bodies,
   }
+}
+
+/** A lighter Moon for the true node's sampling: terms of 0.5″ and more (the node's exact moments are polished with the chart Moon). */
+const nodeMoon = packElp(elpMppDe, 0.5)
+
+/** The bodies a search follows, and what else it needs. */
+export interface BodySelection {
+  keys: readonly BodyKey[]
+  /** Sample the Moon for the node with the lighter series. */
+  lightMoon?: boolean
+  /** Also compute the nutation in longitude (a sidereal zodiac needs it); 0 otherwise. */
+  nutation?: boolean
+}
+
+/**
+ * Apparent places of some bodies at a moment (as `skyAt` gives them), for searches that follow a few bodies
+ * over many moments; also the TT day and the nutation in longitude, for a sidereal zodiac.
+ */
+export function bodiesAt(utcMs: number, sel: BodySelection, out: Partial<Record<BodyKey, BodyPosition>> = {}): { ttDays: number; nutationLonDeg: number; bodies: Partial<Record<BodyKey, BodyPosition>> } {
+  const time = astroTime(utcMs)
+  const rot = matrix3(Rotation_EQJ_ECT(time))
+  const e = innerState('Earth', time.tt, earthScratch)
+  const seen = (p: Float64Array) => apparent(rot, p[0]! - e[0]!, p[1]! - e[1]!, p[2]! - e[2]!, p[3]! - e[3]!, p[4]! - e[4]!, p[5]! - e[5]!, p, e)
+  let moon: Float64Array | null = null
+  const moonNow = () => (moon ??= sel.lightMoon ? elpState(nodeMoon, time.tt, moonScratch) : moonState(time.tt, moonScratch))
+  for (const key of sel.keys) {
+    if (key === 'Sun') out.Sun = apparent(rot, -e[0]!, -e[1]!, -e[2]!, -e[3]!, -e[4]!, -e[5]!)
+    else if (key === 'Moon') { const m = moonNow(); out.Moon = apparent(rot, m[0]!, m[1]!, m[2]!, m[3]!, m[4]!, m[5]!) }
+    else if ((innerKeys as readonly string[]).includes(key)) out[key] = seen(innerState(key as (typeof innerKeys)[number], time.tt, scratch))
+    else if ((outerKeys as readonly string[]).includes(key)) out[key] = seen(outerState(key as (typeof outerKeys)[number], time.tt, scratch))
+    else if ((asteroidKeys as readonly string[]).includes(key)) out[key] = seen(asteroidState(key as AsteroidKey, time.tt, scratch))
+    else if (key === 'NorthNode' || key === 'SouthNode') {
+      const node = trueNode(rot, moonNow(), rotate(rot, -e[0]!, -e[1]!, -e[2]!))
+      out[key] = key === 'NorthNode' ? node : { longitudeDeg: norm360(node.longitudeDeg + 180), latitudeDeg: 0, speedDegPerDay: node.speedDegPerDay }
+    } else if (key === 'Lilith') out.Lilith = meanApogee(time.tt, e_tilt(time).dpsi / 3600)
+  }
+  return { ttDays: time.tt, nutationLonDeg: sel.nutation ? e_tilt(time).dpsi / 3600 : 0, bodies: out }
 }

@@ -9,7 +9,8 @@ export type PairChartRequest = PairRequest & { orbs: OrbRule }
 
 const isOrb = (o: unknown): o is number => typeof o === 'number' && Number.isFinite(o) && o >= 0 && o <= 30
 
-function settingsOf(body: Fields): { settings: SingleRequest['settings']; orbs: OrbRule } {
+/** The house system, zodiac and orbs of a chart body (defaults: Placidus, tropical, the natal orbs). */
+export function settingsOf(body: Fields): { settings: SingleRequest['settings']; orbs: OrbRule } {
   const hsys = body.hsys ?? 'P'
   if (typeof hsys !== 'string' || !(houseCodes as readonly string[]).includes(hsys)) throw badRequest('hsys')
   const flag = body.flag ?? 0

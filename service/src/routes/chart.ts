@@ -53,4 +53,5 @@ export async function chartRoutes(api: FastifyInstance): Promise<void> {
   }
 
   api.post('/Astro/Natal/BirthInfo', async (req, reply) => run({ kind: 'birthSigns', body: req.body }, req, reply))
+  api.post('/Astro/Timeline', async (req, reply) => run({ kind: 'timeline', body: req.body }, req, reply))
 }

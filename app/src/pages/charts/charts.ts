@@ -8,7 +8,7 @@ import { pageScrollTo } from '@/runtime'
 import type { AppStore } from '@/store'
 import type { BirthInfo } from '@/utils/birthInfo'
 import { useChartLinks } from './links'
-import { checkBirth, momentNow, stepMoment, type Moment } from './moment'
+import { askedMoment, checkBirth, momentNow, stepMoment, type Moment } from './moment'
 import { useObservationPlace } from './place'
 import { panelList, panelState, wheelTablesOf, type PanelTab } from './panel-wiring'
 import { useChartSlots } from './slots'
@@ -121,11 +121,15 @@ export function useCharts(store: AppStore) {
     void refresh(false)
   }
 
-  function load(): void {
+  /** Opened with `tab` and a moment (`transit_date`, `transit_time`, the device's clock), it shows that tab at that moment. */
+  function load(query: Record<string, string> = {}): void {
     if (birth.value) place.follow(birth.value)
+    const asked = askedMoment(query)
     const now = momentNow()
-    state.transit_date = now.date
-    state.transit_time = now.time
+    state.transit_date = asked?.date ?? now.date
+    state.transit_time = asked?.time ?? now.time
+    const tab = Number(query.tab)
+    if (Number.isInteger(tab) && tab > 0 && slotOf(tab)) state.currentTab = tab
     void refresh(true)
   }
 

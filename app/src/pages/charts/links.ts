@@ -32,5 +32,6 @@ export function useChartLinks(store: AppStore) {
     afterFinishSelectCo,
     openLucks: () => navigateTo({ url: pageUrl('pages/lucks/lucks') }),
     openNatal: () => navigateTo({ url: pageUrl('pages/natal/natal', { fromChart: 1 }) }),
+    openTimeline: () => navigateTo({ url: pageUrl('subPackageA/pages/timeline/timeline') }),
   }
 }

@@ -1,5 +1,6 @@
 import { parseMoment } from '@/chart/moment'
 import { formatDate, getDateStrByAdd, type DateAdd } from '@/common/date'
+import { queryText, type QueryValue } from '@/common/query'
 
 /** The transit moment as the screens hold it: "2020-10-01" and "04:00", on the device's clock. */
 export interface Moment {
@@ -48,4 +49,10 @@ export function checkBirth(candidate: Moment, current: Moment, birth: Moment | n
   if (!birth || birthMs === null || candidateMs === null || candidateMs >= birthMs) return { moment: candidate, early: false }
   const same = current.date === birth.date && current.time === birth.time
   return { moment: same ? null : { date: birth.date, time: birth.time }, early: true }
+}
+
+/** The moment a screen was opened with (`transit_date` "2027-02-24", `transit_time` "10:30"), or null when it does not read. */
+export function askedMoment(query: Record<string, QueryValue>): Moment | null {
+  const m = { date: queryText(query.transit_date), time: queryText(query.transit_time) }
+  return /^\d{4}-\d{2}-\d{2}$/.test(m.date) && /^\d{2}:\d{2}$/.test(m.time) && msOf(m) !== null ? m : null
 }

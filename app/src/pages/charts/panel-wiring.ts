@@ -84,6 +84,8 @@ export interface PanelProps {
   natal: boolean
   /** The day fortune link. */
   lucks: boolean
+  /** The transit timeline link (the transit tab). */
+  timeline: boolean
   introName: string
   picture: WheelPictureInfo
 }
@@ -116,6 +118,7 @@ export function panelList<S extends string>(
       cInterval: state.cInterval,
       natal: tab.natal,
       lucks: tab.lucks,
+      timeline: tab.kind === 'transit',
       introName: tab.intro,
       picture: wheelPicture(tab.label, profiles, tab.timed ? `${state.transit_date} ${state.transit_time}` : undefined),
     }
@@ -139,6 +142,7 @@ export interface PanelHandlers {
   openLucks: () => void
   openIntro: () => void
   openNatal?: () => void
+  openTimeline?: () => void
 }
 
 /** The panel's events mapped to a screen's handlers, for `v-on`. */
@@ -158,12 +162,13 @@ export function panelEvents(s: PanelHandlers) {
     lucks: s.openLucks,
     intro: s.openIntro,
     natal: s.openNatal ?? (() => undefined),
+    timeline: s.openTimeline ?? (() => undefined),
   }
 }
 
 /** A chart screen's page hooks: load, pull-down, and the handlers other screens call back. */
 export interface ScreenHooks {
-  load: () => void
+  load: (query: Record<string, string>) => void
   pullDown: () => Promise<void>
   changeSettings: (kind: string) => void
   afterFinishSelectCo: (res: { data: BirthInfo[] }) => void

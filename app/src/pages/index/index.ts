@@ -12,12 +12,13 @@ import { transform, type BirthInfo } from '@/utils/birthInfo'
 import { chooseProfile } from './choose-profile'
 import { latestOnly } from './latest'
 
-/** The four tool tiles, two to a row. */
+/** The tool tiles, two to a row. */
 export const homeTools = [
   { title: '星盘', sub: '自我分析', icon: 'icon-index-chart.png', route: 'pages/charts/charts' },
   { title: '解读', sub: '本命详解', icon: 'icon-index-explaination.png', route: 'pages/natal/natal' },
   { title: '报告', sub: '专项评估', icon: 'icon-index-report.png', route: 'subPackageA/pages/report-list/report-list' },
   { title: '知识库', sub: '资料查询', icon: 'icon-index-knowledge.png', route: 'subPackageA/pages/lib/lib' },
+  { title: '行运', sub: '时间线', icon: 'icon-index-chart.png', route: 'subPackageA/pages/timeline/timeline' },
 ] as const satisfies readonly { title: string; sub: string; icon: string; route: Route }[]
 
 export type HomeTool = (typeof homeTools)[number]
