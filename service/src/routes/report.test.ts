@@ -114,6 +114,33 @@ describe('Open of a report not bought', () => {
     for (const [path, text] of paid) if (text.length >= 12) expect(sentText.includes(text), path).toBe(false)
   })
 
+  // What a locked reader shows above its fold: the summary's rising-sign section over the chart points
+  // and cusps; a single kind's introduction and first section; the pair's introduction and first comparison.
+  const singleOpening = ['prefix', 'house_title', 'house', 'house_sub_title', 'house_sub_title_content', 'house_sign_title', 'house_sign']
+  const allowed: [number, string[], string[] | null][] = [
+    [7, ['planets', 'houses', 'asc_str', 'host_str'], null],
+    [1, ['report_info'], singleOpening],
+    [3, ['report_info'], singleOpening],
+    [4, ['report_info'], singleOpening],
+    [5, ['report_info'], singleOpening],
+    [6, ['report_info'], singleOpening],
+    [2, ['report_info'], ['prefix', 'comparison_chart_title', 'prefix_comparison', 'comparison_chart_asc_sun_title', 'comparison_chart_asc_sign_for_sun', 'comparison_chart_asc_sun_aspects']],
+  ]
+  it.each(allowed)('kind %d unbought sends exactly the keys %j of its opening, with the bought values', async (id, keys, inner) => {
+    const full = (await openBought(id)).data.info
+    const locked = await open(id, undefined)
+    expect(locked.code).toBe(0)
+    expect(Object.keys(locked.data).sort()).toEqual(['bought', 'info', 'name', 'other_report_ids', 'price'])
+    const info = locked.data.info
+    expect(Object.keys(info).sort()).toEqual([...keys].sort())
+    if (inner) {
+      expect(Object.keys(info.report_info).sort()).toEqual([...inner].sort())
+      for (const k of inner) expect(info.report_info[k], k).toEqual(full.report_info[k])
+    } else {
+      for (const k of keys) expect(info[k], k).toEqual(full[k])
+    }
+  })
+
   it.each([1, 2, 7])('kind %d keeps the shape of its opening: the same fields as the bought report', async (id) => {
     const full = (await openBought(id)).data.info
     const locked = (await open(id, undefined)).data.info
