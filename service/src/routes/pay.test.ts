@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { makeAdmin } from '../accounts/admin'
 import { call, coinsOf, countRows, login, testApp, type TestApp } from '../testing/app'
-import { defaultProducts } from '../payments/products'
 import { notifySignature } from '../payments/provider'
 import { signFields } from '../payments/signing'
 
 const tel = '13800138000'
-const product = defaultProducts[0]
+const product = { name: '600星币', price: 6, productNo: 'zelta.coin.600', coins: 600 }
 const payment = (channel: number, extra: Record<string, unknown> = {}) => ({
   env: 1,
   pay_channel: channel,
@@ -29,7 +28,7 @@ describe('Payable and Products', () => {
   it('answers the payability record and the default products', async () => {
     expect((await call(t.app, 'POST', '/Pay/Payable')).data).toEqual({ payable: true, ios_payable: true, msg: t.app.config.payMsg })
     const list = (await call(t.app, 'POST', '/Pay/Products')).data
-    expect(list.map((p: { productNo: string }) => p.productNo)).toEqual(defaultProducts.map((p) => p.productNo))
+    expect(list.map((p: { productNo: string }) => p.productNo)).toEqual(['zelta.coin.600', 'zelta.coin.1800', 'zelta.coin.3000', 'zelta.coin.6800'])
     expect(list[0]).toMatchObject({ name: product.name, price: product.price, productNo: product.productNo })
   })
 
@@ -153,7 +152,7 @@ describe('ApplePay', () => {
   })
 
   it('refuses a receipt for another product than the order names, and receipts for unknown products', async () => {
-    expect(await applePay(token, await receipt(), defaultProducts[3].productNo)).toMatchObject({ code: 41005, msg: '交易与商品不符' })
+    expect(await applePay(token, await receipt(), 'zelta.coin.6800')).toMatchObject({ code: 41005, msg: '交易与商品不符' })
     expect((await call(t.app, 'POST', '/Pay/SandboxReceipt', { token, body: { product_no: 'free.coins' } })).code).toBe(60002)
     expect(await coinsOf(t.app, tel)).toBe(500)
   })

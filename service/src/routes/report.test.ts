@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { call, coinsOf, her, login, me, setCoins, testApp, type TestApp } from '../testing/app'
-import { reportPrices } from '../reports/kinds'
 
 const tel = '13800138000'
 let t: TestApp
@@ -42,7 +41,7 @@ describe('All', () => {
 describe('Open', () => {
   it('answers the summary report with the points, cusps and texts the reader reads', async () => {
     const d = (await openBought(7)).data
-    expect(d).toMatchObject({ bought: true, price: reportPrices[7], name: '综合解读报告' })
+    expect(d).toMatchObject({ bought: true, price: 500, name: '综合解读报告' })
     expect(d.other_report_ids).not.toContain(7)
     // The default profile: Sun in Pisces, Moon in Capricorn, Leo rising.
     expect(d.info.planets.Sun.constellation).toBe(12)
@@ -55,7 +54,7 @@ describe('Open', () => {
 
   it.each([1, 3, 4, 5, 6])('answers single-kind report %d with every text of report_info', async (id) => {
     const d = (await openBought(id)).data
-    expect(d.price).toBe(reportPrices[id as 1])
+    expect(d.price).toBe(800)
     for (const f of singleFields) expect(d.info.report_info[f], f).toMatch(/\S/)
     expect(d.info.report_info).toMatchObject(closingShape)
   })
@@ -159,13 +158,13 @@ describe('Open of a report not bought', () => {
 describe('Buy', () => {
   it('debits the price once and marks the report bought for this subject only', async () => {
     expect(await buy(7)).toMatchObject({ code: 0 })
-    expect(await coinsOf(t.app, tel)).toBe(500 - reportPrices[7])
+    expect(await coinsOf(t.app, tel)).toBe(500 - 500)
     expect((await open(7, token)).data.bought).toBe(true)
     expect((await open(7)).data.bought).toBe(false)
     expect((await open(7, token, her)).data.bought).toBe(false)
     expect((await open(5, token)).data.bought).toBe(false)
     expect(await buy(7)).toMatchObject({ code: 0, msg: '已购买过该报告' })
-    expect(await coinsOf(t.app, tel)).toBe(500 - reportPrices[7])
+    expect(await coinsOf(t.app, tel)).toBe(500 - 500)
   })
 
   it('keys the purchase by birth data: a renamed profile stays bought, a moved birth time does not', async () => {
@@ -175,18 +174,18 @@ describe('Buy', () => {
   })
 
   it('keeps the order of a pair', async () => {
-    await setCoins(t.app, tel, reportPrices[2])
+    await setCoins(t.app, tel, 1000)
     await buy(2)
     expect((await open(2, token, [me, her])).data.bought).toBe(true)
     expect((await open(2, token, [her, me])).data.bought).toBe(false)
   })
 
   it('refuses without enough coins and changes nothing; the exact price is enough', async () => {
-    await setCoins(t.app, tel, reportPrices[1] - 1)
+    await setCoins(t.app, tel, 800 - 1)
     expect(await buy(1)).toMatchObject({ code: 41005, msg: expect.stringContaining('星币不足') })
-    expect(await coinsOf(t.app, tel)).toBe(reportPrices[1] - 1)
+    expect(await coinsOf(t.app, tel)).toBe(800 - 1)
     expect((await call(t.app, 'POST', '/Report/AllBought', { token, body: { reportId: 0 } })).data).toEqual([])
-    await setCoins(t.app, tel, reportPrices[1])
+    await setCoins(t.app, tel, 800)
     expect((await buy(1)).code).toBe(0)
     expect(await coinsOf(t.app, tel)).toBe(0)
   })
