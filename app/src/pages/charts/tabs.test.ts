@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { flush } from '@/platform/memory'
 import { CHART, scriptCharts } from '@/testing/chart-answers'
 import { openScreen } from '@/testing/open-screen'
+import { distinctStorage } from '@/testing/profiles'
 import { useCharts } from './charts'
 
-async function openCharts() {
+async function openCharts(storage?: Record<string, unknown>) {
   const route = scriptCharts()
-  const opened = await openScreen(useCharts, { route: 'pages/charts/charts', answers: { [CHART]: route.handler } })
+  const opened = await openScreen(useCharts, { route: 'pages/charts/charts', answers: { [CHART]: route.handler }, storage })
   return { ...opened, sent: route.sent }
 }
 
@@ -72,5 +73,27 @@ describe('every chart tab', () => {
     await flush()
     expect(screen.state.currentTab).toBe(11)
     expect(sent().at(-1)?.body.hsys).toBe(W)
+  })
+})
+
+describe('a profile living away from its birth place', () => {
+  it('sends its birth data on every tab and its residence as the sky chart’s place', async () => {
+    const { p, sent, screen } = await openCharts(distinctStorage())
+    p.location.getLocation = () => Promise.reject(new Error('no position'))
+    expect(sent()[0].body).toMatchObject({ lat: 30.57, lng: 104.07, date: '1988-07-14', time: '21:05', summer: 1, birth_zone: -8 })
+    screen.switchTab(3)
+    await flush()
+    expect(sent().at(-1)).toMatchObject({ chartName: 'datetime', body: { lat: 22.54, lng: 114.06, date: '1988-07-14', time: '21:05', summer: 1, birth_zone: -8 } })
+    expect(screen.place.place).toMatchObject({ type: 2, name: '居住地', lat: 22.54, lng: 114.06 })
+    screen.switchTab(4)
+    await flush()
+    expect(sent().at(-1)?.body).toMatchObject({ lat: 30.57, lng: 104.07 })
+  })
+
+  it('the profile bar opens the list with the profile’s own id', async () => {
+    const { p, screen } = await openCharts(distinctStorage())
+    screen.openBirthList()
+    await flush()
+    expect(p.nav.log.at(-1)).toBe('navigateTo /pages/birth-info-list/birth-info-list?type=1&id=1730000000123&toPage=')
   })
 })

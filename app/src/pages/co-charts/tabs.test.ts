@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flush } from '@/platform/memory'
 import { CHART, scriptCharts } from '@/testing/chart-answers'
 import { openScreen } from '@/testing/open-screen'
+import { ao, lin } from '@/testing/profiles'
 import { useCoCharts } from './co-charts'
 
 /** The pair 小苒 (first, born 1990-04-20) and 小芮 (second, born 1997-09-17). */
@@ -65,5 +66,33 @@ describe('every pair tab', () => {
     screen.openIntro()
     await flush()
     expect(p.nav.log.at(-1)).toBe(`navigateTo /subPackageA/pages/lib/chart?id=${introId}`)
+  })
+})
+
+describe('a pair whose fields all differ', () => {
+  const linSent = { lat: 30.57, lng: 104.07, birth_zone: -8, birth_date_time: '1988-07-14 21:05:00', summer: 1 }
+  const aoSent = { lat: 40.71, lng: -74.01, birth_zone: 5, birth_date_time: '2001-02-19 12:15:00', summer: 0 }
+  it.each([
+    [0, [aoSent, linSent]],
+    [1, [linSent, aoSent]],
+    [12, [linSent, aoSent]],
+    [9, [aoSent, linSent]],
+  ])('tab %i sends each subject’s own birth data, in its order', async (tab, expected) => {
+    const route = scriptCharts()
+    const { store, screen } = await openScreen(useCoCharts, { route: 'pages/co-charts/co-charts', answers: { [CHART]: route.handler } })
+    store.commit('birthInfos/setDoubleBirths', [{ ...lin }, { ...ao }])
+    await flush()
+    screen.switchTab(tab)
+    await flush()
+    expect(route.sent().at(-1)?.body.birth_infos).toEqual(expected)
+  })
+
+  it('the profile bar opens the list with both ids', async () => {
+    const { p, store, screen } = await openScreen(useCoCharts, { route: 'pages/co-charts/co-charts', answers: { [CHART]: scriptCharts().handler } })
+    store.commit('birthInfos/setDoubleBirths', [{ ...lin }, { ...ao }])
+    await flush()
+    screen.openPairList()
+    await flush()
+    expect(p.nav.log.at(-1)).toBe('navigateTo /pages/birth-info-list/birth-info-list?type=2&id1=1730000000123&id2=1730000000789')
   })
 })
