@@ -29,5 +29,4 @@ describe('the classical rows', () => {
   it('"映点与反映点": antiscia end in "成映点", contra-antiscia in "成反映点"', () => {
     expect(read(antisciaRows(analysis))).toEqual(['Moon 与 Pluto 成映点', 'Saturn 与 Uranus 成反映点'])
   })
-
 })
