@@ -114,3 +114,37 @@ describe('the two-person reader as it shows', () => {
     expect(s.page().findAll('.subject-block__name').map((n) => n.text())).toEqual(['林舟', '无名'])
   })
 })
+
+describe('the summary reader as it shows', () => {
+  // Aries rising with Mars in the 10th, Taurus on the 2nd (Venus in the 7th), Leo on the 5th (the Sun in the 3rd).
+  const houses = Object.fromEntries(Array.from({ length: 12 }, (_, i) => [String(i + 1), { constellation: i + 1 }]))
+  const info = {
+    planets: {
+      Asc: { constellation: 1, house: 1, speed: 0 },
+      Sun: { constellation: 9, house: 3, speed: 1 },
+      Moon: { constellation: 4, house: 4, speed: 13 },
+      Mars: { constellation: 10, house: 10, speed: 0.5 },
+      Venus: { constellation: 7, house: 7, speed: -0.2 },
+    },
+    houses,
+    asc_str: '上升文',
+    host_str: '命主文',
+    house_5_str: '五宫文',
+    host_5_str: '五宫主文',
+    house_2_str: '二宫文',
+    host_2_str: '二宫主文',
+    planet_names_5: ['Mercury'],
+    planet_strs_5: ['水星五宫文'],
+    planet_names_2: [],
+    planet_strs_2: [],
+    ...closings,
+  }
+  it('writes the headings its rules choose', async () => {
+    await mountReader('subPackageA/pages/reports/explanation-lite', { user: transform(lin) }, { 'POST /Report/Open': envelope({ info, bought: true, price: 500, other_report_ids: [], name: '综合解读报告' }) }, coins(0))
+    expect(sectionTitles()).toEqual(['上升星座', '行星', '更多主要行星', '统计', '宫位', '爱情观', '价值观', '咨询', '结语'])
+    const headings = s.page().findAll('h3, h4').map((h) => h.text())
+    expect(headings).toEqual(expect.arrayContaining(['上升白羊座', '上升白羊座 命主飞10宫', '太阳落在射手座', '月亮落在巨蟹座', '水星落入5宫', '5宫狮子', '5宫主飞3宫', '2宫金牛', '2宫主飞7宫', '月亮落水象星座 + 太阳落火象星座']))
+    expect(s.text()).toContain('上升白羊座，古典守护星是火星，所以你的命主星就是火星，这颗星飞到了星盘的10宫。')
+    expect(s.text()).toContain('你是射手座，因为你出生的时候，太阳刚好落在射手座。')
+  })
+})
