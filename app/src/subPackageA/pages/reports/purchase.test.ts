@@ -49,6 +49,22 @@ describe('the purchase flow keeps to the subject in view and the login of the mo
     expect(p.http.sent('POST /Report/Buy')).toEqual([])
   })
 
+  it('a report already bought is not offered again', async () => {
+    const { p, screen } = await purchaseOf(2000, { 'POST /Report/Open': opened(true, 800, []) })
+    await screen.openReport()
+    await screen.tryBuy()
+    expect(p.ui.modals).toEqual([])
+    expect(p.http.sent('POST /Report/Buy')).toEqual([])
+    expect(p.nav.log.filter((l) => l.includes('coin-buy') || l.includes('login'))).toEqual([])
+  })
+
+  it('before any answer the price is 500 and nothing can be bought', async () => {
+    const { p, screen } = await purchaseOf(2000, { 'POST /Report/Open': opened(false, 800, []) })
+    expect(screen.state.price).toBe(500)
+    await screen.tryBuy()
+    expect(p.ui.modals).toEqual([])
+  })
+
   it('a logout while the balance is read keeps the user logged out', async () => {
     const { p, store, screen } = await purchaseOf(2000, { 'GET /User/Info': envelope({ user: { ...login(1200).user } }) })
     const release = p.http.hold('GET /User/Info')

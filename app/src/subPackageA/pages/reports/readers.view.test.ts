@@ -59,6 +59,13 @@ describe('the single-kind reader as it shows', () => {
     expect(sectionTitles()).toEqual(['第10宫（官禄宫）', '宫主星', '咨询', '结语'])
   })
 
+  it('without a subject: nothing is asked, only the unlock bar with the starting price 500', async () => {
+    await mountReader('subPackageA/pages/reports/single-house', { id: 5 }, { 'POST /Report/Open': opened(single, false, 800) })
+    expect(s.p.http.sent('POST /Report/Open')).toEqual([])
+    expect(s.page().find('.unlock-bar__price').text()).toBe('解锁报告：500星币')
+    expect(s.page().find('.report-section').exists()).toBe(false)
+  })
+
   it('"解锁" without a login opens the login screen', async () => {
     await mountReader('subPackageA/pages/reports/single-house', { id: 5, user: transform(su) }, { 'POST /Report/Open': opened(single, false, 800) })
     expect(s.page().find('.subject-block__sex').classes()).toContain('icon-female')
