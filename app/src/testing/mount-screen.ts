@@ -16,6 +16,8 @@ import { createAppStore, type AppStore, type LoginInfo } from '@/store'
 export interface MountScreenOptions {
   route: Route
   query?: QueryParams
+  /** The page the screen is opened from (above the home tab). */
+  below?: Route
   /** Service answers by "METHOD /path", queued before the screen opens. */
   answers?: Record<string, ScriptedAnswer>
   storage?: Record<string, unknown>
@@ -29,6 +31,8 @@ export interface MountedScreen {
   p: MemoryPlatform
   store: AppStore
   host: VueWrapper
+  /** Vue's warnings while mounted, kept here rather than printed. */
+  warnings: string[]
   /** The page on top of the stack. */
   page(): DOMWrapper<Element>
   /** The route of the page on top. */
@@ -43,6 +47,8 @@ export interface MountedScreen {
   byText(text: string, selector?: string): DOMWrapper<Element>[]
   /** Clicks the innermost element of the page on top reading `text` (or matching a selector), then settles. */
   tap(target: string | { css: string; index?: number }): Promise<void>
+  /** Pushes another page as a tap elsewhere would, then settles. */
+  open(route: Route, query?: QueryParams): Promise<void>
   settle(): Promise<void>
   unmount(): void
 }
@@ -58,7 +64,12 @@ export async function mountScreen(options: MountScreenOptions): Promise<MountedS
   await store.dispatch('birthInfos/initBirthInfoList')
   if (options.login) store.commit('login/updateLoginInfo', options.login)
   options.before?.(store)
-  const host = mount(PageHost, { attachTo: document.body, props: { slideMs: 0, doubleTapMs: 0 }, global: { plugins: [store] } })
+  const warnings: string[] = []
+  const host = mount(PageHost, {
+    attachTo: document.body,
+    props: { slideMs: 0, doubleTapMs: 0 },
+    global: { plugins: [store], config: { warnHandler: (msg) => void warnings.push(msg) } },
+  })
 
   async function settle(): Promise<void> {
     for (let i = 0; i < 3; i++) {
@@ -69,6 +80,10 @@ export async function mountScreen(options: MountScreenOptions): Promise<MountedS
   }
   await settle()
   const nav = runtimeCore().navigator
+  if (options.below) {
+    void nav.navigateTo({ url: pageUrl(options.below) })
+    await settle()
+  }
   const url = pageUrl(options.route, options.query)
   if (tabBar.some((t) => t.route === options.route)) void nav.switchTab({ url })
   else void nav.navigateTo({ url })
@@ -95,6 +110,7 @@ export async function mountScreen(options: MountScreenOptions): Promise<MountedS
     p,
     store,
     host,
+    warnings,
     page,
     route: () => page().attributes('data-route') ?? '',
     routes: () => nav.getCurrentPages().map((pg) => pg.route),
@@ -102,6 +118,10 @@ export async function mountScreen(options: MountScreenOptions): Promise<MountedS
     text: () => squeeze(page().text()),
     byText,
     tap,
+    open: async (route, query) => {
+      void nav.navigateTo({ url: pageUrl(route, query) })
+      await settle()
+    },
     settle,
     unmount: () => {
       host.unmount()

@@ -24,7 +24,7 @@ async function mountBuy(os: 'ios' | 'android', options: { type?: number; answers
     answers: {
       'POST /Pay/Products': ok(products),
       'GET /User/Info': ok({ user: user(1250, options.type) }),
-      ...(options.answers as never),
+      ...options.answers,
     },
   })
   return s

@@ -12,8 +12,8 @@ const opened = (bought: boolean, price: number, others: number[]) => envelope({ 
 async function purchaseOf(coins: number | null, answers: Record<string, unknown> = {}) {
   let subject: ReportSubject | null = { user: me }
   const o = await openScreen(
-    (store) => ({ ...usePurchase(store, { reportId: () => 5, subject: () => subject }) }),
-    { route: 'subPackageA/pages/reports/single-house', answers: answers as never },
+    (store) => ({ ...usePurchase(store, { reportId: () => 5, subject: () => subject }), load: () => undefined }),
+    { route: 'subPackageA/pages/reports/single-house', answers },
   )
   if (coins !== null) o.store.commit('login/updateLoginInfo', login(coins))
   return { ...o, setSubject: (s: ReportSubject) => void (subject = s) }

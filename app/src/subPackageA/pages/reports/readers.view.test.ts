@@ -37,7 +37,7 @@ const opened = (reportInfo: unknown, bought: boolean, price: number) => envelope
 const coins = (n: number) => ({ token: 'tok-3', user: { tel: '13800138000', coin_num: n, invite_code: '12345678', type: 1 } })
 
 async function mountReader(route: Route, query: QueryParams, answers: Record<string, unknown>, login?: ReturnType<typeof coins>) {
-  s = await mountScreen({ route, query, answers: { 'POST /Report/All': envelope([]), ...(answers as never) }, login })
+  s = await mountScreen({ route, query, answers: { 'POST /Report/All': envelope([]), ...answers }, login })
   return s
 }
 const sectionTitles = () => s.page().findAll('.report-section__title').map((t) => t.text())
