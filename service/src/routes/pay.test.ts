@@ -69,6 +69,15 @@ describe('messaging-platform payment in the sandbox', () => {
     expect(await coinsOf(t.app, tel)).toBe(500 + product.coins)
   })
 
+  it('a payment notified after the account was deleted is recorded and credits nobody', async () => {
+    const d = await order()
+    expect((await call(t.app, 'GET', '/User/UnRegister', { token, query: {} })).code).toBe(0)
+    const lines = await countRows(t.app, 'coin_log')
+    expect(await notify(d.order_no)).toMatchObject({ code: 0, data: { credited: false } })
+    expect(await notify(d.order_no)).toMatchObject({ code: 0, data: { credited: false } })
+    expect(await countRows(t.app, 'coin_log')).toBe(lines)
+  })
+
   it('refuses a notification with a wrong signature or an unknown order', async () => {
     const d = await order()
     expect(await notify(d.order_no, notifySignature('guess', d.order_no))).toMatchObject({ code: 41005, msg: '签名错误' })

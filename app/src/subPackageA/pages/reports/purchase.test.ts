@@ -106,5 +106,7 @@ describe('the purchase flow keeps to the subject in view and the login of the mo
     expect(p.http.sent('POST /Report/Open')).toHaveLength(2)
     expect(screen.state.bought).toBe(true)
     expect(store.getters.loginInfo?.user.coin_num).toBe(1200)
+    // Open, Buy, Open again under "数据处理中"; the balance under "获取用户信息".
+    expect(p.ui.loadings.map((l) => l.title)).toEqual(['数据处理中', '数据处理中', '数据处理中', '获取用户信息'])
   })
 })
