@@ -78,6 +78,17 @@ describe('the charts screen as it shows', () => {
     if (link === '本命解读') expect(s.query()).toEqual({ fromChart: '1' })
   })
 
+  it.each([
+    [1, 'pages/birth-info-list/birth-info-list'],
+    [2, 'subPackageA/pages/reports/co-chart'],
+  ])('"合盘报告" with %i profiles chosen opens %s', async (n, route) => {
+    await mountCharts()
+    s.store.commit('birthInfos/setDoubleBirths', s.store.getters.birthInfoList.slice(0, n))
+    await tapIn('report')
+    expect(s.route()).toBe(route)
+    if (n === 1) expect(s.query()).toEqual({ type: '2', toPage: '' })
+  })
+
   it('"合盘" without a pair opens the profile list and stays on the natal tab below', async () => {
     await mountCharts()
     await tapTab('合盘')

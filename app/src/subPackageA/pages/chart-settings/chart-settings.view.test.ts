@@ -48,7 +48,10 @@ describe('the chart settings screen as it shows', () => {
 
   it('minus stops at 0 and is drawn muted there', async () => {
     await mountSettings()
-    for (let i = 0; i < 8; i++) await s.tap({ css: '[data-aspect-orb="2"] [data-t="minus"]' })
+    for (let i = 0; i < 5; i++) await s.tap({ css: '[data-aspect-orb="2"] [data-t="minus"]' })
+    expect(orbRow(2).find('.settings__value').text()).toBe('1°')
+    expect(orbRow(2).find('[data-t="minus"]').classes()).not.toContain('settings__step--muted')
+    for (let i = 0; i < 3; i++) await s.tap({ css: '[data-aspect-orb="2"] [data-t="minus"]' })
     expect(orbRow(2).find('.settings__value').text()).toBe('0°')
     expect(orbRow(2).find('[data-t="minus"]').classes()).toContain('settings__step--muted')
     expect(orbRow(1).find('[data-t="minus"]').classes()).not.toContain('settings__step--muted')
