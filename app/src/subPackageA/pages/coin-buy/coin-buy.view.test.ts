@@ -82,4 +82,12 @@ describe('the coin purchase screen as it shows', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(s.p.http.sent('GET /User/Info')).toHaveLength(reads + 1)
   })
+
+  it('"支付" where no messaging payment is offered says "当前环境不支持支付" and orders nothing', async () => {
+    await mountBuy('android')
+    s.p.payment.getProviders = async () => []
+    await s.tap({ css: '.coin__pay' })
+    expect(s.p.ui.toasts.at(-1)?.title).toBe('当前环境不支持支付')
+    expect(s.p.http.sent('POST /Pay/GetWeiXinPayment')).toEqual([])
+  })
 })
