@@ -6,7 +6,6 @@ import { fileURLToPath } from 'node:url'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { call, coinsOf, countRows, freshDb, her, login, me, setCoins, testApp, type DbSettings } from './testing/app'
 import { openDb } from './db'
-import { reportPrices } from './reports/kinds'
 import { present } from './lookup'
 
 const tel = '13800138000'
@@ -49,7 +48,7 @@ describe('restart', () => {
     await first.app.close()
 
     const second = await testApp(where)
-    expect((await call(second.app, 'GET', '/User/Info', { token })).data.user.coin_num).toBe(500 - reportPrices[7])
+    expect((await call(second.app, 'GET', '/User/Info', { token })).data.user.coin_num).toBe(500 - 500)
     expect((await call(second.app, 'POST', '/Report/Open', { token, body: { report_id: 7, user: me } })).data.bought).toBe(true)
     expect((await call(second.app, 'POST', '/Report/AllBought', { token, body: { reportId: 0 } })).data).toHaveLength(1)
     await second.app.close()
@@ -61,7 +60,7 @@ describe('two service processes on one database', () => {
     const a = await testApp(where)
     const b = await testApp(where)
     const { token } = await login(a, tel)
-    await setCoins(a.app, tel, reportPrices[7])
+    await setCoins(a.app, tel, 500)
     const answers = await Promise.all([
       call(a.app, 'POST', '/Report/Buy', { token, body: { report_id: 7, user: me } }),
       call(b.app, 'POST', '/Report/Buy', { token, body: { report_id: 7, user: her } }),
@@ -100,7 +99,7 @@ describe('a killed process', () => {
 
     const db = await openDb(where)
     expect(await db.q.selectFrom('purchases').select('report_id').execute()).toEqual([{ report_id: 7 }])
-    expect(await db.q.selectFrom('users').select('coin_num').where('tel', '=', tel).execute()).toEqual([{ coin_num: 500 - reportPrices[7] }])
+    expect(await db.q.selectFrom('users').select('coin_num').where('tel', '=', tel).execute()).toEqual([{ coin_num: 500 - 500 }])
     await db.close()
   })
 })

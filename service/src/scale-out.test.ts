@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { accountRules } from './accounts/rules'
 import { notifySignature } from './payments/provider'
-import { defaultProducts } from './payments/products'
-import { reportPrices } from './reports/kinds'
 import { freshDb, me, type Envelope } from './testing/app'
 import { startService, type ServiceProcess } from './testing/service-process'
 
@@ -56,7 +54,8 @@ const balance = async (token: string) => (await send(0, 'GET', '/User/Info', { t
 describe('two service processes on one PostgreSQL database', () => {
   it('of 50 buys at once, with coins for exactly one report, lets one through', async () => {
     const token = await loginAcross('13800138000')
-    expect(await balance(token)).toBe(reportPrices[7])
+    // The 500 coins of the first login pay for exactly one summary report of 500.
+    expect(await balance(token)).toBe(500)
     // Fifty different births, so that each buy that got through would charge.
     const births = Array.from({ length: 50 }, (_, i) => ({ ...me, time: `${String(Math.floor(i / 6)).padStart(2, '0')}:${String((i % 6) * 10).padStart(2, '0')}` }))
     const answers = await Promise.all(births.map((user, i) => send(i, 'POST', '/Report/Buy', { token, body: { report_id: 7, user } })))
@@ -69,7 +68,7 @@ describe('two service processes on one PostgreSQL database', () => {
   it('credits a payment notified 10 times to both processes once', async () => {
     const token = await loginAcross('13700137000')
     const before = await balance(token)
-    const product = defaultProducts[0]!
+    const product = { productNo: 'zelta.coin.600', coins: 600 }
     const order = await send(0, 'POST', '/Pay/GetWeiXinPayment', { token, body: { pay_channel: 1, order_info: { product_no: product.productNo } } })
     expect(order.code).toBe(0)
     const notify = { order_no: order.data.order_no, sign: notifySignature(PAY_KEY, order.data.order_no) }

@@ -12,6 +12,7 @@ import {
   startingProfiles,
   transform,
 } from './birthInfo'
+import { ao, lin, su } from '@/testing/profiles'
 
 describe('BirthInfo', () => {
   it('fills only the missing fields, keeping present ones even when null', () => {
@@ -60,6 +61,15 @@ describe('transform', () => {
       ['lat_current', 39.93], ['lng_current', 116.41], ['address_current', '北京,北京,东城'],
       ['sun', 12], ['moon', 10], ['asc', 5],
     ])
+  })
+
+  it.each([
+    [lin, { id: 1730000000123, sex: 1, summer: 1, type: 0, name: '林舟', date: '1988-07-14', time: '21:05', birth_zone: -8, delta: true, lat: 30.57, lng: 104.07, address: '四川,成都,锦江', lat_current: 22.54, lng_current: 114.06, address_current: '广东,深圳,南山', sun: 4, moon: 9, asc: 11 }],
+    [ao, { id: 1730000000789, sex: 1, summer: 0, type: 3, name: '敖岚', date: '2001-02-19', time: '12:15', birth_zone: 5, delta: true, lat: 40.71, lng: -74.01, address: '海外,纽约,曼哈顿', lat_current: 25.04, lng_current: 102.71, address_current: '云南,昆明,五华', sun: 11, moon: 5, asc: 1 }],
+    [su, { id: 1730000000456, sex: 2, summer: 0, type: 2, name: '苏晴', date: '1993-11-02', time: '03:40', birth_zone: -8, delta: false, lat: 31.23, lng: 121.47, address: '上海,上海,黄浦', lat_current: 45.75, lng_current: 126.63, address_current: '黑龙江,哈尔滨,南岗', sun: 8, moon: 2, asc: 6 }],
+  ])('keeps the birth place and the residence apart: %#', (info, wire) => {
+    expect(transform(info)).toEqual(wire)
+    expect(readBirthInfo({ ...info })).toEqual(info)
   })
 })
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { call, coinsOf, countRows, login, testApp, type TestApp } from '../testing/app'
-import { accountRules } from './rules'
 
 const inviterTel = '13800138000'
 const tel = '13900139000'
@@ -29,19 +28,19 @@ describe('bonuses once per phone number', () => {
     const inviter = await login(t, inviterTel)
     const code = inviter.user.invite_code as string
     let account = await login(t, tel, code)
-    expect(account.user.coin_num).toBe(accountRules.signupCoins + accountRules.inviteCoins)
+    expect(account.user.coin_num).toBe(500 + 100)
     for (let round = 0; round < 2; round++) {
       await unregister(account.token)
       later()
       account = await login(t, tel, code)
       expect(account.user.coin_num, `round ${round}`).toBe(0)
     }
-    expect(await coinsOf(t.app, inviterTel)).toBe(accountRules.signupCoins + accountRules.inviteCoins)
+    expect(await coinsOf(t.app, inviterTel)).toBe(500 + 100)
   })
 
   it('another number still gets its bonuses', async () => {
     await unregister((await login(t, tel)).token)
-    expect((await login(t, '13700137000')).user.coin_num).toBe(accountRules.signupCoins)
+    expect((await login(t, '13700137000')).user.coin_num).toBe(500)
   })
 
   it('keeps of a closed account only a keyed hash, never the number', async () => {

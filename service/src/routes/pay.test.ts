@@ -8,7 +8,7 @@ import { signFields } from '../payments/signing'
 import { entry, present } from '../lookup'
 
 const tel = '13800138000'
-const product = entry(defaultProducts, 0, 'product')
+const product = { name: '600星币', price: 6, productNo: 'zelta.coin.600', coins: 600 }
 const payment = (channel: number, extra: Record<string, unknown> = {}) => ({
   env: 1,
   pay_channel: channel,
@@ -31,7 +31,7 @@ describe('Payable and Products', () => {
   it('answers the payability record and the default products', async () => {
     expect((await call(t.app, 'POST', '/Pay/Payable')).data).toEqual({ payable: true, ios_payable: true, msg: t.app.config.payMsg })
     const list = (await call(t.app, 'POST', '/Pay/Products')).data
-    expect(list.map((p: { productNo: string }) => p.productNo)).toEqual(defaultProducts.map((p) => p.productNo))
+    expect(list.map((p: { productNo: string }) => p.productNo)).toEqual(['zelta.coin.600', 'zelta.coin.1800', 'zelta.coin.3000', 'zelta.coin.6800'])
     expect(list[0]).toMatchObject({ name: product.name, price: product.price, productNo: product.productNo })
   })
 
@@ -72,6 +72,15 @@ describe('messaging-platform payment in the sandbox', () => {
     expect(await coinsOf(t.app, tel)).toBe(500 + product.coins)
   })
 
+  it('a payment notified after the account was deleted is recorded and credits nobody', async () => {
+    const d = await order()
+    expect((await call(t.app, 'GET', '/User/UnRegister', { token, query: {} })).code).toBe(0)
+    const lines = await countRows(t.app, 'coin_log')
+    expect(await notify(d.order_no)).toMatchObject({ code: 0, data: { credited: false } })
+    expect(await notify(d.order_no)).toMatchObject({ code: 0, data: { credited: false } })
+    expect(await countRows(t.app, 'coin_log')).toBe(lines)
+  })
+
   it('refuses a notification with a wrong signature or an unknown order', async () => {
     const d = await order()
     expect(await notify(d.order_no, notifySignature('guess', d.order_no))).toMatchObject({ code: 41005, msg: '签名错误' })
@@ -94,7 +103,7 @@ describe('messaging-platform payment in the sandbox', () => {
 
 describe('one pending order per account and product', () => {
   const orderOn = (tok: string, body = payment(1)) => call(t.app, 'POST', '/Pay/GetWeiXinPayment', { token: tok, body })
-  const other = defaultProducts[1]!
+  const other = entry(defaultProducts, 1, 'product')
   const pendingRefusal = { code: 41005, msg: '订单正在支付中，请勿重复提交' }
 
   it('places one order for taps at once, from one device or two channels, and no second cashier', async () => {
@@ -189,7 +198,7 @@ describe('ApplePay', () => {
   })
 
   it('refuses a receipt for another product than the order names, and receipts for unknown products', async () => {
-    expect(await applePay(token, await receipt(), entry(defaultProducts, 3, 'product').productNo)).toMatchObject({ code: 41005, msg: '交易与商品不符' })
+    expect(await applePay(token, await receipt(), 'zelta.coin.6800')).toMatchObject({ code: 41005, msg: '交易与商品不符' })
     expect((await call(t.app, 'POST', '/Pay/SandboxReceipt', { token, body: { product_no: 'free.coins' } })).code).toBe(60002)
     expect(await coinsOf(t.app, tel)).toBe(500)
   })

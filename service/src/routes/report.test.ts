@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { call, coinsOf, her, login, me, setCoins, testApp, type TestApp } from '../testing/app'
-import { reportPrices } from '../reports/kinds'
 
 const tel = '13800138000'
 let t: TestApp
@@ -42,7 +41,7 @@ describe('All', () => {
 describe('Open', () => {
   it('answers the summary report with the points, cusps and texts the reader reads', async () => {
     const d = (await openBought(7)).data
-    expect(d).toMatchObject({ bought: true, price: reportPrices[7], name: '综合解读报告' })
+    expect(d).toMatchObject({ bought: true, price: 500, name: '综合解读报告' })
     expect(d.other_report_ids).not.toContain(7)
     // The default profile: Sun in Pisces, Moon in Capricorn, Leo rising.
     expect(d.info.planets.Sun.constellation).toBe(12)
@@ -55,7 +54,7 @@ describe('Open', () => {
 
   it.each([1, 3, 4, 5, 6])('answers single-kind report %d with every text of report_info', async (id) => {
     const d = (await openBought(id)).data
-    expect(d.price).toBe(reportPrices[id as 1])
+    expect(d.price).toBe(800)
     for (const f of singleFields) expect(d.info.report_info[f], f).toMatch(/\S/)
     expect(d.info.report_info).toMatchObject(closingShape)
   })
@@ -114,6 +113,33 @@ describe('Open of a report not bought', () => {
     for (const [path, text] of paid) if (text.length >= 12) expect(sentText.includes(text), path).toBe(false)
   })
 
+  // What a locked reader shows above its fold: the summary's rising-sign section over the chart points
+  // and cusps; a single kind's introduction and first section; the pair's introduction and first comparison.
+  const singleOpening = ['prefix', 'house_title', 'house', 'house_sub_title', 'house_sub_title_content', 'house_sign_title', 'house_sign']
+  const allowed: [number, string[], string[] | null][] = [
+    [7, ['planets', 'houses', 'asc_str', 'host_str'], null],
+    [1, ['report_info'], singleOpening],
+    [3, ['report_info'], singleOpening],
+    [4, ['report_info'], singleOpening],
+    [5, ['report_info'], singleOpening],
+    [6, ['report_info'], singleOpening],
+    [2, ['report_info'], ['prefix', 'comparison_chart_title', 'prefix_comparison', 'comparison_chart_asc_sun_title', 'comparison_chart_asc_sign_for_sun', 'comparison_chart_asc_sun_aspects']],
+  ]
+  it.each(allowed)('kind %d unbought sends exactly the keys %j of its opening, with the bought values', async (id, keys, inner) => {
+    const full = (await openBought(id)).data.info
+    const locked = await open(id, undefined)
+    expect(locked.code).toBe(0)
+    expect(Object.keys(locked.data).sort()).toEqual(['bought', 'info', 'name', 'other_report_ids', 'price'])
+    const info = locked.data.info
+    expect(Object.keys(info).sort()).toEqual([...keys].sort())
+    if (inner) {
+      expect(Object.keys(info.report_info).sort()).toEqual([...inner].sort())
+      for (const k of inner) expect(info.report_info[k], k).toEqual(full.report_info[k])
+    } else {
+      for (const k of keys) expect(info[k], k).toEqual(full[k])
+    }
+  })
+
   it.each([1, 2, 7])('kind %d keeps the shape of its opening: the same fields as the bought report', async (id) => {
     const full = (await openBought(id)).data.info
     const locked = (await open(id, undefined)).data.info
@@ -132,13 +158,13 @@ describe('Open of a report not bought', () => {
 describe('Buy', () => {
   it('debits the price once and marks the report bought for this subject only', async () => {
     expect(await buy(7)).toMatchObject({ code: 0 })
-    expect(await coinsOf(t.app, tel)).toBe(500 - reportPrices[7])
+    expect(await coinsOf(t.app, tel)).toBe(500 - 500)
     expect((await open(7, token)).data.bought).toBe(true)
     expect((await open(7)).data.bought).toBe(false)
     expect((await open(7, token, her)).data.bought).toBe(false)
     expect((await open(5, token)).data.bought).toBe(false)
     expect(await buy(7)).toMatchObject({ code: 0, msg: '已购买过该报告' })
-    expect(await coinsOf(t.app, tel)).toBe(500 - reportPrices[7])
+    expect(await coinsOf(t.app, tel)).toBe(500 - 500)
   })
 
   it('keys the purchase by birth data: a renamed profile stays bought, a moved birth time does not', async () => {
@@ -148,18 +174,18 @@ describe('Buy', () => {
   })
 
   it('keeps the order of a pair', async () => {
-    await setCoins(t.app, tel, reportPrices[2])
+    await setCoins(t.app, tel, 1000)
     await buy(2)
     expect((await open(2, token, [me, her])).data.bought).toBe(true)
     expect((await open(2, token, [her, me])).data.bought).toBe(false)
   })
 
   it('refuses without enough coins and changes nothing; the exact price is enough', async () => {
-    await setCoins(t.app, tel, reportPrices[1] - 1)
+    await setCoins(t.app, tel, 800 - 1)
     expect(await buy(1)).toMatchObject({ code: 41005, msg: expect.stringContaining('星币不足') })
-    expect(await coinsOf(t.app, tel)).toBe(reportPrices[1] - 1)
+    expect(await coinsOf(t.app, tel)).toBe(800 - 1)
     expect((await call(t.app, 'POST', '/Report/AllBought', { token, body: { reportId: 0 } })).data).toEqual([])
-    await setCoins(t.app, tel, reportPrices[1])
+    await setCoins(t.app, tel, 800)
     expect((await buy(1)).code).toBe(0)
     expect(await coinsOf(t.app, tel)).toBe(0)
   })

@@ -29,7 +29,7 @@ describe('first login', () => {
   it('creates the account with its sign-up coins, an invite code and an ordinary type', async () => {
     const { token, user } = await login(t, tel)
     expect(token).toMatch(/^[\w-]{43}$/)
-    expect(user).toMatchObject({ tel, coin_num: accountRules.signupCoins, type: 1 })
+    expect(user).toMatchObject({ tel, coin_num: 500, type: 1 })
     expect(user.invite_code).toMatch(/^\d{8}$/)
     expect((await call(t.app, 'GET', '/User/Info', { token })).data.user).toEqual(user)
   })
@@ -64,13 +64,13 @@ describe('invite codes', () => {
     at('2025-03-01T10:00:00Z')
     const inviter = await login(t, '13900139000')
     const { user } = await login(t, tel, inviter.user.invite_code)
-    expect(user.coin_num).toBe(accountRules.signupCoins + accountRules.inviteCoins)
-    expect(await coinsOf(t.app, '13900139000')).toBe(accountRules.signupCoins + accountRules.inviteCoins)
+    expect(user.coin_num).toBe(500 + 100)
+    expect(await coinsOf(t.app, '13900139000')).toBe(500 + 100)
     // A later login with the code again credits nobody.
     at('2025-03-01T10:02:00Z')
     await login(t, tel, inviter.user.invite_code)
-    expect(await coinsOf(t.app, tel)).toBe(accountRules.signupCoins + accountRules.inviteCoins)
-    expect(await coinsOf(t.app, '13900139000')).toBe(accountRules.signupCoins + accountRules.inviteCoins)
+    expect(await coinsOf(t.app, tel)).toBe(500 + 100)
+    expect(await coinsOf(t.app, '13900139000')).toBe(500 + 100)
   })
 
   it('refuses an unknown invite code without creating the account or spending the login code', async () => {

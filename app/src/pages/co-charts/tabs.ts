@@ -47,11 +47,14 @@ const tab = (label: string, slot: CoSlot, kind: CoChartKind, order: CoChartTab['
   timed,
 })
 
-/** The fifteen tabs. The composite does not depend on the moment, so it has no moment control. */
+/**
+ * The fifteen tabs. The composite shows the moment control although a new moment does not make it stale;
+ * the comparison, the mid-point chart and the two Marks charts have none.
+ */
 export const coChartTabs: readonly CoChartTab[] = [
   tab('对比盘A', 'compareA', 'compare', BA, '对比盘', 13, 'transit', false),
   tab('对比盘B', 'compareB', 'compare', AB, '对比盘', 13, 'transit', false),
-  tab('组合盘', 'combination', 'combination', AB, '组合盘', 14, 'natal', false),
+  tab('组合盘', 'combination', 'combination', AB, '组合盘', 14, 'natal', true),
   tab('组合次限盘', 'secondaryProgressionCombination', 'secondaryProgressionCombination', AB, '组合次限盘', 15, 'natal', true),
   tab('组合三限盘', 'tertiaryProgressionCombination', 'tertiaryProgressionCombination', AB, '组合三限盘', 16, 'natal', true),
   tab('时空盘', 'mid', 'mid', AB, '时空盘', 17, 'natal', false),

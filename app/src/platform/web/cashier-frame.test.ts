@@ -57,4 +57,25 @@ describe('the cashier in a browser', () => {
     win.dispatchEvent(new win.Event('popstate'))
     expect(settled).toEqual(['paid'])
   })
+
+  it.each<[string, Record<string, unknown>, { source?: 'frame' | 'window'; origin?: string }]>([
+    ['another order', { source: CASHIER_MESSAGE_SOURCE, prepayid: 'sandbox_Z2', result: 'paid' }, {}],
+    ['another sender', { source: 'someone-else', prepayid: 'sandbox_Z1', result: 'paid' }, {}],
+    ['another window', { source: CASHIER_MESSAGE_SOURCE, prepayid: 'sandbox_Z1', result: 'paid' }, { source: 'window' }],
+    ['another origin', { source: CASHIER_MESSAGE_SOURCE, prepayid: 'sandbox_Z1', result: 'paid' }, { origin: 'https://evil.example' }],
+  ])('ignores a message of %s, and settles on its own one after it', async (_what, data, from) => {
+    const { win, layers, settled, open } = setUp()
+    const paying = open('sandbox_Z1')
+    const frame = layers()[0]!.querySelector('iframe')!
+    type Init = ConstructorParameters<typeof win.MessageEvent>[1]
+    const post = (body: unknown, source: unknown, origin: string) =>
+      win.dispatchEvent(new win.MessageEvent('message', { data: body, origin, source } as Init))
+    post(data, from.source === 'window' ? win : frame.contentWindow, from.origin ?? 'http://app.test')
+    await tick()
+    expect(settled).toEqual([])
+    expect(layers()).toHaveLength(1)
+    post({ source: CASHIER_MESSAGE_SOURCE, prepayid: 'sandbox_Z1', result: 'PAID' }, frame.contentWindow, 'http://app.test')
+    // Any result but "paid" reads as a cancel.
+    expect(await paying).toBe('cancel')
+  })
 })

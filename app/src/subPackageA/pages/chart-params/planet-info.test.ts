@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flush } from '@/platform/memory'
 import { openScreen } from '@/testing/open-screen'
 import { changingAnswer, ok, TRANSPORT_FAILURE } from '../lib/article-testing'
-import { INTERCEPTED_TEXT, usePlanetInfo } from './planet-info'
+import { usePlanetInfo } from './planet-info'
 
 const ROUTE = 'subPackageA/pages/chart-params/planet-info'
 const API = 'POST /Astro/GetPlanetInfo'
@@ -46,7 +46,7 @@ describe('planet reading', () => {
   ])('a sign holding %d cusps: sign section headings', async (cusps, expected) => {
     const { screen } = await open({ ...record, constellationHouseNum: cusps })
     expect(headings(screen, 1)).toEqual(expected)
-    expect(screen.sections.value?.[1].paragraphs.some((p) => p.body === INTERCEPTED_TEXT)).toBe(cusps === 0)
+    expect(screen.sections.value?.[1].paragraphs.some((p) => p.body === '由于该星座在所处宫位中处于“截夺状态”，所以对行星的赋能可能极其微弱。')).toBe(cusps === 0)
   })
 
   it('an answer without key words and description shows the first title alone', async () => {

@@ -3,7 +3,7 @@ import { flush, type ScriptedAnswer } from '@/platform/memory'
 import { openScreen } from '@/testing/open-screen'
 import type { QueryParams } from '@/common/routes'
 import { isMobile } from './phone'
-import { COUNT_DOWN_S, useLogin } from './login'
+import { useLogin } from './login'
 
 const LOGIN = 'subPackageA/pages/login/login'
 const REPORT_LIST = 'subPackageA/pages/report-list/report-list'
@@ -111,7 +111,7 @@ describe('count-down', () => {
     const { p, screen } = await openLogin()
     Object.assign(screen.state, { agreed: true, tel: '13800138000' })
     await screen.getCode()
-    expect(screen.state.secondsLeft).toBe(COUNT_DOWN_S)
+    expect(screen.state.secondsLeft).toBe(60)
     vi.advanceTimersByTime(1000)
     expect(screen.state.secondsLeft).toBe(59)
     // No second code while it runs.

@@ -3,7 +3,7 @@ import { chartCoNames, chartNames, planetsNatal, planetsTransit } from '@/catalo
 import { flush } from '@/platform/memory'
 import { createAppStore, type AppStore, type LoginInfo } from '@/store'
 import { openScreen } from '@/testing/open-screen'
-import { RESET_QUESTION, UNREGISTER_QUESTION, useSettings } from './settings'
+import { useSettings } from './settings'
 
 const SETTINGS = 'subPackageA/pages/settings/settings'
 const MINE = 'pages/mine/mine'
@@ -26,7 +26,7 @@ describe('重置星盘设置', () => {
     const { p, store, screen } = await openSettings()
     for (const name of [...chartNames, ...chartCoNames]) store.commit('params/setPlanets', [{ name, data: flipSun(planetsNatal) }, true])
     await screen.resetChartSettings()
-    expect(p.ui.modals.at(-1)?.content).toBe(RESET_QUESTION)
+    expect(p.ui.modals.at(-1)?.content).toBe('确定要重置全部星盘设置吗？')
     expect(p.ui.lastToast).toBe('已重置')
     for (const name of chartNames) expect(store.state.params.planets[name]).toEqual(planetsNatal)
     for (const name of chartCoNames) expect(store.state.params.planets[name]).toEqual(planetsTransit)
@@ -58,7 +58,7 @@ describe('注销账号', () => {
   it('confirmed and accepted, says 账号已注销, returns to the mine tab and clears the login so that a restart finds none', async () => {
     const { p, store, screen } = await openSettings({ loggedIn: true, answers: { 'GET /User/UnRegister': { code: 0, msg: '', data: null } } })
     await screen.unregister()
-    expect(p.ui.modals.at(-1)).toMatchObject({ title: '提示', content: UNREGISTER_QUESTION })
+    expect(p.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '账号一旦注销，所有数据将不再保存，确认要注销吗？' })
     expect(p.ui.loadings.at(-1)?.title).toBe('数据处理中')
     expect(store.getters.loginInfo).toBeNull()
     expect(p.ui.lastToast).toBe('账号已注销')
