@@ -3,13 +3,14 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToCss } from './build/rpx'
 import { fontFiles } from './build/font-files'
+import { offlineApp } from './build/offline-app'
 
 // The service that `npm run dev` proxies to.
 const devService = process.env.VITE_DEV_SERVICE ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), fontFiles()],
+  plugins: [vue(), fontFiles(), offlineApp()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -176,7 +176,7 @@ try {
   console.log('measure                       value  goal')
   console.log('---------------------------  ------  ------')
   for (const [name, value, goal, met] of rows) console.log(`${name.padEnd(27)}  ${value.padStart(6)}  ${goal.padStart(6)}${met ? '' : '  (over)'}`)
-  const largest = [...runs[0].first].sort((a, b) => b.bytes - a.bytes).slice(0, 4)
+  const largest = [...runs[0].first].sort((a, b) => b.bytes - a.bytes).slice(0, Number(process.env.BENCH_COLD_LARGEST ?? 4))
   console.log(`largest: ${largest.map((r) => `${basename(new URL(r.url).pathname) || '/'} ${kb(r.bytes).toFixed(1)} KB ${r.encoding || 'uncompressed'}`).join(', ')}`)
 } finally {
   await browser.close()
