@@ -51,12 +51,13 @@ export function offlineApp(): PluginOption {
       runtimeCaching: [
         {
           // Answers that are the same for every user and every day (the city tree, the library's
-          // articles): the kept answer is shown at once and a fresh one fetched for the next time.
-          // Every other answer (account, purchases, reports, charts) goes to the network only; the
-          // Cache API cannot keep a POST answer anyway. Written out here: the function's text is
-          // copied into the service worker.
+          // articles) are kept, and given from the cache only when the service cannot be reached:
+          // online the page sees the service's own answer, as without a worker (a pull-down shows
+          // today's text, a bad answer is still reported). Every other answer (account, purchases,
+          // reports, charts) goes to the network only; the Cache API cannot keep a POST answer
+          // anyway. Written out here: the function's text is copied into the service worker.
           urlPattern: ({ url, request }) => request.method === 'GET' && /\/(?:City\/GetList|Astro\/Knowledge\/[A-Za-z]+)$/.test(url.pathname),
-          handler: 'StaleWhileRevalidate',
+          handler: 'NetworkFirst',
           options: { cacheName: 'shared-answers', expiration: { maxEntries: 200 }, cacheableResponse: { statuses: [200] } },
         },
       ],
