@@ -40,8 +40,8 @@ export function offlineApp(): PluginOption {
     },
     workbox: {
       globPatterns: ['**/*.{js,css,html,woff2,ttf,png,webp,svg,webmanifest}'],
-      // The PNG twins of the WebP pictures are only the fallback of browsers without WebP.
-      globIgnores: ['**/co-chart-banner@*.png'],
+      // The PNG twins of the pictures only shown by their WebP are the fallback of browsers without WebP (and without service workers).
+      globIgnores: ['**/co-chart-banner@*.png', '**/icon-index-*.png'],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/^\/api\//, /^\/static\/pages\//],

@@ -235,10 +235,10 @@ export function pictures() {
   add(`${app}icon-lucky-color.png`, tile('pink', 'palette'))
   add(`${app}icon-lucky-orientation.png`, tile('blue', 'compass'))
   add(`${app}icon-lucky-number.png`, tile('green', 'dice'))
-  add(`${app}icon-index-chart.png`, tile('purple', 'wheel'))
-  add(`${app}icon-index-explaination.png`, tile('blue', 'bubble'))
-  add(`${app}icon-index-report.png`, tile('orange', 'document'))
-  add(`${app}icon-index-knowledge.png`, tile('green', 'book'))
+  add(`${app}icon-index-chart.png`, tile('purple', 'wheel'), true)
+  add(`${app}icon-index-explaination.png`, tile('blue', 'bubble'), true)
+  add(`${app}icon-index-report.png`, tile('orange', 'document'), true)
+  add(`${app}icon-index-knowledge.png`, tile('green', 'book'), true)
   // The logo and the share card's picture, the defaults of the build settings.
   add(`${app}logo.png`, tile('purple', 'wheel', 240))
   add(`${app}share.png`, svg(500, 400, `<rect width="500" height="400" rx="24" fill="${fam('purple')[3]}"/>${at(130, 80, 240, motifs.wheel(fam('purple')))}`))
@@ -253,7 +253,7 @@ export function pictures() {
   add(`${luck}icon-other.png`, tile('purple', 'star', 96))
   for (const kind of ['color', 'taste', 'bubble']) {
     signKeys.forEach((sign, i) => {
-      add(`static/images/zelta/${kind}/icon-${kind}${i + 1}.png`, brand[kind](brandFamilies[kind][i], sign))
+      add(`static/images/zelta/${kind}/icon-${kind}${i + 1}.png`, brand[kind](brandFamilies[kind][i], sign), true)
     })
   }
   add('static/images/star@2x.png', ratingStar(palette.yellow[1]))

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { webpDensitySet } from './picture-set'
+import { webpDensitySet, webpTwin } from './picture-set'
 
 const publicDir = fileURLToPath(new URL('../../public', import.meta.url))
 
@@ -25,4 +25,27 @@ describe('webpDensitySet', () => {
       expect(bytes.subarray(8, 12).toString('latin1')).toBe('WEBP')
     }
   })
+})
+
+describe('webpTwin', () => {
+  const isWebp = (address: string) => {
+    const bytes = readFileSync(`${publicDir}${address}`)
+    return bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  }
+
+  it.each([
+    ['/static/app-plus/images/icon-index-knowledge.png', '/static/app-plus/images/icon-index-knowledge.webp'],
+    ['/static/images/zelta/taste/icon-taste12.png', '/static/images/zelta/taste/icon-taste12.webp'],
+    ['/static/images/zelta/bubble/icon-bubble1.png', '/static/images/zelta/bubble/icon-bubble1.webp'],
+  ])('%s has its WebP twin %s, written by the asset script', (address, twin) => {
+    expect(webpTwin(address)).toBe(twin)
+    expect(isWebp(twin)).toBe(true)
+  })
+
+  it.each(['/static/app-plus/images/lite-cover.png', '/static/images/zelta/luck/icon-love.png', 'https://cdn.example.com/static/images/zelta/color/icon-color1.png', '/static/images/user-head.png'])(
+    '%s has none',
+    (address) => {
+      expect(webpTwin(address)).toBe('')
+    },
+  )
 })

@@ -8,3 +8,11 @@ export function webpDensitySet(address: string): string {
   const m = /^(\/static\/[^?#]+)@[23]x\.png$/.exec(address)
   return m ? `${m[1]}@2x.webp 2x, ${m[1]}@3x.webp 3x` : ''
 }
+
+/**
+ * The WebP twin of a single picture the asset script also writes as WebP (the home's tool icons and
+ * the brand items), or '' for any other address.
+ */
+export function webpTwin(address: string): string {
+  return /^\/static\/(?:app-plus\/images\/icon-index-[a-z]+|images\/zelta\/[a-z]+\/icon-[a-z]+\d+)\.png$/.test(address) ? address.replace(/\.png$/, '.webp') : ''
+}
