@@ -123,9 +123,11 @@ describe('charts screen', () => {
     await shownPanel().locator('[data-t="place"]').click()
     await page.locator('.van-action-sheet__item', { hasText: '手动定位' }).click()
     // Without a place chooser (a browser) the service's city tree opens in a sheet.
+    // The location check answers a moment later: wait for its prompt or the sheet, whichever comes.
     const modal = page.locator('.van-dialog:visible')
-    if (await modal.isVisible().catch(() => false)) await modal.locator('.van-dialog__cancel').click()
     const sheet = page.locator('[data-t="place-sheet"]:visible')
+    await modal.or(sheet).first().waitFor()
+    if (await modal.isVisible().catch(() => false)) await modal.locator('.van-dialog__cancel').click()
     await sheet.waitFor()
     await phone.shot('charts-place-sheet')
     const before = charts.length

@@ -26,7 +26,8 @@ export async function startOfflineApp(deps: OfflineDeps): Promise<boolean> {
   let offered = false
   let update: ((reloadPage?: boolean) => Promise<void>) | null = null
   update = await deps.register({
-    immediate: true,
+    // After the page's load event: the precache download does not compete with the first paint.
+    immediate: false,
     onNeedRefresh() {
       if (offered) return
       offered = true
