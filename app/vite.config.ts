@@ -3,13 +3,14 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToCss } from './build/rpx.ts'
 import { fontFiles } from './build/font-files.ts'
+import { offlineApp } from './build/offline-app.ts'
 
 // The service that `npm run dev` proxies to.
 const devService = process.env.VITE_DEV_SERVICE ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), fontFiles()],
+  plugins: [vue(), fontFiles(), offlineApp()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -29,5 +30,8 @@ export default defineConfig({
     // Vant's modules import their stylesheets; let Vite process them instead of Node.
     server: { deps: { inline: [/vant/] } },
     css: false,
+    // A screen mounted with its runtime imports much of the app on its first test; on a machine that other
+    // work keeps busy that alone can pass Vitest's default 5 s.
+    testTimeout: 20_000,
   },
 })

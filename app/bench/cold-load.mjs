@@ -1,9 +1,11 @@
 // npm run bench: the cold load of "/" as a phone sees it on a fresh profile. The app is built as
 // `npm start` builds it and served by the reference service; Chromium at 390 px with the CPU slowed 4×
-// records the bytes over the wire and the first contentful paint, and the built entry's gzip sizes
-// are read from the build.
+// records the bytes over the wire and the first contentful paint; a second visit once the app's
+// service worker is active shows what a returning phone fetches (the page's and the worker's own
+// requests; answers the worker gives from its cache move nothing). The built entry's gzip sizes and
+// the worker's precache are read from the build.
 import { spawn } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { basename, join } from 'node:path'
@@ -22,6 +24,8 @@ const GOAL_HOME_DATA_MS = 1000
 /** The home screen counts as painted with its data once today's fortune is on it. */
 const HOME_DATA_SELECTOR = '.home .fortune-scores'
 const GOAL_MAIN_JS_GZIP_KB = 100
+const GOAL_WIRE_KB = 120
+const GOAL_SECOND_VISIT_KB = 15
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 
 const appDir = fileURLToPath(new URL('..', import.meta.url))
@@ -70,23 +74,50 @@ function entrySizes() {
   return { js: gzipOf(/<script[^>]*type="module"[^>]*src="\.?\/?([^"]+)"/), css: gzipOf(/<link[^>]*rel="stylesheet"[^>]*href="\.?\/?([^"]+)"/) }
 }
 
-/** Every response's bytes on the wire (headers and body as received) while `visit` runs. */
-async function recordWire(cdp, visit) {
+/**
+ * Every response's bytes on the wire (headers and body as received) while `visit` runs: the page's,
+ * and the service worker's own fetches. A response the worker answered from its cache crossed no
+ * wire and is left out.
+ */
+async function recordWire(context, cdp, visit) {
   const byId = new Map()
-  const onResponse = (e) => byId.set(e.requestId, { url: e.response.url, encoding: e.response.headers['content-encoding'] ?? e.response.headers['Content-Encoding'] ?? '', bytes: 0 })
+  const onResponse = (e) => {
+    if (e.response.fromServiceWorker) return
+    byId.set(e.requestId, { url: e.response.url, encoding: e.response.headers['content-encoding'] ?? e.response.headers['Content-Encoding'] ?? '', bytes: 0 })
+  }
   const onFinished = (e) => {
     const r = byId.get(e.requestId)
     if (r) r.bytes = e.encodedDataLength
   }
+  const workerFetches = []
+  const onWorkerFetch = (request) => {
+    if (!request.serviceWorker()) return
+    workerFetches.push(
+      Promise.all([request.response(), request.sizes()]).then(
+        ([res, sizes]) => ({ url: request.url(), encoding: res?.headers()['content-encoding'] ?? '', bytes: sizes.responseHeadersSize + sizes.responseBodySize, worker: true }),
+        () => null,
+      ),
+    )
+  }
   cdp.on('Network.responseReceived', onResponse)
   cdp.on('Network.loadingFinished', onFinished)
+  context.on('requestfinished', onWorkerFetch)
   try {
     await visit()
   } finally {
     cdp.off('Network.responseReceived', onResponse)
     cdp.off('Network.loadingFinished', onFinished)
+    context.off('requestfinished', onWorkerFetch)
   }
-  return [...byId.values()]
+  return [...byId.values(), ...(await Promise.all(workerFetches)).filter(Boolean)]
+}
+
+/** Bytes the service worker fetches after the first visit to keep every screen: the files of its precache list. */
+function precacheBytes() {
+  const sw = readFileSync(join(distDir, 'sw.js'), 'utf8')
+  let bytes = 0
+  for (const [, url] of sw.matchAll(/\{url:"([^"]+)"/g)) bytes += statSync(join(distDir, url)).size
+  return bytes
 }
 
 /** The page's first contentful paint in ms after navigation start, or NaN when none came. */
@@ -133,10 +164,12 @@ async function coldLoad(browser, url) {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const first = await recordWire(cdp, () => page.goto(url, { waitUntil: 'networkidle' }))
+    // The worker's precache, fetched once the page has loaded, is reported on its own (from the build).
+    const first = (await recordWire(context, cdp, () => page.goto(url, { waitUntil: 'networkidle' }))).filter((r) => !r.worker)
     const fcpMs = await firstContentfulPaint(page)
     const homeMs = await homeWithData(page)
-    const again = await recordWire(cdp, () => page.goto(url, { waitUntil: 'networkidle' }))
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
+    const again = await recordWire(context, cdp, () => page.goto(url, { waitUntil: 'networkidle' }))
     return { first, fcpMs, homeMs, again }
   } finally {
     await context.close()
@@ -163,12 +196,16 @@ try {
   for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, server.url))
   const fcpMs = median(runs.map((r) => r.fcpMs))
   const homeMs = median(runs.map((r) => r.homeMs))
+  const wireBytes = median(runs.map((r) => sum(r.first)))
+  const againBytes = median(runs.map((r) => sum(r.again)))
+  const precache = precacheBytes()
   const rows = [
     ['first contentful paint (ms)', fcpMs.toFixed(0), `≤ ${GOAL_FCP_MS}`, fcpMs <= GOAL_FCP_MS],
     ['home with its data (ms)', homeMs.toFixed(0), `≤ ${GOAL_HOME_DATA_MS}`, homeMs <= GOAL_HOME_DATA_MS],
-    ['bytes over the wire (KB)', kb(median(runs.map((r) => sum(r.first)))).toFixed(1), '', true],
+    ['bytes over the wire (KB)', kb(wireBytes).toFixed(1), `≤ ${GOAL_WIRE_KB}`, kb(wireBytes) <= GOAL_WIRE_KB],
     ['responses', String(median(runs.map((r) => r.first.length))), '', true],
-    ['second visit, bytes (KB)', kb(median(runs.map((r) => sum(r.again)))).toFixed(1), '', true],
+    ['second visit, bytes (KB)', kb(againBytes).toFixed(1), `≤ ${GOAL_SECOND_VISIT_KB}`, kb(againBytes) <= GOAL_SECOND_VISIT_KB],
+    ['precache after visit (KB)', kb(precache).toFixed(1), '', true],
     [`main JS gzip (KB)`, kb(entry.js.gzip).toFixed(1), `≤ ${GOAL_MAIN_JS_GZIP_KB}`, kb(entry.js.gzip) <= GOAL_MAIN_JS_GZIP_KB],
     [`main CSS gzip (KB)`, kb(entry.css.gzip).toFixed(1), '', true],
   ]
@@ -176,7 +213,7 @@ try {
   console.log('measure                       value  goal')
   console.log('---------------------------  ------  ------')
   for (const [name, value, goal, met] of rows) console.log(`${name.padEnd(27)}  ${value.padStart(6)}  ${goal.padStart(6)}${met ? '' : '  (over)'}`)
-  const largest = [...runs[0].first].sort((a, b) => b.bytes - a.bytes).slice(0, 4)
+  const largest = [...runs[0].first].sort((a, b) => b.bytes - a.bytes).slice(0, Number(process.env.BENCH_COLD_LARGEST ?? 4))
   console.log(`largest: ${largest.map((r) => `${basename(new URL(r.url).pathname) || '/'} ${kb(r.bytes).toFixed(1)} KB ${r.encoding || 'uncompressed'}`).join(', ')}`)
 } finally {
   await browser.close()

@@ -20,7 +20,7 @@ interface GlyphSource {
   retroMark: () => string
 }
 interface AssetBuild {
-  buildAssets: () => Map<string, Buffer | string>
+  buildAssets: () => Promise<Map<string, Buffer | string>>
 }
 
 // The build scripts are plain modules run by node; they are loaded by address to stay untyped here.
@@ -170,7 +170,7 @@ describe('wheel glyph outlines', () => {
 describe('picture assets and icon paths', () => {
   let files: Map<string, Buffer | string>
   beforeAll(async () => {
-    files = (await load<AssetBuild>('./build-assets.mjs')).buildAssets()
+    files = await (await load<AssetBuild>('./build-assets.mjs')).buildAssets()
   })
 
   it('rebuild to exactly the committed files', () => {

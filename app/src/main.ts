@@ -1,8 +1,10 @@
+import { Capacitor } from '@capacitor/core'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { launch } from './launch'
 import { installPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
+import { startBrowserOfflineApp } from '@/platform/web/offline'
 import { createRuntimeHost, setLaunch, trackDesignUnits } from '@/runtime/app-shell'
 import { pageRegistry } from './pages'
 import { createAppStore } from '@/store'
@@ -16,3 +18,4 @@ const store = createAppStore()
 setLaunch(() => launch(store))
 
 createApp(App).use(store).mount('#app')
+void startBrowserOfflineApp(Capacitor.isNativePlatform())

@@ -52,16 +52,17 @@ async function openAddress(hash: string, seen: Locator[] = []): Promise<void> {
 async function unreachable(path: string): Promise<() => Promise<void>> {
   const glob = `**/api${path}*`
   const abort = (route: Route) => route.abort('internetdisconnected')
-  await page.route(glob, abort)
-  return restoring(() => page.unroute(glob, abort))
+  // On the context: its routes also see the requests the app's service worker makes for the page.
+  await page.context().route(glob, abort)
+  return restoring(() => page.context().unroute(glob, abort))
 }
 
 /** Service paths that answer code 0 with the given data, until `restore`. */
 async function garbage(path: string, data: unknown): Promise<() => Promise<void>> {
   const glob = `**/api${path}*`
   const answer = (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '', data }) })
-  await page.route(glob, answer)
-  return restoring(() => page.unroute(glob, answer))
+  await page.context().route(glob, answer)
+  return restoring(() => page.context().unroute(glob, answer))
 }
 
 /** Keeps `undo` until it has run once. */

@@ -114,6 +114,13 @@ describe('the built app', () => {
     writeFileSync(join(appDir, 'assets', 'index-CW0DYSVR.js'), js)
     writeFileSync(join(appDir, 'assets', 'iconfont-B_iwbGiT.woff2'), Buffer.alloc(3000, 7))
     writeFileSync(join(appDir, 'static', 'pages', 'protocol.html'), '<p>协议</p>')
+    // The service worker and its runtime: their names stay from build to build (the runtime's is a
+    // hash of the library, not of the app), so the browser must ask each time.
+    writeFileSync(join(appDir, 'sw.js'), js)
+    writeFileSync(join(appDir, 'workbox-b9acee4e.js'), js)
+    writeFileSync(join(appDir, 'manifest.webmanifest'), '{"name":"岚舟星座","display":"standalone"}')
+    mkdirSync(join(appDir, 'static', 'images'), { recursive: true })
+    writeFileSync(join(appDir, 'static', 'images', 'co-chart-banner@3x.webp'), Buffer.alloc(3000, 9))
     return appDir
   }
 
@@ -123,6 +130,10 @@ describe('the built app', () => {
     ['/assets/index-CW0DYSVR.js', 'public, max-age=31536000, immutable', 'text/javascript', true],
     ['/assets/iconfont-B_iwbGiT.woff2', 'public, max-age=31536000, immutable', 'font/woff2', false],
     ['/static/pages/protocol.html', 'no-cache', 'text/html', false],
+    ['/sw.js', 'no-cache', 'text/javascript', true],
+    ['/workbox-b9acee4e.js', 'no-cache', 'text/javascript', true],
+    ['/manifest.webmanifest', 'no-cache', 'application/manifest+json', false],
+    ['/static/images/co-chart-banner@3x.webp', 'no-cache', 'image/webp', false],
   ])('serves %s with Cache-Control %s', async (url, cache, type, compressed) => {
     const a = await start({ appDir: buildDir() })
     const res = await a.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip, deflate, br' } })

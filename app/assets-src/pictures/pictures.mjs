@@ -196,19 +196,49 @@ function ratingStar(color) {
   return svg(40, 40, starShape(20, 21, 17, color))
 }
 
-/** Every picture: its path below app/public, and its SVG. */
+/**
+ * The app's icon on a square of `size` pixels: the chart wheel on the brand purple. A maskable icon
+ * keeps the wheel inside the middle 80 % (the safe zone platforms may crop to a circle) and fills
+ * the whole square; the plain one has rounded corners of its own.
+ */
+export function appIcon(size, maskable = false) {
+  const [c1, c2, c3, c4] = fam('purple')
+  const plate = maskable ? `<rect width="100" height="100" fill="${c1}"/>` : `<rect width="100" height="100" rx="22" fill="${c1}"/>`
+  const wheelSize = maskable ? 56 : 72
+  const o = (100 - wheelSize) / 2
+  const body = `${plate}<circle cx="30" cy="24" r="30" fill="${c3}" fill-opacity="0.35"/>${at(o, o, wheelSize, motifs.wheel(['#FFFFFF', c4, c2]))}`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">${body}</svg>`
+}
+
+/** The installed app's icons (below app/public): every size the platforms ask for, from one drawing. */
+export function appIcons() {
+  return [
+    { path: 'icons/favicon-32x32.png', svg: appIcon(32) },
+    { path: 'icons/pwa-64x64.png', svg: appIcon(64) },
+    { path: 'icons/pwa-192x192.png', svg: appIcon(192) },
+    { path: 'icons/pwa-512x512.png', svg: appIcon(512) },
+    { path: 'icons/maskable-icon-512x512.png', svg: appIcon(512, true) },
+    { path: 'icons/apple-touch-icon-180x180.png', svg: appIcon(180, true) },
+  ]
+}
+
+/**
+ * Every picture: its path below app/public, and its SVG. `webp` pictures are also written as WebP
+ * beside the PNG (same name, `.webp`); screens ask for the WebP by density and keep the PNG as the
+ * fallback.
+ */
 export function pictures() {
   const list = []
-  const add = (path, drawing) => list.push({ path, svg: drawing })
+  const add = (path, drawing, webp = false) => list.push({ path, svg: drawing, webp })
   const app = 'static/app-plus/images/'
   add(`${app}icon-lucky-drink.png`, tile('orange', 'cup'))
   add(`${app}icon-lucky-color.png`, tile('pink', 'palette'))
   add(`${app}icon-lucky-orientation.png`, tile('blue', 'compass'))
   add(`${app}icon-lucky-number.png`, tile('green', 'dice'))
-  add(`${app}icon-index-chart.png`, tile('purple', 'wheel'))
-  add(`${app}icon-index-explaination.png`, tile('blue', 'bubble'))
-  add(`${app}icon-index-report.png`, tile('orange', 'document'))
-  add(`${app}icon-index-knowledge.png`, tile('green', 'book'))
+  add(`${app}icon-index-chart.png`, tile('purple', 'wheel'), true)
+  add(`${app}icon-index-explaination.png`, tile('blue', 'bubble'), true)
+  add(`${app}icon-index-report.png`, tile('orange', 'document'), true)
+  add(`${app}icon-index-knowledge.png`, tile('green', 'book'), true)
   // The logo and the share card's picture, the defaults of the build settings.
   add(`${app}logo.png`, tile('purple', 'wheel', 240))
   add(`${app}share.png`, svg(500, 400, `<rect width="500" height="400" rx="24" fill="${fam('purple')[3]}"/>${at(130, 80, 240, motifs.wheel(fam('purple')))}`))
@@ -223,14 +253,14 @@ export function pictures() {
   add(`${luck}icon-other.png`, tile('purple', 'star', 96))
   for (const kind of ['color', 'taste', 'bubble']) {
     signKeys.forEach((sign, i) => {
-      add(`static/images/zelta/${kind}/icon-${kind}${i + 1}.png`, brand[kind](brandFamilies[kind][i], sign))
+      add(`static/images/zelta/${kind}/icon-${kind}${i + 1}.png`, brand[kind](brandFamilies[kind][i], sign), true)
     })
   }
   add('static/images/star@2x.png', ratingStar(palette.yellow[1]))
   add('static/images/star-light@2x.png', ratingStar('#E4E4EB'))
   add('static/images/zelta-title-bg.png', zeltaTitleBackground())
-  add('static/images/co-chart-banner@2x.png', coChartBanner(2))
-  add('static/images/co-chart-banner@3x.png', coChartBanner(3))
+  add('static/images/co-chart-banner@2x.png', coChartBanner(2), true)
+  add('static/images/co-chart-banner@3x.png', coChartBanner(3), true)
   add('static/images/user-head.png', userHead())
   add('static/images/report-bg.png', reportBackground())
   add('subPackageA/images/deposit.png', svg(240, 240, at(20, 20, 200, motifs.coin(fam('yellow')))))

@@ -35,7 +35,12 @@ export interface RuntimeHostOptions {
   registry: PageRegistry
   /** The session history to mirror; the window's by default, none when there is no window. */
   history?: SessionHistory | null
+  /** Told when a page's code could not be loaded (no network and not kept by the service worker). */
+  pageLoadFailed?: (route: string) => void
 }
+
+/** The toast of a navigation whose page could not be loaded; the user stays where they are. */
+export const PAGE_LOAD_FAILED_TEXT = '网络异常，页面加载失败'
 
 export function createRuntimeCore(options: RuntimeHostOptions): RuntimeCore {
   const { registry } = options
@@ -49,7 +54,13 @@ export function createRuntimeCore(options: RuntimeHostOptions): RuntimeCore {
     async mount(entry) {
       const def = findPage(entry.route)
       if (!def) throw new Error(`page "${entry.route}" is not found`)
-      const mod = await def.load()
+      let mod
+      try {
+        mod = await def.load()
+      } catch (e) {
+        options.pageLoadFailed?.(entry.route)
+        throw e
+      }
       const { ctx, mounted } = createPageContext(entry, def, mod.default)
       views.push(ctx)
       await mounted
@@ -110,6 +121,7 @@ export interface RuntimeHost {
 
 /** Creates the page runtime (stack, page host state, feedback on Vant) that `PageHost` renders. */
 export function createRuntimeHost(options: RuntimeHostOptions): RuntimeHost {
-  const core = createRuntimeCore(options)
-  return { ui: createVantFeedback(), nav: core.navigator, page: createPageService(core) }
+  const ui = createVantFeedback()
+  const core = createRuntimeCore({ pageLoadFailed: () => ui.showToast({ title: PAGE_LOAD_FAILED_TEXT, icon: 'none' }), ...options })
+  return { ui, nav: core.navigator, page: createPageService(core) }
 }
