@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { expectTopOf, openPhone, startService, topPageOf, type Phone, type RunningService } from '../harness'
+import { expectTopOf, nextFrames, openPhone, settled, startEachFrom, startService, topPageOf, type Phone, type RunningService } from '../harness'
 
 // 设置 on the 小限 and 法达 tabs: those wheels are drawn from the natal chart with the natal switches, so
 // the screen opened there offers only what acts on them (the orbs their requests send) and says so; on
@@ -32,13 +32,20 @@ afterAll(async () => {
   await service?.stop()
 })
 
+// Every test starts on the charts screen loaded afresh, its wheel drawn; what settings saved stays in storage.
+startEachFrom(() => ({ phone, url: service?.url }), `#/${CHARTS}`, (p) => topPageOf(p).locator('.chart-panel:visible .wheel-svg'))
+
 const topPage = (): Locator => topPageOf(page)
 const shownPanel = (): Locator => topPage().locator('.chart-panel:visible')
 
 async function tapTab(label: string): Promise<void> {
-  await topPage().locator('[data-t="tab"]', { hasText: new RegExp(`^${label}$`) }).click()
+  const tab = topPage().locator('[data-t="tab"]', { hasText: new RegExp(`^${label}$`) })
+  await tab.click()
+  // The tab is the chosen one, so the panel shown is its own and not the one before.
+  await tab.and(page.locator('.tab-bar__tab--on')).waitFor()
   await shownPanel().locator('.wheel-svg').waitFor()
   await page.evaluate(() => window.scrollTo(0, 0))
+  await nextFrames(page)
 }
 
 async function openSettings(): Promise<void> {
@@ -62,13 +69,17 @@ describe('settings opened from a wheel drawn from the natal chart', () => {
     await openSettings()
     await expect.poll(() => topPage().locator('.rt-nav__title').textContent()).toBe(title)
     await expect.poll(() => topPage().locator('[data-t="settings-note"]').textContent()).toContain(says)
+    await expect.poll(() => topPage().locator('[data-aspect-orb]').count()).toBe(5)
+    // The screen has loaded what it shows: no switch of a point or an aspect is there.
+    await settled(page)
     expect(await topPage().locator('[data-planet]').count()).toBe(0)
     expect(await topPage().locator('[data-aspect]').count()).toBe(0)
-    expect(await topPage().locator('[data-aspect-orb]').count()).toBe(5)
     if (tab === '小限') await phone.shot('chart-settings-profection')
-    const orbText = (await topPage().locator('[data-aspect-orb="1"] .settings__value').textContent()) ?? ''
+    const value = topPage().locator('[data-aspect-orb="1"] .settings__value')
+    const orbText = (await value.textContent()) ?? ''
     const orb = Number(orbText.replace('°', ''))
     await topPage().locator('[data-aspect-orb="1"] [data-t="minus"]').click()
+    await expect.poll(() => value.textContent()).not.toBe(orbText)
     const before = charts.length
     await topPage().locator('[data-t="confirm"]').click()
     await expectTopOf(page, CHARTS)
@@ -81,10 +92,15 @@ describe('settings opened from a wheel drawn from the natal chart', () => {
 
   it('on 本命盘 the switches are there and turning one off hides that point on its wheel', async () => {
     await tapTab('本命盘')
-    expect(await drawnPoints()).toContain('Sun')
+    await expect.poll(drawnPoints).toContain('Sun')
     await openSettings()
+    await topPage().locator('[data-planet="Sun"] .van-switch').waitFor()
+    await settled(page)
     expect(await topPage().locator('[data-t="settings-note"]').count()).toBe(0)
-    await topPage().locator('[data-planet="Sun"] .van-switch').click()
+    const sun = topPage().locator('[data-planet="Sun"] .van-switch')
+    const wasOn = await sun.evaluate((el) => el.classList.contains('van-switch--on'))
+    await sun.click()
+    await expect.poll(() => sun.evaluate((el) => el.classList.contains('van-switch--on'))).toBe(!wasOn)
     await topPage().locator('[data-t="confirm"]').click()
     await expectTopOf(page, CHARTS)
     await expect.poll(drawnPoints).not.toContain('Sun')

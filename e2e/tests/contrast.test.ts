@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { AxeBuilder } from '@axe-core/playwright'
 import type { Locator, Page } from 'playwright-core'
-import { backOf, expectTopOf, openPhone, pagesStill, startService, topPageOf, type Phone, type RunningService } from '../harness'
+import { backOf, expectTopOf, openPhone, pickOption, settled, startEachFrom, startService, topPageOf, type Phone, type RunningService } from '../harness'
 
 // Every screen, in both colour schemes of the wheels, checked by axe-core: no critical or serious
 // violation, except those the wheels' own palette causes (listed below with the reason), since that palette
@@ -68,6 +68,10 @@ afterAll(async () => {
   await service?.stop()
 })
 
+// Every test starts on home loaded afresh. The login a test made carries over in storage; the wheel scheme,
+// which the app holds only while it runs, is picked by each test that checks one.
+startEachFrom(() => ({ phone, url: service?.url }), '#/pages/index/index', (p) => topPageOf(p).locator('.home'))
+
 const topPage = (): Locator => topPageOf(page)
 
 /** A violation as the test reports it: where, what, and for contrast the colours and ratio axe found. */
@@ -83,8 +87,8 @@ const listed = (found: Finding[]): string[] => found.map((f) => `${f.where} | ${
 
 /** The critical and serious violations on the page now that its content has settled. */
 async function findings(where: string): Promise<Finding[]> {
-  await pagesStill(page)
-  await page.waitForTimeout(600)
+  // Nothing slides, runs a transition or waits for an answer: the content axe reads is the settled one.
+  await settled(page)
   const result = await new AxeBuilder({ page }).analyze()
   const out: Finding[] = []
   for (const v of result.violations) {
@@ -99,14 +103,23 @@ async function findings(where: string): Promise<Finding[]> {
   return out
 }
 
-/** Opens a route by its address; a screen that sends the user on (a refusal) is checked where it ends. */
+/**
+ * Opens a route by its address in the running app (so that the wheel scheme picked stays); a screen that sends
+ * the user on (a refusal) is checked where it ends: the route is on top, or the address has moved on.
+ */
 async function openRoute(route: string): Promise<void> {
-  await page.evaluate((hash) => (window.location.hash = hash), `#/${route}`)
-  await topPageOf(page)
-    .and(page.locator(`[data-route="${route.split('?')[0]}"]`))
-    .waitFor({ timeout: 8000 })
-    .catch(() => undefined)
-  await pagesStill(page)
+  const hash = `#/${route}`
+  await page.evaluate((h) => (window.location.hash = h), hash)
+  const path = route.split('?')[0]
+  await page.waitForFunction(
+    ([p, h]) => {
+      const top = [...document.querySelectorAll<HTMLElement>('.rt-page:not(.rt-page--cover):not(.rt-page--pop-out)')].filter((el) => el.getClientRects().length > 0)
+      return top.some((el) => el.dataset.route === p) || decodeURIComponent(location.hash) !== decodeURIComponent(h)
+    },
+    [path, hash] as const,
+    { polling: 100 },
+  )
+  await settled(page)
 }
 
 /** The latest login code the development sender wrote to the service log for a number. */
@@ -153,8 +166,7 @@ async function pickScheme(index: number): Promise<void> {
   await openRoute('pages/charts/charts')
   await topPage().locator('.chart-panel:visible [data-t="style"]').click()
   const sheet = page.locator('.van-popup:visible')
-  await sheet.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').nth(index).click()
-  await page.waitForTimeout(300)
+  await pickOption(page, sheet.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').nth(index))
   await sheet.locator('.van-picker__confirm').click()
   await sheet.waitFor({ state: 'hidden' })
 }
@@ -185,7 +197,8 @@ describe('colours people can read', () => {
   it('the aspect tags of 本命行星 read on their tracks', async () => {
     await openRoute('subPackageA/pages/natal-planet/natal-planet?planetId=1')
     await topPage().locator('.natal-planet__tag').first().waitFor()
-    expect(await topPage().locator('.natal-planet__tag:not(.natal-planet__tag--plain)').count()).toBeGreaterThan(0)
+    await expect.poll(() => topPage().locator('.natal-planet__tag:not(.natal-planet__tag--plain)').count()).toBeGreaterThan(0)
+    await settled(page)
     await expect(faintTags('.natal-planet__tag')).resolves.toEqual([])
     await phone.shot('contrast-natal-planet')
   }, 60_000)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession, Locator, Page } from 'playwright-core'
-import { expectTopOf, openPhone, pagesStill, startService, topPageOf, type Phone, type RunningService } from '../harness'
+import { expectTopOf, nextFrames, openFresh, openPhone, pagesStill, settled, startEachFrom, startService, topPageOf, type Phone, type RunningService } from '../harness'
 
 // A finger on the chart wheels: a long press made of real touch events (not a mouse) opens the picture
 // sheet, which stays open after the finger lifts; the saved picture of every tab of both chart screens
@@ -55,25 +55,69 @@ afterAll(async () => {
   await service?.stop()
 })
 
+// Every test starts on the charts screen loaded afresh, its wheel drawn: no sheet or pushed page of the test before.
+startEachFrom(() => ({ phone, url: service?.url }), `#/${CHARTS}`, (p) => topPageOf(p).locator('.chart-panel:visible .wheel-svg'))
+
 const topPage = (): Locator => topPageOf(page)
 const shownPanel = (): Locator => topPage().locator('.chart-panel:visible')
 const sheet = (): Locator => page.locator('.van-action-sheet:visible')
 const toast = (text: string): Locator => page.locator('.van-toast:visible', { hasText: text })
 
 async function tapTab(label: string): Promise<void> {
-  await topPage().locator('[data-t="tab"]', { hasText: new RegExp(`^${label}$`) }).click()
+  const tab = topPage().locator('[data-t="tab"]', { hasText: new RegExp(`^${label}$`) })
+  await tab.click()
+  // The tab is the chosen one, so the panel shown is its own and not the one before.
+  await tab.and(page.locator('.tab-bar__tab--on')).waitFor()
   await shownPanel().locator('.wheel-svg').waitFor()
   await page.evaluate(() => window.scrollTo(0, 0))
+  await nextFrames(page)
 }
 
-/** A finger held on the middle of the shown wheel for `ms`, then lifted, as the touch screen reports it. */
-async function fingerPress(ms: number): Promise<void> {
-  const box = await shownPanel().locator('[data-t="wheel-area"]').boundingBox()
+/**
+ * A finger held on the middle of the shown wheel for at least `ms` (and, with `until`, until that shows), then
+ * lifted, as the touch screen reports it. Returns how long the page itself held the finger down: from when
+ * it handled the pointerdown (the long press starts counting) to when it handled the pointerup (it stops).
+ */
+async function fingerPress(ms: number, until?: Locator): Promise<number> {
+  const area = shownPanel().locator('[data-t="wheel-area"]')
+  await area.waitFor()
+  const box = await area.boundingBox()
   if (!box) throw new Error('no wheel on screen')
   const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) }
+  await page.evaluate(() => {
+    const w = window as unknown as { __touch: { start: number; end: number } }
+    w.__touch = { start: -1, end: -1 }
+    addEventListener('pointerdown', () => (w.__touch.start = performance.now()), { capture: true, once: true, passive: true })
+    addEventListener('pointerup', () => (w.__touch.end = performance.now()), { capture: true, once: true, passive: true })
+  })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-  await page.waitForTimeout(ms)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  try {
+    // The hold is what is tested (shorter or longer than the 600 ms of a long press): a real gap, not a wait
+    // for the page to settle.
+    await new Promise((r) => setTimeout(r, ms))
+    if (until) await until.waitFor()
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __touch: { end: number } }).__touch.end)).toBeGreaterThanOrEqual(0)
+  return page.evaluate(() => {
+    const t = (window as unknown as { __touch: { start: number; end: number } }).__touch
+    return t.end - t.start
+  })
+}
+
+/**
+ * A press shorter than a long press, as the page handled it. On a busy machine the lift may reach the page
+ * late, making a press of 450 ms a long one; such a press tests nothing, so the screen is loaded afresh and
+ * the press made again.
+ */
+async function shortFingerPress(): Promise<number> {
+  for (let attempt = 0; ; attempt++) {
+    const held = await fingerPress(450)
+    if (held < 580 || attempt >= 5) return held
+    await openFresh(page, service.url, `#/${CHARTS}`, shownPanel().locator('.wheel-svg'))
+    await tapTab('本命盘')
+  }
 }
 
 /** What no picture may hold: a text in the glyph font's private code points, or an element of the glyph font class. */
@@ -95,16 +139,14 @@ function fontGlyphsIn(svg: string): Promise<string[]> {
 /** Long-presses the shown wheel with a finger, saves its picture and returns what the picture was made of. */
 async function savePicture(): Promise<{ file: string; svg: string; texts: string[] }> {
   const before = await page.evaluate(() => (window as unknown as { __pictures: unknown[] }).__pictures.length)
-  await fingerPress(900)
-  await sheet().waitFor()
+  await fingerPress(900, sheet())
   const [download] = await Promise.all([page.waitForEvent('download'), sheet().getByText('保存图片').click()])
   await toast('图片已保存').waitFor()
   await toast('图片已保存').waitFor({ state: 'hidden' })
-  const pictures = await page.evaluate(() => (window as unknown as { __pictures: { svg: string; texts: string[] }[] }).__pictures)
-  expect(pictures.length).toBe(before + 1)
-  return { file: download.suggestedFilename(), ...pictures.at(-1)! }
+  const pictures = () => page.evaluate(() => (window as unknown as { __pictures: { svg: string; texts: string[] }[] }).__pictures)
+  await expect.poll(async () => (await pictures()).length).toBe(before + 1)
+  return { file: download.suggestedFilename(), ...(await pictures()).at(-1)! }
 }
-
 /** The moment the shown panel's control is at, as "yyyy-MM-dd HH:mm". */
 async function shownMoment(): Promise<string> {
   const control = shownPanel().locator('.datetime-choose')
@@ -132,19 +174,23 @@ async function checkPictures(tabs: readonly string[]): Promise<string[]> {
 describe('a long press with a finger', () => {
   it('opens the picture sheet at 600 ms, and it stays open after the finger lifts', async () => {
     await tapTab('本命盘')
-    await fingerPress(450)
-    await page.waitForTimeout(400)
+    const short = await shortFingerPress()
+    expect(short).toBeLessThan(600)
+    // Whatever the short press set going is over before looking for a sheet.
+    await settled(page)
     expect(await sheet().count()).toBe(0)
-    await fingerPress(900)
-    await sheet().waitFor()
-    await page.waitForTimeout(800)
+    const held = await fingerPress(900, sheet())
+    expect(held).toBeGreaterThanOrEqual(600)
+    // The lift and any click it makes have been handled; the sheet is looked at once.
+    await settled(page)
     expect(await sheet().isVisible()).toBe(true)
     await phone.shot('wheel-touch-sheet')
     await sheet().getByText('取消').click()
     await sheet().waitFor({ state: 'hidden' })
+    await settled(page)
     // The lifted finger opened no point either.
     expect(await page.locator('.planet-icon-modal:visible').count()).toBe(0)
-  }, 30_000)
+  }, 120_000)
 })
 
 describe('the saved pictures', () => {
@@ -168,12 +214,10 @@ describe('the saved pictures', () => {
 
 describe('folded texts', () => {
   it('show "查看全部" only where the text runs past four lines', async () => {
-    await page.goto(`${service.url}#/${CHARTS}`)
-    await page.reload()
-    await shownPanel().locator('.text-fold').first().waitFor()
+    await openFresh(page, service.url, `#/${CHARTS}`, shownPanel().locator('.text-fold').first())
     await page.evaluate(() => document.fonts.ready)
-    await page.waitForTimeout(500)
-    const folds = await page.evaluate(() =>
+    await settled(page)
+    const folds = () => page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('.chart-panel .text-fold')]
         .filter((fold) => fold.offsetParent !== null)
         .map((fold) => {
@@ -189,7 +233,8 @@ describe('folded texts', () => {
           return { lines, toggle: fold.querySelector('.text-fold__toggle') !== null }
         }),
     )
-    expect(folds.length).toBeGreaterThan(5)
-    expect(folds.filter((f) => f.toggle !== f.lines > 4)).toEqual([])
+    // Each text decides on its toggle once laid out in its fonts: polled until they have.
+    await expect.poll(async () => (await folds()).length).toBeGreaterThan(5)
+    await expect.poll(async () => (await folds()).filter((f) => f.toggle !== f.lines > 4)).toEqual([])
   }, 60_000)
 })
