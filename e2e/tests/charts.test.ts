@@ -188,12 +188,16 @@ describe('co-charts screen', () => {
     await openCoChartsWith(1, 2)
     const slots = ['compareA', 'compareB', 'combination', 'secondaryProgressionCombination', 'tertiaryProgressionCombination', 'mid', 'midTransit', 'midSecondaryProgression', 'midTertiaryProgression', 'marksA', 'marksSecondaryProgressionA', 'marksTertiaryProgressionA', 'marksB', 'marksSecondaryProgressionB', 'marksTertiaryProgressionB']
     await drawEveryTab(CO_TABS, slots, '组合盘', (i) => `co-charts-${String(i).padStart(2, '0')}`)
-    // The composite does not depend on the moment: no moment control on its tab.
+    // The moment control shows on the composite and the combined progressions, not on the comparisons.
     await tapTab('组合盘')
     await expectDrawn('combination')
-    expect(await shownPanel().locator('.datetime-choose').count()).toBe(0)
+    await expect.poll(() => shownPanel().locator('.datetime-choose').count()).toBe(1)
     await tapTab('组合次限盘')
     await expect.poll(() => shownPanel().locator('.datetime-choose').count()).toBe(1)
+    await tapTab('对比盘B')
+    await expectDrawn('compareB')
+    await settled(page)
+    expect(await shownPanel().locator('.datetime-choose').count()).toBe(0)
     expect(phone.errors).toEqual([])
   }, 180_000)
 
