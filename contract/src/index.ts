@@ -1,0 +1,14 @@
+// The wire contract of the service: for every path, its request and its answer as JSON schemas, with the
+// TypeScript types derived from them. The service validates requests with these; the app reads answers by them.
+export * from './wire'
+export * from './chart'
+export * from './readings'
+export * from './natal'
+export * from './knowledge'
+export * from './report'
+export * from './pay'
+export * from './user'
+export * from './city'
+export * from './feedback'
+export * from './paths'
+
