@@ -12,8 +12,8 @@ export const FeedbackRequest = Type.Object({
 export type FeedbackRequest = Static<typeof FeedbackRequest>
 export const FeedbackReceipt = Type.Object({ id: Type.Integer({ minimum: 1 }) })
 
-/** The messages waiting, or all with `handled: true`. */
-export const FeedbackListRequest = Type.Union([Type.Object({ handled: Type.Optional(Type.Boolean()) }), Type.Null()])
+/** The messages waiting, or all with `handled: true` (any other value is the waiting ones). */
+export const FeedbackListRequest = Type.Union([Type.Object({ handled: Type.Optional(Type.Unknown()) }), Type.Null()])
 export const FeedbackListAnswer = Type.Object({
   list: Type.Array(Type.Object({
     id: Type.Integer(),

@@ -1,10 +1,10 @@
 import { Type, type Static } from '@sinclair/typebox'
-import { AspectId, HouseNumber, PointKey, SignNumber, WireProfile } from './wire'
+import { AspectId, Birth, HouseNumber, PointKey, SignNumber } from './wire'
 import { PlanetInfoRecord, PlanetRecord } from './chart'
 
-// The natal readings of a profile; each takes the profile in its wire form.
+// The natal readings of a profile; each takes the profile in its wire form and reads its birth data.
 
-export const NatalReadingRequest = WireProfile
+export const NatalReadingRequest = Birth
 
 const ZeltaPart = Type.Object({ sign: SignNumber, name: Type.String(), intro: Type.String(), desc: Type.String() })
 export const ZeltaAnswer = Type.Object({ asc: ZeltaPart, moon: ZeltaPart, sun: ZeltaPart, desc: Type.String(), more: Type.String() })

@@ -14,7 +14,7 @@ import {
 } from './readings'
 import { BoughtAnswer, BoughtRequest, BuyAnswer, CatalogueAnswer, OpenAnswer, ReportRequest } from './report'
 import { AccountAnswer, LoginAnswer, LoginCodeQuery, LoginQuery } from './user'
-import { WireProfile } from './wire'
+import { Birth } from './wire'
 
 /**
  * One path of the service: how it is called, what its request carries (the body of a POST, the query of a
@@ -70,9 +70,9 @@ export const paths = {
   '/Astro/GetSolarReturn': post(SingleChartRequest, SingleChartAnswer),
   '/Astro/GetLunarReturn': post(SingleChartRequest, SingleChartAnswer),
   '/Astro/GetSolarArc': post(SingleChartRequest, DoubleChartAnswer),
-  '/Astro/GetDateTime': post(PairChartRequest, SingleChartAnswer),
+  '/Astro/GetDateTime': post(SingleChartRequest, SingleChartAnswer),
   '/Astro/GetCompare': post(PairChartRequest, DoubleChartAnswer),
-  '/Astro/Natal/BirthInfo': post(WireProfile, BirthSignsAnswer),
+  '/Astro/Natal/BirthInfo': post(Birth, BirthSignsAnswer),
 
   '/Astro/Index': post(IndexRequest, IndexAnswer),
   '/Astro/DayLuck': post(FortuneRequest, FortuneAnswer),

@@ -1,5 +1,5 @@
 import { Type, type Static, type TSchema } from '@sinclair/typebox'
-import { DayFields, FortuneBirth, HouseNumber, IntOrText, PointKey, SignNumber, WireProfile } from './wire'
+import { BirthFields, DayFields, FortuneBirth, HouseNumber, IntOrText, PointKey, SignNumber } from './wire'
 
 // Fortunes, the home screen's overview, the introductions of chart kinds and the readings of chart elements.
 
@@ -16,7 +16,7 @@ export const LuckItems = Type.Object({
 })
 
 /** `DayLuck`, `MonthLuck`, `YearLuck`: a birth (its place may be left out) and the day asked about. */
-export const FortuneRequest = Type.Intersect([FortuneBirth, Type.Object(DayFields)])
+export const FortuneRequest = Type.Object({ ...FortuneBirth.properties, ...DayFields })
 export const FortuneAnswer = Type.Object({
   /** "day", "month" or "year". */
   period: Type.String(),
@@ -28,8 +28,8 @@ export const FortuneAnswer = Type.Object({
 })
 export type FortuneAnswer = Static<typeof FortuneAnswer>
 
-/** `Index`: a whole profile and the day. */
-export const IndexRequest = Type.Intersect([WireProfile, Type.Object(DayFields)])
+/** `Index`: a profile's birth and the day. */
+export const IndexRequest = Type.Object({ ...BirthFields, ...DayFields })
 export const IndexAnswer = Type.Object({
   date: Type.String(),
   /** Ascendant, Moon, Sun, in that order. */

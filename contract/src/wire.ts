@@ -35,6 +35,9 @@ export const BirthFields = {
   lng: Lng,
 }
 
+/** A birth: a profile in its wire form of which only the birth data is read, the rest left as it came. */
+export const Birth = Type.Object(BirthFields)
+
 /** A profile in its wire form, as the app keeps it and the reports store it: its birth data and what the lists show. */
 export const WireProfile = Type.Object({
   ...BirthFields,

@@ -54,12 +54,13 @@ function misfit(schema: TSchema, value: unknown): string {
   return e ? `${e.path || '(root)'}: ${e.message}` : ''
 }
 
+let walk: Awaited<ReturnType<typeof liveAnswers>>
 let answers: LiveAnswer[] = []
-let close = async () => {}
 beforeAll(async () => {
-  ;({ answers, close } = await liveAnswers())
+  walk = await liveAnswers()
+  answers = walk.answers
 })
-afterAll(() => close())
+afterAll(() => walk.close())
 const answersAt = (path: PathName) => answers.filter((a) => pathOf(a.path) === path)
 
 describe('the service against its contract', () => {
@@ -113,6 +114,51 @@ describe('the app against the service', () => {
       const sent = a.data as Record<string, unknown[]>
       const chart = readChart(a.data) as unknown as Record<string, unknown[]> | null
       for (const key of ['planets', 'planets1', 'planets2'].filter((k) => k in sent)) expect(chart?.[key], `${a.path} ${key}`).toHaveLength(sent[key]!.length)
+    }
+  })
+})
+
+/** A value no field of a scalar type takes, nor a record of numbers. */
+const wrongValue = { not: ['a', 'value'] }
+
+/** The request of an answer with one field changed: `undefined` leaves it out. */
+function changed(record: Record<string, unknown>, key: string, value: unknown): Record<string, unknown> {
+  const out = { ...record }
+  if (value === undefined) delete out[key]
+  else out[key] = value
+  return out
+}
+
+describe('the service and the contract refuse alike', () => {
+  /*
+   * Each field of each request the walk sent, made wrong (a record where a value goes, a text too long for any
+   * field, or left out): where the contract refuses the request, the service must answer it as a malformed one.
+   */
+  const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+  it.each(Object.keys(paths) as PathName[])('%s refuses what its contract refuses', async (path) => {
+    const contract: { body?: TSchema; query?: TSchema } = paths[path]
+    const { ask } = walk
+    for (const a of answersAt(path)) {
+      const query = { ...Object.fromEntries(new URLSearchParams(a.path.split('?')[1] ?? '')), ...a.request.query }
+      const body = a.request.body
+      const tries: { body?: unknown; query: Record<string, string> }[] = []
+      if (contract.body && isRecord(body)) {
+        for (const key of Object.keys(body)) for (const v of [wrongValue, undefined]) tries.push({ body: changed(body, key, v), query })
+      }
+      if (contract.query) {
+        for (const key of Object.keys(query)) {
+          tries.push({ body, query: changed(query, key, 'x'.repeat(200)) as Record<string, string> })
+          tries.push({ body, query: changed(query, key, undefined) as Record<string, string> })
+        }
+      }
+      for (const request of tries) {
+        const refused = (contract.body !== undefined && misfit(contract.body, request.body) !== '')
+          || (contract.query !== undefined && misfit(contract.query, request.query) !== '')
+        if (!refused) continue
+        const answer = await ask(a, request)
+        expect(answer.code, `${path} ${JSON.stringify(request)}`).toBe(40005)
+      }
     }
   })
 })

@@ -7,8 +7,13 @@ export interface LiveAnswer {
   path: string
   method: 'GET' | 'POST'
   request: { body?: unknown; query?: Record<string, string> }
+  /** The login it was sent with, if any. */
+  token: string | undefined
   data: unknown
 }
+
+/** Sends a request to the path of an answer, with its login; answers the envelope. */
+export type Asker = (answer: LiveAnswer, request: LiveAnswer['request']) => Promise<{ code: number; msg: string }>
 
 /** A one-person chart body as the app sends it. */
 export const chartBody = {
@@ -30,14 +35,14 @@ const ADMIN = '13900000002'
  * Walks a fresh service through every path a client calls, in an order that makes each answer a success
  * (a login before the account, an order before its payment), and keeps each answer's data.
  */
-export async function liveAnswers(): Promise<{ answers: LiveAnswer[]; close: () => Promise<void> }> {
+export async function liveAnswers(): Promise<{ answers: LiveAnswer[]; ask: Asker; close: () => Promise<void> }> {
   const t: TestApp = await testApp()
   const answers: LiveAnswer[] = []
   let token: string | undefined = undefined
   const ask = async (method: 'GET' | 'POST', path: string, request: LiveAnswer['request'] = {}, as = token): Promise<unknown> => {
     const res = await call(t.app, method, path, { ...request, token: as })
     if (res.code !== 0) throw new Error(`${path} answered ${res.code} ${res.msg}`)
-    answers.push({ path, method, request, data: res.data })
+    answers.push({ path, method, request, token: as, data: res.data })
     return res.data
   }
   const post = (path: string, body: unknown = {}, as?: string) => ask('POST', path, { body }, as ?? token)
@@ -57,7 +62,7 @@ export async function liveAnswers(): Promise<{ answers: LiveAnswer[]; close: () 
   for (const op of ['Natal', 'GetTransit', 'GetSecondaryProgression', 'GetTertiaryProgression', 'GetSolarReturn', 'GetLunarReturn', 'GetSolarArc']) {
     await post(`/Astro/${op}`, chartBody)
   }
-  await post('/Astro/GetDateTime', pairBody)
+  await post('/Astro/GetDateTime', chartBody)
   await post('/Astro/GetCompare', pairBody)
   await post('/Astro/Natal/BirthInfo', me)
 
@@ -114,8 +119,9 @@ export async function liveAnswers(): Promise<{ answers: LiveAnswer[]; close: () 
   await post('/Feedback/Handle', { id }, admin)
   await post('/Pay/DepositByAdmin', { tel: USER, coin_num: 300 }, admin)
 
-  await get('/User/Logout')
-  const other = (await login(t, '13700000003')).token
-  await get('/User/UnRegister', {}, other)
-  return { answers, close: () => t.app.close() }
+  // Leaving, on accounts of their own: the requests above are sent again by the tests.
+  await get('/User/Logout', {}, (await login(t, '13700000003')).token)
+  await get('/User/UnRegister', {}, (await login(t, '13600000004')).token)
+  const again: Asker = (a, request) => call(t.app, a.method, a.path.split('?', 1)[0]!, { ...request, token: a.token })
+  return { answers, ask: again, close: () => t.app.close() }
 }
