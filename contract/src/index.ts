@@ -12,3 +12,4 @@ export * from './city'
 export * from './feedback'
 export * from './paths'
 
+export * from './read'

@@ -13,7 +13,7 @@ import * as natal from '@/api/natal'
 import * as pay from '@/api/pay'
 import * as report from '@/api/report'
 import * as user from '@/api/user'
-import { DoubleChartAnswer, pathOf, paths, SingleChartAnswer, type PathName } from '../src'
+import { answerReader, DoubleChartAnswer, pathOf, paths, SingleChartAnswer, type PathName } from '../src'
 import { liveAnswers, type LiveAnswer } from './live-answers'
 
 /*
@@ -71,6 +71,11 @@ describe('the service against its contract', () => {
 
   it.each(Object.keys(paths) as PathName[])('%s answers what its contract says', (path) => {
     for (const a of answersAt(path)) expect(misfit(paths[path].answer, a.data), a.path).toBe('')
+  })
+
+  it.each(Object.keys(paths) as PathName[])('%s answers what the reader derived from its contract reads unchanged', (path) => {
+    const read = answerReader(paths[path].answer)
+    for (const a of answersAt(path)) expect(read(a.data), a.path).toEqual(a.data)
   })
 
   it.each(Object.keys(paths) as PathName[])('%s was asked with a request its contract takes', (path) => {
