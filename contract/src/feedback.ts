@@ -6,8 +6,8 @@ import { Type, type Static } from '@sinclair/typebox'
 export const FeedbackRequest = Type.Object({
   content: Type.String(),
   /** The contact the sender gave, "" for none. */
-  contact: Type.Optional(Type.String()),
-  version: Type.Optional(Type.String()),
+  contact: Type.Optional(Type.Union([Type.String(), Type.Null()])),
+  version: Type.Optional(Type.Union([Type.String(), Type.Null()])),
 })
 export type FeedbackRequest = Static<typeof FeedbackRequest>
 export const FeedbackReceipt = Type.Object({ id: Type.Integer({ minimum: 1 }) })

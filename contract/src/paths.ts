@@ -14,7 +14,6 @@ import {
 } from './readings'
 import { BoughtAnswer, BoughtRequest, BuyAnswer, CatalogueAnswer, OpenAnswer, ReportRequest } from './report'
 import { AccountAnswer, LoginAnswer, LoginCodeQuery, LoginQuery } from './user'
-import { Birth } from './wire'
 
 /**
  * One path of the service: how it is called, what its request carries (the body of a POST, the query of a
@@ -31,8 +30,8 @@ const post = <B extends TSchema, A extends TSchema, Q extends TSchema | undefine
   ({ method: 'POST' as const, body, answer, ...(query ? { query } : {}) }) as { method: 'POST'; body: B; answer: A; query: Q }
 const get = <Q extends TSchema, A extends TSchema>(query: Q, answer: A) => ({ method: 'GET' as const, query, answer })
 
-/** A request that carries nothing: any body, or none, is taken. */
-const Nothing = Type.Unknown()
+/** A POST that carries nothing: any body, or none, is taken. */
+const bare = <A extends TSchema>(answer: A) => ({ method: 'POST' as const, answer })
 /** An answer without data. */
 const NoData = Type.Null()
 const NoQuery = Type.Object({})
@@ -72,7 +71,8 @@ export const paths = {
   '/Astro/GetSolarArc': post(SingleChartRequest, DoubleChartAnswer),
   '/Astro/GetDateTime': post(SingleChartRequest, SingleChartAnswer),
   '/Astro/GetCompare': post(PairChartRequest, DoubleChartAnswer),
-  '/Astro/Natal/BirthInfo': post(Birth, BirthSignsAnswer),
+  // The signs of a profile are read as a natal chart's: its settings are checked too.
+  '/Astro/Natal/BirthInfo': post(SingleChartRequest, BirthSignsAnswer),
 
   '/Astro/Index': post(IndexRequest, IndexAnswer),
   '/Astro/DayLuck': post(FortuneRequest, FortuneAnswer),
@@ -98,9 +98,9 @@ export const paths = {
   '/Astro/Knowledge/Aspect': get(IdQuery, AspectArticle),
   '/Astro/Knowledge/AspectByName': get(NameQuery, AspectArticle),
 
-  '/Pay/Payable': post(Nothing, PayableAnswer),
-  '/Pay/Cashier': post(Nothing, CashierAnswer),
-  '/Pay/Products': post(Nothing, ProductsAnswer),
+  '/Pay/Payable': bare(PayableAnswer),
+  '/Pay/Cashier': bare(CashierAnswer),
+  '/Pay/Products': bare(ProductsAnswer),
   '/Pay/GetWeiXinPayment': post(PaymentRequest, AppPaymentAnswer),
   '/Pay/GetWeiXinPaymentMini': post(PaymentRequest, MiniPaymentAnswer),
   '/Pay/ApplePay': post(PaymentRequest, CreditedAnswer),
@@ -110,7 +110,7 @@ export const paths = {
   '/Pay/SandboxCashier': post(SandboxCashierRequest, CreditedAnswer),
   '/Pay/SandboxReceipt': post(SandboxReceiptRequest, SandboxReceiptAnswer),
 
-  '/Report/All': post(Nothing, CatalogueAnswer),
+  '/Report/All': bare(CatalogueAnswer),
   '/Report/Open': post(ReportRequest, OpenAnswer),
   '/Report/Buy': post(ReportRequest, BuyAnswer),
   '/Report/AllBought': post(BoughtRequest, BoughtAnswer),
@@ -125,6 +125,8 @@ export type PathName = keyof typeof paths
 export type AnswerOf<P extends PathName> = Static<(typeof paths)[P]['answer']>
 /** The body a path takes. */
 export type BodyOf<P extends PathName> = (typeof paths)[P] extends { body: infer B extends TSchema } ? Static<B> : never
+/** The query a path takes. */
+export type QueryOf<P extends PathName> = (typeof paths)[P] extends { query: infer Q extends TSchema } ? Static<Q> : never
 
 /** The path of a request URL without "/api" and the query ("/Astro/Chart?chartName=natal" → "/Astro/Chart"). */
 export function pathOf(url: string): PathName | undefined {

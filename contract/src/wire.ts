@@ -1,4 +1,4 @@
-import { Type, type TSchema } from '@sinclair/typebox'
+import { Type, type Static, type TSchema } from '@sinclair/typebox'
 
 // Pieces that many paths share: the answer envelope, a birth profile, a transit moment, the chart settings.
 
@@ -37,6 +37,7 @@ export const BirthFields = {
 
 /** A birth: a profile in its wire form of which only the birth data is read, the rest left as it came. */
 export const Birth = Type.Object(BirthFields)
+export type Birth = Static<typeof Birth>
 
 /** A profile in its wire form, as the app keeps it and the reports store it: its birth data and what the lists show. */
 export const WireProfile = Type.Object({
@@ -54,6 +55,7 @@ export const WireProfile = Type.Object({
   moon: Type.Optional(orNull(SignNumber)),
   asc: Type.Optional(orNull(SignNumber)),
 })
+export type WireProfile = Static<typeof WireProfile>
 
 /** A fortune's birth: the planets only, so the place may be left out (it reads as 0, 0). */
 export const FortuneBirth = Type.Object({ ...BirthFields, lat: Type.Optional(orNull(Lat)), lng: Type.Optional(orNull(Lng)) })

@@ -79,7 +79,7 @@ describe('the service against its contract', () => {
   })
 
   it.each(Object.keys(paths) as PathName[])('%s was asked with a request its contract takes', (path) => {
-    const contract: { body?: TSchema; query?: TSchema } = paths[path]
+    const contract: { method: string; body?: TSchema; query?: TSchema } = paths[path]
     for (const a of answersAt(path)) {
       if (contract.body) expect(misfit(contract.body, a.request.body), `${a.path} body`).toBe('')
       const query = Object.fromEntries(new URLSearchParams(a.path.split('?')[1] ?? ''))
@@ -142,7 +142,7 @@ describe('the service and the contract refuse alike', () => {
   const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
   it.each(Object.keys(paths) as PathName[])('%s refuses what its contract refuses', async (path) => {
-    const contract: { body?: TSchema; query?: TSchema } = paths[path]
+    const contract: { method: string; body?: TSchema; query?: TSchema } = paths[path]
     const { ask } = walk
     for (const a of answersAt(path)) {
       const query = { ...Object.fromEntries(new URLSearchParams(a.path.split('?')[1] ?? '')), ...a.request.query }

@@ -1,12 +1,24 @@
+import { PairChartRequest, SingleChartRequest } from 'contract'
 import { computeChart, degreeMinute } from '../answers'
-import { birthSigns } from '../astro'
+import { birthSigns, isPairKind, isSingleKind } from '../astro'
+import { badRequest } from '../errors'
 import { readSingleChart } from '../input/chart-request'
+import { bodyCheck } from '../input/contract-check'
 
 /** What a worker computes: a chart of a kind, or the signs of a profile's Sun, Moon and Ascendant. */
 export type ChartTask = { kind: 'chart'; name: string; body: unknown } | { kind: 'birthSigns'; body: unknown }
 
+// Compiled as the thread starts, before its first chart.
+const checkSingle = bodyCheck(SingleChartRequest)
+const checkPair = bodyCheck(PairChartRequest)
+
 /** The `data` of the answer to a task; throws the engine's ApiError for a malformed request. */
 export function runChartTask(task: ChartTask): unknown {
+  const pair = task.kind === 'chart' && isPairKind(task.name)
+  if (task.kind === 'chart' && !pair && !isSingleKind(task.name)) throw badRequest('chartName')
+  // The body is checked against the contract here, where it is parsed: the kind's pair or one-person request.
+  const check = pair ? checkPair : checkSingle
+  check(task.body)
   if (task.kind === 'chart') return computeChart(task.name, task.body)
   const signs = birthSigns(readSingleChart(task.body).subject)
   const point = (p: { sign: number; longitudeDeg: number }) => {
