@@ -1,5 +1,6 @@
 // The wire contract of the service: for every path, its request and its answer as JSON schemas, with the
-// TypeScript types derived from them. The service validates requests with these; the app reads answers by them.
+// TypeScript types derived from them. The service validates every request with these; the app's readers are
+// checked against the service's answers by the cross test (test/cross.test.ts).
 export * from './wire'
 export * from './chart'
 export * from './readings'
