@@ -1,5 +1,7 @@
 // npm run bench: accuracy of the astrology engine against published reference values, and its speed.
 import { createRequire } from 'node:module'
+import fastJson from 'fast-json-stringify'
+import { Envelope, SingleChartAnswer } from 'contract'
 import { AstroTime, Body, Ecliptic, GeoVector, RotateVector, Rotation_ECL_EQJ, Vector } from 'astronomy-engine'
 import { computeChart, natalAnswer as natalChart } from '../src/answers'
 import { envelopeBytes } from '../src/answers/json'
@@ -203,15 +205,24 @@ table('Speed of the transit timeline (one core; ratio to the 20 ms goal)', ['wha
   ['Astro/Timeline: 12 months, 7 bodies × 12 points × 5 aspects, with texts', timelineMs.toFixed(3), (timelineMs / 20).toFixed(2)],
 ])
 
-// The envelope bytes a chart worker writes, beside the JSON.stringify whose bytes they are.
+// The envelope bytes a chart worker writes, beside a serializer compiled from the answer's schema and the
+// JSON.stringify whose bytes they all are.
 const natalAnswers = Array.from({ length: 200 }, (_, i) => natalChart(birth(i * 7 + 3)))
 const answerAt = (i: number) => natalAnswers[i % natalAnswers.length]
-const envelopeMs = timeIt((i) => envelopeBytes(answerAt(i)))
-const stringifyMs = timeIt((i) => Buffer.from(JSON.stringify({ code: 0, msg: '', data: answerAt(i) })))
-table('Natal answer envelope as bytes (one core)', ['what', 'median µs', 'ratio to peer'], [
-  ['envelopeBytes', (envelopeMs * 1000).toFixed(1), (envelopeMs / stringifyMs).toFixed(2)],
-  ['peer: Buffer.from(JSON.stringify(envelope))', (stringifyMs * 1000).toFixed(1), '1.00'],
-])
+const natalEnvelope = fastJson(Envelope(SingleChartAnswer))
+const envelopeOf = (data: unknown) => ({ code: 0, msg: '', data })
+const writers: [string, (i: number) => Buffer][] = [
+  ['envelopeBytes', (i) => envelopeBytes(answerAt(i))],
+  ['fast-json-stringify from the contract', (i) => Buffer.from(natalEnvelope(envelopeOf(answerAt(i))))],
+  ['peer: Buffer.from(JSON.stringify(envelope))', (i) => Buffer.from(JSON.stringify(envelopeOf(answerAt(i))))],
+]
+for (const [name, write] of writers) {
+  if (!natalAnswers.every((_, i) => write(i).equals(Buffer.from(JSON.stringify(envelopeOf(answerAt(i))))))) throw new Error(`${name} wrote other bytes`)
+}
+const writerMs = writers.map(([, write]) => timeIt(write))
+const stringifyMs = writerMs.at(-1)!
+table('Natal answer envelope as bytes (one core)', ['what', 'median µs', 'ratio to peer'],
+  writers.map(([name], k) => [name, (writerMs[k]! * 1000).toFixed(1), (writerMs[k]! / stringifyMs).toFixed(2)]))
 
 // ---- the service through HTTP ----
 await httpBench()

@@ -1,5 +1,6 @@
 // npm run build: the service as plain JavaScript for production, in dist/ (`npm run start:prod` runs it).
-// One bundle per entry (the server, its chart worker, the operator scripts); packages stay in node_modules.
+// One bundle per entry (the server, its chart worker, the operator scripts); packages stay in node_modules, but
+// for the workspace's contract, which is TypeScript source and is bundled in.
 import { build } from 'esbuild'
 import { copyFileSync, mkdirSync, rmSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -25,7 +26,12 @@ await build({
   platform: 'node',
   format: 'esm',
   target: 'node20',
-  packages: 'external',
+  plugins: [{
+    name: 'packages-but-the-contract',
+    setup(b) {
+      b.onResolve({ filter: /^[^./]/ }, (args) => (args.path === 'contract' ? undefined : { path: args.path, external: true }))
+    },
+  }],
   sourcemap: true,
   logLevel: 'warning',
 })

@@ -5,6 +5,7 @@ import { resolve } from 'node:path'
 import type { Config } from './config'
 import { isDbBusy, openDb, type Db } from './db'
 import { ApiError, Code, fieldText, type Envelope } from './errors'
+import { checkOptions, fieldOfError } from './input/contract-check'
 import { ChartPool, ChartTimeout } from './pool/chart-pool'
 import { registerRoutes } from './routes'
 import { appFileAt, loadAppFiles } from './transport/app-files'
@@ -42,15 +43,7 @@ declare module 'fastify' {
 const requestParts: Record<string, string> = { body: '请求体', querystring: '查询', params: '路径', headers: '请求头' }
 
 /** The field a validation error names ("lat", "order_info.product_no"), or the part of the request. */
-function fieldOf(err: FastifyError): string {
-  const v = err.validation?.[0]
-  if (!v) return '请求'
-  const params = v.params as { missingProperty?: string; additionalProperty?: string }
-  const path = (v.instancePath || '').replace(/^\//, '').replace(/\//g, '.')
-  const named = params.missingProperty ?? params.additionalProperty
-  if (named) return path ? `${path}.${named}` : named
-  return path || requestParts[err.validationContext ?? ''] || '请求'
-}
+const fieldOf = (err: FastifyError): string => fieldOfError(err.validation?.[0], requestParts[err.validationContext ?? ''] ?? '请求')
 
 /** The wire key a malformed request got wrong, for whoever reads the log; the person reads the field's text. */
 function noteRefusedField(req: FastifyRequest, field: string): void {
@@ -66,7 +59,8 @@ function envelopeOf(error: unknown, req: FastifyRequest): Envelope<null> {
   if (err.validation) {
     const field = fieldOf(err)
     noteRefusedField(req, field)
-    return { code: Code.badRequest, msg: fieldText(field), data: null }
+    const own = req.routeOptions.config.fieldTexts
+    return { code: Code.badRequest, msg: own?.[field] ?? fieldText(field), data: null }
   }
   if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500)
     return { code: Code.badRequest, msg: err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' ? '参数错误：格式' : '参数错误：请求体', data: null }
@@ -93,7 +87,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     bodyLimit: 256 * 1024,
     // The client's address is the socket's, or the one that the configured proxies say they forwarded for.
     trustProxy: typeof config.trustProxy === 'number' ? trustedHops(config.trustProxy) : config.trustProxy,
-    ajv: { customOptions: { coerceTypes: false, allErrors: false, removeAdditional: false } },
+    ajv: { customOptions: checkOptions },
     // Slow or half-sent requests are dropped; the silence allowed must outlast the longest chart.
     connectionTimeout: Math.max(config.connectionTimeoutMs, config.chartTimeoutMs + 1000),
     requestTimeout: config.requestTimeoutMs,

@@ -1,9 +1,8 @@
 // The answer envelope as UTF-8 bytes. Most of a natal answer's bytes are the point texts, which depend on few
-// inputs: their JSON is written and encoded once per shared record and copied into each answer. The chart records
-// around them are written by shape (writer.ts), every other field by JSON.stringify.
+// inputs: their JSON is written and encoded once per shared record and copied into each answer. Every other
+// field is written by JSON.stringify (a serializer compiled from the answer's schema is no quicker: the bench).
 import type { PlanetInfoRecord } from '../content/natal'
 import { planetInfoBase } from './records'
-import { AnswerWriter } from './writer'
 
 /** Where the two counts sit in a shared record's JSON, both 0 there. */
 const COUNTS = ',"score":0,"constellation_house_num":0,'
@@ -67,14 +66,12 @@ const ENVELOPE_HEAD = '{"code":0,"msg":"","data":{'
 
 /** The pieces of the envelope of an answer object, in JSON.stringify's key order. */
 function answerPieces(data: Record<string, unknown>): (string | Buffer)[] {
-  const w = new AnswerWriter(data.aspects)
   const pieces: (string | Buffer)[] = []
   let s = ENVELOPE_HEAD
   for (const key of Object.keys(data)) {
     const v = data[key]
     const infos = key === 'planet_infos' && Array.isArray(v) ? infoPieces(v as PlanetInfoRecord[]) : null
-    const points = key === 'planets' || key === 'planets1' || key === 'planets2'
-    const t = infos ? '' : points ? w.planets(v) : key === 'aspects' ? w.aspects(v) : JSON.stringify(v)
+    const t = infos ? '' : JSON.stringify(v)
     if (t === undefined) continue
     s += `${s === ENVELOPE_HEAD ? '' : ','}${JSON.stringify(key)}:`
     if (infos) {

@@ -1,4 +1,5 @@
 import { Worker } from 'node:worker_threads'
+import { PairChartRequest, SingleChartRequest } from 'contract'
 import { ApiError, Code } from '../errors'
 import type { Encoding } from '../transport/encoding'
 import type { ChartTask } from './chart-task'
@@ -25,6 +26,16 @@ export interface ChartBytes {
 export const defaultWorkerUrl = new URL(import.meta.url.endsWith('.ts') ? './worker.ts' : './worker.js', import.meta.url)
 /** Starts each thread on the worker module, loading TypeScript when it is that, whatever started the process. */
 const bootUrl = new URL('./boot.mjs', import.meta.url)
+
+/**
+ * The contract's schemas of chart bodies, handed to each thread as it starts (chart-task.ts checks the bodies
+ * with them): the thread compiles them without loading the schema library, so that it starts as quickly.
+ */
+export interface ChartChecks {
+  single: object
+  pair: object
+}
+const chartChecks: ChartChecks = { single: SingleChartRequest, pair: PairChartRequest }
 
 /** The time budget is over (or the pool closed): the caller answers a service error while everyone else goes on. */
 export class ChartTimeout extends Error {}
@@ -111,7 +122,7 @@ export class ChartPool {
   }
 
   private start(): void {
-    const worker = new Worker(bootUrl, { workerData: { entry: (this.opts.workerUrl ?? defaultWorkerUrl).href } })
+    const worker = new Worker(bootUrl, { workerData: { entry: (this.opts.workerUrl ?? defaultWorkerUrl).href, checks: chartChecks } })
     const thread: Thread = { worker, ready: false, jobs: [], busySinceMs: 0 }
     this.threads.add(thread)
     worker.on('message', (m: Message) => this.answered(thread, m))

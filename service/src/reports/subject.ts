@@ -1,54 +1,10 @@
 import { createHash } from 'node:crypto'
 import type { Subject } from '../astro'
 import { readProfile } from '../input/profile'
+import type { WireProfile } from 'contract'
 
 /** A profile in wire form as the reports keep it: the birth data that identifies it, and what the lists show. */
-export interface WireProfile {
-  id?: number | null
-  sex?: number | null
-  summer: 0 | 1
-  type?: number | null
-  name?: string | null
-  date: string
-  time: string
-  birth_zone: number
-  delta?: boolean | null
-  lat: number
-  lng: number
-  address?: string | null
-  lat_current?: number | null
-  lng_current?: number | null
-  address_current?: string | null
-  sun?: number | null
-  moon?: number | null
-  asc?: number | null
-}
-
-const short = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const
-// A stored profile keeps a field that is present even when it is null.
-const orNull = <T extends { type: string }>(s: T) => ({ ...s, type: [s.type, 'null'] }) as const
-
-/**
- * JSON schema of the fields of a wire-form profile that are not birth data, checked when present. The birth
- * data is read by the profile reader that every route shares.
- */
-export const profileSchema = {
-  type: 'object',
-  properties: {
-    id: orNull({ type: 'number' }),
-    sex: orNull({ type: 'integer', minimum: 0, maximum: 2 }),
-    type: orNull({ type: 'integer', minimum: 0, maximum: 8 }),
-    name: short(64),
-    delta: orNull({ type: 'boolean' }),
-    address: short(128),
-    lat_current: orNull({ type: 'number', minimum: -90, maximum: 90 }),
-    lng_current: orNull({ type: 'number', minimum: -180, maximum: 180 }),
-    address_current: short(128),
-    sun: orNull({ type: 'integer', minimum: 1, maximum: 12 }),
-    moon: orNull({ type: 'integer', minimum: 1, maximum: 12 }),
-    asc: orNull({ type: 'integer', minimum: 1, maximum: 12 }),
-  },
-} as const
+export type { WireProfile } from 'contract'
 
 const keptKeys = [
   'id', 'sex', 'summer', 'type', 'name', 'date', 'time', 'birth_zone', 'delta', 'lat', 'lng',

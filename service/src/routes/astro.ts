@@ -7,6 +7,7 @@ import { badRequest, notFound, ok } from '../errors'
 import { dayFortune, monthFortune, yearFortune } from '../fortune/reading'
 import { asFields, readInt } from '../input/fields'
 import { dayTransitRule, readProfile, readTransit } from '../input/profile'
+import { fromContract } from './contract'
 
 function readKey(body: Record<string, unknown>, field: string): PlanetKey {
   const v = body[field]
@@ -24,7 +25,7 @@ function readNamedList(body: Record<string, unknown>, field: string): Record<str
 }
 
 export async function astroRoutes(api: FastifyInstance): Promise<void> {
-  api.post('/Astro/Index', async (req) => {
+  api.post('/Astro/Index', fromContract('/Astro/Index'), async (req) => {
     const subject = readProfile(req.body)
     const transit = readTransit(req.body, dayTransitRule)
     const signs = birthSigns(subject)
@@ -44,23 +45,23 @@ export async function astroRoutes(api: FastifyInstance): Promise<void> {
   })
 
   // Fortunes need no birth place: they look at the planets only.
-  api.post('/Astro/DayLuck', async (req) => {
+  api.post('/Astro/DayLuck', fromContract('/Astro/DayLuck'), async (req) => {
     const subject = readProfile(req.body, { placeOptional: true })
     const transit = readTransit(req.body, dayTransitRule)
     return ok(dayFortune(subject, transit.date, transit.zoneHours))
   })
-  api.post('/Astro/MonthLuck', async (req) => {
+  api.post('/Astro/MonthLuck', fromContract('/Astro/MonthLuck'), async (req) => {
     const subject = readProfile(req.body, { placeOptional: true })
     const transit = readTransit(req.body, dayTransitRule)
     return ok(monthFortune(subject, transit.date, transit.zoneHours))
   })
-  api.post('/Astro/YearLuck', async (req) => {
+  api.post('/Astro/YearLuck', fromContract('/Astro/YearLuck'), async (req) => {
     const subject = readProfile(req.body, { placeOptional: true })
     const transit = readTransit(req.body, dayTransitRule)
     return ok(yearFortune(subject, transit.date, transit.zoneHours))
   })
 
-  api.post('/Astro/ChartInfo', async (req) => {
+  api.post('/Astro/ChartInfo', fromContract('/Astro/ChartInfo'), async (req) => {
     const id = readInt(asFields(req.body), 'id', 1, 9999)
     const list = chartKindSections(id)
     const kind = chartKindTexts[id]
@@ -69,7 +70,7 @@ export async function astroRoutes(api: FastifyInstance): Promise<void> {
   })
 
   // Takes an intro id or a chart kind key; with neither, lists every kind.
-  api.post('/Astro/GetIntroduction', async (req) => {
+  api.post('/Astro/GetIntroduction', fromContract('/Astro/GetIntroduction'), async (req) => {
     const body = asFields(req.body ?? {})
     if (body.id === undefined && body.chartName === undefined) {
       return ok(Object.entries(chartKindTexts).map(([id, k]) => ({ id: Number(id), key: k.key, name: k.name, intro: k.intro })))
@@ -81,7 +82,7 @@ export async function astroRoutes(api: FastifyInstance): Promise<void> {
     return ok({ id, name: kind.name, list })
   })
 
-  api.post('/Astro/GetPlanetInfo', async (req) => {
+  api.post('/Astro/GetPlanetInfo', fromContract('/Astro/GetPlanetInfo'), async (req) => {
     const body = asFields(req.body)
     const key = readKey(body, 'planet_name')
     const house = readInt(body, 'house', 1, 12)
@@ -90,7 +91,7 @@ export async function astroRoutes(api: FastifyInstance): Promise<void> {
     return ok(planetReading(key, sign, house))
   })
 
-  api.post('/Astro/GetHouseInfo', async (req) => {
+  api.post('/Astro/GetHouseInfo', fromContract('/Astro/GetHouseInfo'), async (req) => {
     const body = asFields(req.body)
     const id = readInt(body, 'id', 1, 12)
     const planets = readNamedList(body, 'planets').map((x) => x.name as PlanetKey)
@@ -103,7 +104,7 @@ export async function astroRoutes(api: FastifyInstance): Promise<void> {
     return ok(houseReading(id, planets, hosts))
   })
 
-  api.post('/Astro/GetAspectInfo', async (req) => {
+  api.post('/Astro/GetAspectInfo', fromContract('/Astro/GetAspectInfo'), async (req) => {
     const body = asFields(req.body)
     const p1 = readKey(body, 'planet1_name')
     const p2 = readKey(body, 'planet2_name')

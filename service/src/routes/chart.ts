@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { badRequest } from '../errors'
+import { chartOperations, type QueryOf } from 'contract'
 import type { ChartBytes } from '../pool/chart-pool'
 import type { ChartTask } from '../pool/chart-task'
 import { pickEncoding } from '../transport/encoding'
+import { fromContract } from './contract'
 
 /** A JSON body not read yet. */
 class JsonText {
@@ -16,18 +17,6 @@ function sendBytes(reply: FastifyReply, { bytes, encoding }: ChartBytes): Fastif
   return reply.send(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength))
 }
 
-/** The chart operations named by kind: each answers the chart of the kind its name says. */
-const chartOperations = {
-  Natal: 'natal',
-  GetTransit: 'transit',
-  GetSecondaryProgression: 'secondaryProgression',
-  GetTertiaryProgression: 'tertiaryProgression',
-  GetSolarReturn: 'solarReturn',
-  GetLunarReturn: 'lunarReturn',
-  GetSolarArc: 'solarArc',
-  GetDateTime: 'datetime',
-  GetCompare: 'compare',
-} as const
 
 /** Charts of every kind, and the signs of a profile's Sun, Moon and Ascendant, computed by the chart workers. */
 export async function chartRoutes(api: FastifyInstance): Promise<void> {
@@ -42,16 +31,15 @@ export async function chartRoutes(api: FastifyInstance): Promise<void> {
     return sendBytes(reply, answer)
   }
 
-  api.post('/Astro/Chart', async (req, reply) => {
-    const name = (req.query as Record<string, unknown>).chartName
-    if (typeof name !== 'string' || name === '') throw badRequest('chartName')
-    return run({ kind: 'chart', name, body: req.body }, req, reply)
-  })
+  // Their bodies are checked against the contract by the worker that parses them (chart-task.ts).
+  api.post<{ Querystring: QueryOf<'/Astro/Chart'> }>('/Astro/Chart', fromContract('/Astro/Chart', {}, 'worker'), async (req, reply) =>
+    run({ kind: 'chart', name: req.query.chartName, body: req.body }, req, reply))
 
-  for (const [op, name] of Object.entries(chartOperations)) {
-    api.post(`/Astro/${op}`, async (req, reply) => run({ kind: 'chart', name, body: req.body }, req, reply))
+  for (const [op, name] of Object.entries(chartOperations) as [keyof typeof chartOperations, string][]) {
+    api.post(`/Astro/${op}`, fromContract(`/Astro/${op}`, {}, 'worker'), async (req, reply) => run({ kind: 'chart', name, body: req.body }, req, reply))
   }
 
-  api.post('/Astro/Natal/BirthInfo', async (req, reply) => run({ kind: 'birthSigns', body: req.body }, req, reply))
-  api.post('/Astro/Timeline', async (req, reply) => run({ kind: 'timeline', body: req.body }, req, reply))
+  api.post('/Astro/Natal/BirthInfo', fromContract('/Astro/Natal/BirthInfo', {}, 'worker'), async (req, reply) =>
+    run({ kind: 'birthSigns', body: req.body }, req, reply))
+  api.post('/Astro/Timeline', fromContract('/Astro/Timeline', {}, 'worker'), async (req, reply) => run({ kind: 'timeline', body: req.body }, req, reply))
 }

@@ -4,6 +4,12 @@ import { AddressLimiter } from '../accounts/addressLimits'
 import { adminType } from '../accounts/users'
 import { ApiError, Code, notFound, ok, refused } from '../errors'
 import { feedbackRules, listFeedback, markFeedbackHandled, readFeedback, storeFeedback } from '../feedback/feedback'
+import { fromContract } from './contract'
+
+/** A message without text, or a body that is no record. */
+const NO_CONTENT = '请填写反馈内容'
+const submitTexts = { 请求体: NO_CONTENT, content: NO_CONTENT, contact: '联系方式格式不正确', version: '版本号格式不正确' }
+const NO_ID = '请指定要处理的反馈'
 
 /** The refusal of a sender over a limit, per address or per account. */
 const TOO_OFTEN = '反馈过于频繁，请稍后再试'
@@ -22,7 +28,7 @@ export async function feedbackRoutes(api: FastifyInstance): Promise<void> {
   const byAccount = new AddressLimiter(api.db, 'feedback-account', feedbackRules.perAccount)
 
   // A message to customer service, from anyone; a logged-in sender's account goes with it.
-  api.post('/Feedback/Submit', async (req) => {
+  api.post('/Feedback/Submit', fromContract('/Feedback/Submit', submitTexts), async (req) => {
     const input = readFeedback(req.body)
     const user = await optionalUser(req)
     const now = Date.now()
@@ -32,16 +38,16 @@ export async function feedbackRoutes(api: FastifyInstance): Promise<void> {
   })
 
   // Administrators only: the messages waiting (or all, with handled: true), oldest first.
-  api.post('/Feedback/List', async (req) => {
+  api.post('/Feedback/List', fromContract('/Feedback/List'), async (req) => {
     await requireAdmin(req)
     return ok({ list: await listFeedback(api.db.q, { includeHandled: bodyOf(req).handled === true }) })
   })
 
   // Administrators only: marks one message handled.
-  api.post('/Feedback/Handle', async (req) => {
+  api.post('/Feedback/Handle', fromContract('/Feedback/Handle', { 请求体: NO_ID, id: NO_ID }), async (req) => {
     await requireAdmin(req)
     const id = bodyOf(req).id
-    if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1) throw new ApiError(Code.badRequest, '请指定要处理的反馈')
+    if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1) throw new ApiError(Code.badRequest, NO_ID)
     if ((await markFeedbackHandled(api.db, id, Date.now())) === 'missing') throw notFound('反馈不存在')
     return ok(null)
   })

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import type { QueryOf } from 'contract'
 import { angleKeys, birthSigns, natalOrder, planetIds, planetKeyOfId, type PlanetKey } from '../astro'
 import { natalAnswer, type PlanetRecord, type SingleChartAnswer } from '../answers'
 import { aspectPairText } from '../content/aspects'
@@ -12,6 +13,7 @@ import { ascColor, moonTaste, sunBubble, zeltaClosing, zeltaForeword } from '../
 import { badRequest, ok } from '../errors'
 import { readInt } from '../input/fields'
 import { readProfile } from '../input/profile'
+import { fromContract } from './contract'
 
 const item = (sign: number, t: { name: string; intro: string; desc: string }) => ({ sign, ...t })
 const pointOf = (chart: SingleChartAnswer, key: PlanetKey): PlanetRecord | undefined => chart.planets.find((p) => p.name === key)
@@ -27,7 +29,7 @@ const nodes: readonly string[] = ['NorthNode', 'SouthNode']
 const structural = (a: string, b: string) => (frame.includes(a) && frame.includes(b)) || (nodes.includes(a) && nodes.includes(b))
 
 export async function natalRoutes(api: FastifyInstance): Promise<void> {
-  api.post('/Astro/Natal/Zelta', async (req) => {
+  api.post('/Astro/Natal/Zelta', fromContract('/Astro/Natal/Zelta'), async (req) => {
     const b = birthSigns(readProfile(req.body))
     const s = { asc: b.asc.sign, moon: b.moon.sign, sun: b.sun.sign }
     return ok({
@@ -39,7 +41,7 @@ export async function natalRoutes(api: FastifyInstance): Promise<void> {
     })
   })
 
-  api.post('/Astro/Natal/Detail', async (req) => {
+  api.post('/Astro/Natal/Detail', fromContract('/Astro/Natal/Detail'), async (req) => {
     const chart = natalAnswer(readProfile(req.body))
     const list = natalOrder.flatMap((key) => {
       const p = pointOf(chart, key)
@@ -57,7 +59,7 @@ export async function natalRoutes(api: FastifyInstance): Promise<void> {
     return ok(list)
   })
 
-  api.post<{ Querystring: { id?: string } }>('/Astro/Natal/PlanetDetail', async (req) => {
+  api.post<{ Querystring: QueryOf<'/Astro/Natal/PlanetDetail'> }>('/Astro/Natal/PlanetDetail', fromContract('/Astro/Natal/PlanetDetail'), async (req) => {
     const query = req.query as Record<string, unknown>
     const id = query.id === undefined || query.id === '' ? 1 : readInt(query, 'id', 1, 25)
     const key = planetKeyOfId(id)
@@ -90,7 +92,7 @@ export async function natalRoutes(api: FastifyInstance): Promise<void> {
   })
 
   // Not called by the app: the points of the natal chart with their texts.
-  api.post('/Astro/Natal/Planets', async (req) => {
+  api.post('/Astro/Natal/Planets', fromContract('/Astro/Natal/Planets'), async (req) => {
     const chart = natalAnswer(readProfile(req.body))
     return ok({ planets: chart.planets, planet_infos: chart.planet_infos ?? [] })
   })

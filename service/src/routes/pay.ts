@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import type { BodyOf } from 'contract'
 import { requireUser } from '../auth'
 import { moveCoins } from '../accounts/coins'
 import { isMobile } from '../accounts/phone'
@@ -11,48 +12,12 @@ import { issueSandboxReceipt, sandboxVerifier, type ReceiptVerifier } from '../p
 import { sameSignature } from '../payments/signing'
 import { cashierPage, cashierScript, readCashierParams, signedOrder } from '../payments/cashier'
 import { creditStoreTransaction } from '../payments/store'
+import { fromContract } from './contract'
 
 /** Largest top-up an administrator can make at once; a typo of a few extra digits is refused. */
 const maxDeposit = 1_000_000
 
-interface PaymentBody {
-  pay_channel?: number
-  code?: string
-  transaction_receipt?: string
-  transaction_identifier?: string
-  order_info: { product_no: string; num?: number }
-}
-
-const paymentSchema = {
-  body: {
-    type: 'object',
-    required: ['order_info'],
-    properties: {
-      env: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 16 }] },
-      pay_channel: { type: 'integer', enum: [1, 2, 3] },
-      code: { type: 'string', maxLength: 512 },
-      transaction_receipt: { type: 'string', maxLength: 65536 },
-      transaction_identifier: { type: 'string', maxLength: 128 },
-      order_info: {
-        type: 'object',
-        required: ['product_no'],
-        properties: { product_no: { type: 'string', minLength: 1, maxLength: 64 }, num: { type: 'integer', minimum: 1, maximum: 99 } },
-      },
-    },
-  },
-} as const
-
-const depositSchema = {
-  body: {
-    type: 'object',
-    required: ['tel', 'coin_num'],
-    properties: {
-      tel: { anyOf: [{ type: 'string', maxLength: 32 }, { type: 'integer' }] },
-      // Any number: the route's own check tells the range.
-      coin_num: { anyOf: [{ type: 'number' }, { type: 'string', maxLength: 16 }] },
-    },
-  },
-} as const
+type PaymentBody = BodyOf<'/Pay/GetWeiXinPayment'>
 
 const said = <T>(msg: string, data: T): Envelope<T> => ({ code: Code.ok, msg, data })
 
@@ -84,17 +49,17 @@ export async function payRoutes(api: FastifyInstance): Promise<void> {
     return provider
   }
 
-  api.post('/Pay/Payable', async () =>
+  api.post('/Pay/Payable', fromContract('/Pay/Payable'), async () =>
     ok({ payable: api.config.payKey !== null, ios_payable: api.config.payKey !== null, msg: api.config.payMsg }),
   )
 
   // Where a browser pays: the sandbox cashier in development; none elsewhere until a web provider is set up.
   const cashierPath = sandbox ? '/Pay/SandboxCashier' : null
-  api.post('/Pay/Cashier', async () => ok({ cashier: cashierPath }))
+  api.post('/Pay/Cashier', fromContract('/Pay/Cashier'), async () => ok({ cashier: cashierPath }))
 
-  api.post('/Pay/Products', async () => ok(products.map(({ name, price, productNo, coins }) => ({ name, price, productNo, coin_num: coins }))))
+  api.post('/Pay/Products', fromContract('/Pay/Products'), async () => ok(products.map(({ name, price, productNo, coins }) => ({ name, price, productNo, coin_num: coins }))))
 
-  api.post<{ Body: PaymentBody }>('/Pay/GetWeiXinPayment', { schema: paymentSchema }, async (req) => {
+  api.post<{ Body: PaymentBody }>('/Pay/GetWeiXinPayment', fromContract('/Pay/GetWeiXinPayment'), async (req) => {
     const user = await requireUser(req)
     const p = needProvider()
     const product = productOf(req.body.order_info.product_no)
@@ -102,7 +67,7 @@ export async function payRoutes(api: FastifyInstance): Promise<void> {
     return ok({ ...(await p.appPayment(order)), order_no: order.order_no })
   })
 
-  api.post<{ Body: PaymentBody }>('/Pay/GetWeiXinPaymentMini', { schema: paymentSchema }, async (req) => {
+  api.post<{ Body: PaymentBody }>('/Pay/GetWeiXinPaymentMini', fromContract('/Pay/GetWeiXinPaymentMini'), async (req) => {
     const user = await requireUser(req)
     const p = needProvider()
     const loginCode = req.body.code ?? ''
@@ -113,7 +78,7 @@ export async function payRoutes(api: FastifyInstance): Promise<void> {
     return ok({ ...(await p.miniPayment(order, loginCode)), order_no: order.order_no })
   })
 
-  api.post<{ Body: PaymentBody }>('/Pay/ApplePay', { schema: paymentSchema }, async (req) => {
+  api.post<{ Body: PaymentBody }>('/Pay/ApplePay', fromContract('/Pay/ApplePay'), async (req) => {
     const user = await requireUser(req)
     payKey()
     if (!verifier) throw refused('支付渠道未接入')
@@ -130,7 +95,7 @@ export async function payRoutes(api: FastifyInstance): Promise<void> {
     return said(result === 'credited' ? `充值成功，获得${product.coins}星币` : '该交易已到账', { credited: result === 'credited' })
   })
 
-  api.post<{ Body: { tel: string | number; coin_num: string | number } }>('/Pay/DepositByAdmin', { schema: depositSchema }, async (req) => {
+  api.post<{ Body: BodyOf<'/Pay/DepositByAdmin'> }>('/Pay/DepositByAdmin', fromContract('/Pay/DepositByAdmin'), async (req) => {
     const admin = await requireUser(req)
     if (admin.type < adminType) throw refused('无管理员权限')
     const tel = String(req.body.tel)
@@ -156,21 +121,13 @@ export async function payRoutes(api: FastifyInstance): Promise<void> {
   }
 
   // Sandbox peer of the messaging platform: reports an order as paid, signed with the pay key.
-  api.post<{ Body: { order_no: string; sign: string } }>(
+  api.post<{ Body: BodyOf<'/Pay/SandboxNotify'> }>(
     '/Pay/SandboxNotify',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['order_no', 'sign'],
-          properties: { order_no: { type: 'string', maxLength: 64 }, sign: { type: 'string', maxLength: 128 } },
-        },
-      },
-    },
+    fromContract('/Pay/SandboxNotify'),
     async (req) => ok(await notifyPaid(req.body.order_no, req.body.sign)),
   )
 
-  // Sandbox cashier: the page a browser frames to pay an order whose parameters the service signed.
+  // Sandbox cashier: the page a browser frames (a page and its script, not answers of the contract) to pay an order whose parameters the service signed.
   api.get('/Pay/SandboxCashier', async (req, reply) => {
     const params = readCashierParams(req.query)
     const order = params && cfg.payKey !== null ? await signedOrder(api.db, cfg.payKey, params) : null
@@ -181,7 +138,7 @@ export async function payRoutes(api: FastifyInstance): Promise<void> {
     reply.type('text/javascript; charset=utf-8').send(cashierScript('SandboxCashier')),
   )
   // 确认支付: the parameters prove the order is the service's own; the credit then goes through the notify path.
-  api.post('/Pay/SandboxCashier', async (req) => {
+  api.post('/Pay/SandboxCashier', fromContract('/Pay/SandboxCashier'), async (req) => {
     const key = payKey()
     const params = readCashierParams(req.body)
     if (!params) throw badRequest('prepayid')
@@ -191,9 +148,9 @@ export async function payRoutes(api: FastifyInstance): Promise<void> {
   })
 
   // Sandbox peer of the phone maker's store: a signed receipt for one purchase of the product.
-  api.post<{ Body: { product_no: string } }>(
+  api.post<{ Body: BodyOf<'/Pay/SandboxReceipt'> }>(
     '/Pay/SandboxReceipt',
-    { schema: { body: { type: 'object', required: ['product_no'], properties: { product_no: { type: 'string', maxLength: 64 } } } } },
+    fromContract('/Pay/SandboxReceipt'),
     async (req) => {
       await requireUser(req)
       const key = payKey()

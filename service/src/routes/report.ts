@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import type { BodyOf } from 'contract'
 import { optionalUser, requireUser } from '../auth'
 import { badRequest, Code, notFound, ok } from '../errors'
 import { kindTexts } from '../content/reports/kinds'
@@ -7,32 +8,10 @@ import { lockedInfo } from '../reports/locked'
 import { reportInfo } from '../reports/open'
 import { buyReport, isBought, listBought, type ReportParams } from '../reports/purchases'
 import type { Subject } from '../astro'
-import { profileSchema, readReportProfile, subjectKey, type WireProfile } from '../reports/subject'
+import { readReportProfile, subjectKey } from '../reports/subject'
+import { fromContract } from './contract'
 
-interface ReportBody {
-  report_id: number | string
-  user?: WireProfile
-  users?: WireProfile[]
-}
-
-const reportSchema = {
-  body: {
-    type: 'object',
-    required: ['report_id'],
-    properties: {
-      report_id: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 4 }] },
-      user: profileSchema,
-      users: { type: 'array', minItems: 2, maxItems: 2, items: profileSchema },
-    },
-  },
-} as const
-
-const boughtSchema = {
-  body: {
-    type: ['object', 'null'],
-    properties: { reportId: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 4 }] } },
-  },
-} as const
+type ReportBody = BodyOf<'/Report/Open'>
 
 const field = (name: string) => badRequest(name)
 
@@ -63,9 +42,9 @@ function readSubject(body: ReportBody): { reportId: ReportId; people: Subject[];
 }
 
 export async function reportRoutes(api: FastifyInstance): Promise<void> {
-  api.post('/Report/All', async () => ok(catalogue()))
+  api.post('/Report/All', fromContract('/Report/All'), async () => ok(catalogue()))
 
-  api.post<{ Body: ReportBody }>('/Report/Open', { schema: reportSchema }, async (req) => {
+  api.post<{ Body: ReportBody }>('/Report/Open', fromContract('/Report/Open'), async (req) => {
     const viewer = await optionalUser(req)
     const s = readSubject(req.body)
     const bought = viewer !== null && (await isBought(api.db.q, viewer.id, s.reportId, s.key))
@@ -80,14 +59,14 @@ export async function reportRoutes(api: FastifyInstance): Promise<void> {
     })
   })
 
-  api.post<{ Body: ReportBody }>('/Report/Buy', { schema: reportSchema }, async (req) => {
+  api.post<{ Body: ReportBody }>('/Report/Buy', fromContract('/Report/Buy'), async (req) => {
     const user = await requireUser(req)
     const s = readSubject(req.body)
     const result = await buyReport(api.db, user.id, s.reportId, s.key, s.params, reportPrices[s.reportId], Date.now())
     return { code: Code.ok, msg: result === 'owned' ? '已购买过该报告' : '购买成功', data: { bought: true } }
   })
 
-  api.post<{ Body: { reportId?: number | string } | null }>('/Report/AllBought', { schema: boughtSchema }, async (req) => {
+  api.post<{ Body: BodyOf<'/Report/AllBought'> }>('/Report/AllBought', fromContract('/Report/AllBought'), async (req) => {
     const user = await requireUser(req)
     const id = kindOf(req.body?.reportId, 'reportId', true)
     if (id !== 0 && !isReportId(id)) throw notFound('报告不存在')

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import type { QueryOf } from 'contract'
 import { bearerToken, requireUser } from '../auth'
 import { AddressLimiter } from '../accounts/addressLimits'
 import { accountRules, badTel, checkLoginInput, loginByCode, requestLoginCode } from '../accounts/login'
@@ -8,20 +9,7 @@ import { smsSenderFor } from '../accounts/sms'
 import { revokeToken } from '../accounts/tokens'
 import { deleteUser, userWire } from '../accounts/users'
 import { ok, refused } from '../errors'
-
-const text = (maxLength: number) => ({ type: 'string', maxLength }) as const
-
-const codeQuery = {
-  querystring: { type: 'object', required: ['tel'], properties: { tel: text(32) } },
-} as const
-
-const loginQuery = {
-  querystring: {
-    type: 'object',
-    required: ['tel', 'code'],
-    properties: { tel: text(32), code: text(16), invite_code: text(32) },
-  },
-} as const
+import { fromContract } from './contract'
 
 /** The refusal of a client address over its limits, whatever the number. */
 const TOO_OFTEN = '操作过于频繁，请稍后再试'
@@ -32,7 +20,7 @@ export async function userRoutes(api: FastifyInstance): Promise<void> {
   const codesByAddress = new AddressLimiter(api.db, 'codes', accountRules.codesPerAddress)
   const loginsByAddress = new AddressLimiter(api.db, 'logins', accountRules.loginsPerAddress)
 
-  api.get<{ Querystring: { tel: string } }>('/User/GetLoginCode', { schema: codeQuery }, async (req) => {
+  api.get<{ Querystring: QueryOf<'/User/GetLoginCode'> }>('/User/GetLoginCode', fromContract('/User/GetLoginCode'), async (req) => {
     const sender = chosenSmsSender(api.db) ?? configured
     if (!sender) throw refused('短信服务未开通，暂时无法发送验证码')
     // A mistyped number is refused before the address is counted: it sends nothing.
@@ -48,7 +36,7 @@ export async function userRoutes(api: FastifyInstance): Promise<void> {
     return ok(null)
   })
 
-  api.get<{ Querystring: { tel: string; code: string; invite_code?: string } }>('/User/LoginByCode', { schema: loginQuery }, async (req) => {
+  api.get<{ Querystring: QueryOf<'/User/LoginByCode'> }>('/User/LoginByCode', fromContract('/User/LoginByCode'), async (req) => {
     const q = req.query
     const input = { tel: q.tel, code: q.code, inviteCode: q.invite_code ?? '', address: req.ip }
     // Malformed fields are refused before the address is counted: no code is compared.
@@ -59,20 +47,20 @@ export async function userRoutes(api: FastifyInstance): Promise<void> {
   })
 
   // Checks a stored token and answers the fresh login record.
-  api.get('/User/LoginByToken', async (req) => {
+  api.get('/User/LoginByToken', fromContract('/User/LoginByToken'), async (req) => {
     const user = await requireUser(req)
     return ok({ token: bearerToken(req), user: userWire(user) })
   })
 
-  api.get('/User/Info', async (req) => ok({ user: userWire(await requireUser(req)) }))
+  api.get('/User/Info', fromContract('/User/Info'), async (req) => ok({ user: userWire(await requireUser(req)) }))
 
-  api.get('/User/Logout', async (req) => {
+  api.get('/User/Logout', fromContract('/User/Logout'), async (req) => {
     await requireUser(req)
     await revokeToken(api.db.q, bearerToken(req)!)
     return ok(null)
   })
 
-  api.get('/User/UnRegister', async (req) => {
+  api.get('/User/UnRegister', fromContract('/User/UnRegister'), async (req) => {
     const user = await requireUser(req)
     await api.db.transaction((tx) => deleteUser(tx, user.id))
     return ok(null)

@@ -1,0 +1,54 @@
+import { Type } from '@sinclair/typebox'
+import { describe, expect, it } from 'vitest'
+import { answerReader } from './read'
+import { FortuneIndexes } from './readings'
+import { CatalogueAnswer } from './report'
+
+const Point = Type.Object({ name: Type.String(), sign: Type.Integer({ minimum: 1, maximum: 12 }), note: Type.Optional(Type.String()) })
+const Chart = Type.Object({
+  title: Type.String(),
+  points: Type.Array(Point),
+  pair: Type.Tuple([Type.Number(), Type.Number()]),
+  orbs: Type.Record(Type.String(), Type.Number()),
+  mode: Type.Union([Type.Literal('day'), Type.Integer()]),
+})
+const read = answerReader(Chart)
+const good = { title: '本命盘', points: [{ name: 'Sun', sign: 12 }, { name: 'Moon', sign: 3, note: '月' }], pair: [1.5, -2], orbs: { Sun: 7 }, mode: 'day' }
+
+describe('a reader derived from a schema', () => {
+  it('reads an answer that fits as it came, fields the schema does not name kept', () => {
+    expect(read({ ...good, extra: [1] })).toEqual({ ...good, extra: [1] })
+  })
+
+  it.each<[string, unknown, unknown]>([
+    ['a number sent as its text', { ...good, pair: ['1.5', '-2'] }, { ...good, pair: [1.5, -2] }],
+    ['a whole number sent as its text', { ...good, points: [{ name: 'Sun', sign: '12' }] }, { ...good, points: [{ name: 'Sun', sign: 12 }] }],
+    ['an optional field that cannot be read, left out', { ...good, points: [{ name: 'Moon', sign: 3, note: 5 }] }, { ...good, points: [{ name: 'Moon', sign: 3 }] }],
+    ['entries of a list that cannot be read, dropped', { ...good, points: [{ name: 'Sun', sign: 13 }, 'x', { name: 'Moon', sign: 3 }] }, { ...good, points: [{ name: 'Moon', sign: 3 }] }],
+    ['an empty list, as an empty list', { ...good, points: [] }, { ...good, points: [] }],
+    ['values of a record that cannot be read, dropped', { ...good, orbs: { Sun: 7, Moon: 'wide' } }, { ...good, orbs: { Sun: 7 } }],
+    ['the branch of a union that reads', { ...good, mode: '2' }, { ...good, mode: 2 }],
+  ])('reads %s', (_case, data, expected) => {
+    expect(read(data)).toEqual(expected)
+  })
+
+  it.each<[string, unknown]>([
+    ['no record', [good]],
+    ['no data', null],
+    ['a record without a required field', { ...good, title: undefined }],
+    ['a required field of the wrong type', { ...good, title: 7 }],
+    ['a list that had entries of which none reads', { ...good, points: [{ name: 'Sun', sign: 0 }, 'x'] }],
+    ['a list that is no list', { ...good, points: { 0: { name: 'Sun', sign: 1 } } }],
+    ['a pair of the wrong length', { ...good, pair: [1] }],
+    ['text that is no number where a number goes', { ...good, pair: ['1.5', 'north'] }],
+    ['a value no branch of a union takes', { ...good, mode: 'night' }],
+  ])('refuses %s', (_case, data) => {
+    expect(read(data)).toBeNull()
+  })
+
+  it('reads the answers of the contract with the same tolerance', () => {
+    expect(answerReader(FortuneIndexes)({ total: '80', love: 60, wealth: 70, career: 50, other: 40 })).toEqual({ total: 80, love: 60, wealth: 70, career: 50, other: 40 })
+    expect(answerReader(CatalogueAnswer)([{ id: 7, name: '综合解读', sub_title: '' }, { id: 'x' }])).toEqual([{ id: 7, name: '综合解读', sub_title: '' }])
+    expect(answerReader(CatalogueAnswer)([{ id: 'x' }])).toBeNull()
+  })
+})
