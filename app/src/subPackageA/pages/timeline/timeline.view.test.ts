@@ -53,6 +53,14 @@ describe('the transit timeline as it shows', () => {
   })
 
   it.each([
+    ['retrograde, not under way', { starts_before: false, exacts: [at('2027-04-12 08:00'), at('2027-04-20 08:00', true)] }, ['逆行往返']],
+    ['under way, not retrograde', { starts_before: true, start: null }, ['进行中']],
+  ])('a pass %s shows only its own tag', async (_what, change, tags) => {
+    await mountTimeline([{ ...jupiterTrine, ...change }])
+    expect(s.page().findAll('.timeline__card .timeline__tag').map((t) => t.text())).toEqual(tags)
+  })
+
+  it.each([
     ['3个月', { months: 3 }, ['3个月', '慢行星']],
     ['全部', { months: 12 }, ['12个月', '全部']],
   ])('"%s" asks again with %j and marks it', async (label, fields, marked) => {
