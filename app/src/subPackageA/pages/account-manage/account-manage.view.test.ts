@@ -13,7 +13,7 @@ describe('the account screen as it shows', () => {
   })
 
   it('logged out, 退出登录 does nothing', async () => {
-    s = await mountScreen({ route: 'subPackageA/pages/account-manage/account-manage', below: { route: 'subPackageA/pages/settings/settings' } })
+    s = await mountScreen({ route: 'subPackageA/pages/account-manage/account-manage', below: 'subPackageA/pages/settings/settings' })
     await s.tap('退出登录')
     expect(s.p.ui.modals).toEqual([])
     expect(s.route()).toBe('subPackageA/pages/account-manage/account-manage')

@@ -18,7 +18,7 @@ const venus = {
 }
 const record = { planet_name: 'Venus', house: 7, constellation: 2, host_houses: [], constellationHouseNum: 1 }
 const mountReading = async (dataInfo: object | undefined, answer: unknown = ok(venus)) =>
-  (s = await mountScreen({ route: 'subPackageA/pages/chart-params/planet-info', query: dataInfo ? { dataInfo } : {}, below: { route: 'subPackageA/pages/chart-params/chart-params' }, answers: { [API]: answer } }))
+  (s = await mountScreen({ route: 'subPackageA/pages/chart-params/planet-info', query: dataInfo ? { dataInfo } : {}, below: 'subPackageA/pages/chart-params/chart-params', answers: { [API]: answer } }))
 
 describe('the planet reading as it shows', () => {
   it('is titled with the answer name and shows the three sections with their texts', async () => {

@@ -11,7 +11,7 @@ const SUBMIT = 'POST /Feedback/Submit'
 // The telephone's middle digits differ from its ends, so a wrong mask shows.
 const login = { token: 'tok-9', user: { tel: '13912345678', coin_num: 0, invite_code: '24681357', type: 1 } }
 const mountFeedback = async (loggedIn: boolean) =>
-  (s = await mountScreen({ route: 'subPackageA/pages/feedback/feedback', below: { route: 'pages/mine/mine' }, login: loggedIn ? login : undefined, answers: { [SUBMIT]: { code: 0, msg: '', data: { id: 3 } } } }))
+  (s = await mountScreen({ route: 'subPackageA/pages/feedback/feedback', below: 'pages/mine/mine', login: loggedIn ? login : undefined, answers: { [SUBMIT]: { code: 0, msg: '', data: { id: 3 } } } }))
 
 describe('the feedback screen as it shows', () => {
   it('is titled 客服反馈 and names the version and the masked account that go with the message', async () => {

@@ -17,7 +17,7 @@ const house5 = {
   ],
 }
 const mountHouse = async (query: Record<string, string | number>, answer: unknown = ok(house5)) =>
-  (s = await mountScreen({ route: 'subPackageA/pages/lib/house', query, below: { route: 'subPackageA/pages/lib/lib' }, answers: { [API]: answer, 'GET /Astro/Knowledge/Arr': ok({}) } }))
+  (s = await mountScreen({ route: 'subPackageA/pages/lib/house', query, below: 'subPackageA/pages/lib/lib', answers: { [API]: answer, 'GET /Astro/Knowledge/Arr': ok({}) } }))
 
 describe('the house article as it shows', () => {
   it('asks for the house under 获取信息, titles itself "子女宫 · 解读" and shows the head and the cusp signs', async () => {

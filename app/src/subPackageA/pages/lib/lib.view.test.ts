@@ -19,7 +19,7 @@ const index = {
 }
 
 async function mountIndex(answer: unknown = ok(index)) {
-  s = await mountScreen({ route: 'subPackageA/pages/lib/lib', below: { route: 'pages/index/index' }, answers: { 'GET /Astro/Knowledge/Arr': answer } })
+  s = await mountScreen({ route: 'subPackageA/pages/lib/lib', below: 'pages/index/index', answers: { 'GET /Astro/Knowledge/Arr': answer } })
   return s
 }
 const categoryTexts = () => s.page().findAll('.lib__category').map((c) => c.text())
