@@ -81,6 +81,11 @@ describe('the transit timeline as it shows', () => {
     expect(local.getTime()).toBe(ms('2027-04-20 08:00'))
   })
 
+  it('a sextile (aspect 5) is shown as any other aspect', async () => {
+    await mountTimeline([{ ...jupiterTrine, aspect: 5, aspect_name: '六合' }])
+    expect(s.page().findAll('.timeline__title').map((t) => t.text())).toEqual(['木星 六合 太阳'])
+  })
+
   it('no passes read 这段时间没有行运相位', async () => {
     await mountTimeline([])
     expect(s.page().find('.timeline__empty').text()).toBe('这段时间没有行运相位')
