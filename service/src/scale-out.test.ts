@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { accountRules } from './accounts/rules'
 import { notifySignature } from './payments/provider'
 import { freshDb, me, type Envelope } from './testing/app'
 import { startService, type ServiceProcess } from './testing/service-process'
@@ -86,8 +85,8 @@ describe('two service processes on one PostgreSQL database', () => {
     const answers = await Promise.all(guesses.map((g, i) => send(i, 'GET', `/User/LoginByCode?tel=${tel}&code=${g}`)))
     expect(answers.every((a) => a.code === 41005)).toBe(true)
     // The tries that were compared: all but the one that killed the code say "wrong"; the rest find it dead.
-    expect(answers.filter((a) => a.msg === '验证码错误')).toHaveLength(accountRules.codeTries - 1)
-    expect(answers.filter((a) => a.msg === '验证码错误次数过多，请重新获取')).toHaveLength(guesses.length - (accountRules.codeTries - 1))
+    expect(answers.filter((a) => a.msg === '验证码错误')).toHaveLength(4)
+    expect(answers.filter((a) => a.msg === '验证码错误次数过多，请重新获取')).toHaveLength(guesses.length - 4)
     // Dead on both: the right code no longer logs in.
     for (const i of [0, 1]) expect((await send(i, 'GET', `/User/LoginByCode?tel=${tel}&code=${code}`)).msg).toBe('验证码错误次数过多，请重新获取')
   })

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { accountRules } from '../accounts/rules'
 import { testApp, type Envelope, type TestApp } from '../testing/app'
 import { present } from '../lookup'
 
@@ -43,7 +42,7 @@ describe('guessing a login code', () => {
       at(nowMs)
       await askCode(tel, `10.1.${address >> 8 & 255}.${address++ & 255}`)
       const before = await latestRow()
-      for (let g = 0; g < accountRules.codeTries + 1; g++) await loginWith(tel, wrongGuess(lastCode(tel), g), `10.2.${address >> 8 & 255}.${address++ & 255}`)
+      for (let g = 0; g < 6; g++) await loginWith(tel, wrongGuess(lastCode(tel), g), `10.2.${address >> 8 & 255}.${address++ & 255}`)
       const after = await latestRow()
       // Guesses the service compared with the code are the ones counted on its row.
       const evaluated = after && before && after.id === before.id ? after.tries - before.tries : (after?.tries ?? 0)
@@ -60,10 +59,10 @@ describe('guessing a login code', () => {
   it('after the day\'s wrong tries even the right code is refused, until they are a day old', async () => {
     let wrong = 0
     // Every 12 minutes keeps within the number's limits of codes.
-    for (let step = 0; wrong < accountRules.wrongTriesPerDay; step++) {
+    for (let step = 0; wrong < 40; step++) {
       at(startMs + step * 12 * 60_000)
       expect((await askCode(tel, `10.3.0.${step}`)).code).toBe(0)
-      for (let g = 0; g < accountRules.codeTries && wrong < accountRules.wrongTriesPerDay; g++, wrong++) await loginWith(tel, wrongGuess(lastCode(tel), g), `10.4.0.${wrong}`)
+      for (let g = 0; g < 5 && wrong < 40; g++, wrong++) await loginWith(tel, wrongGuess(lastCode(tel), g), `10.4.0.${wrong}`)
     }
     at(startMs + 5 * 3_600_000)
     expect((await askCode(tel, '10.5.0.1')).code).toBe(0)
@@ -73,14 +72,14 @@ describe('guessing a login code', () => {
     expect((await loginWith(tel, lastCode(tel), '10.5.0.4')).code).toBe(0)
   })
 
-  it(`sends at most ${accountRules.codesPerDay} codes to a number in a day`, async () => {
+  it('sends at most 10 codes to a number in a day', async () => {
     const answers: number[] = []
     // Every 12 minutes keeps within the per-minute and per-hour limits.
     for (let step = 0; step < 24 * 5; step++) {
       at(startMs + step * 12 * 60_000)
       answers.push((await askCode(tel, `10.6.0.${step}`)).code)
     }
-    expect(answers.filter((c) => c === 0)).toHaveLength(accountRules.codesPerDay)
+    expect(answers.filter((c) => c === 0)).toHaveLength(10)
     at(startMs + 86_400_000 - 60_000)
     expect(await askCode(tel, '10.6.1.1')).toMatchObject({ code: 41005, msg: '今日验证码获取次数已达上限，请明天再试' })
     at(startMs + 2 * 86_400_000)
@@ -168,7 +167,10 @@ describe('codes to a number asked from one address', () => {
 })
 
 describe('limits per client address', () => {
-  const [burst] = accountRules.codesPerAddress
+  // Codes from one client address: 10 in any 10 minutes, 40 in any 24 hours; logins with a code: 30 and 100.
+  const codesPerAddress = [{ windowMs: 10 * 60_000, max: 10 }, { windowMs: 86_400_000, max: 40 }] as const
+  const loginsPerAddress = [{ windowMs: 10 * 60_000, max: 30 }, { windowMs: 86_400_000, max: 100 }] as const
+  const [burst] = codesPerAddress
   const numbers = Array.from({ length: 30 }, (_, i) => `139${String(i).padStart(8, '0')}`)
 
   it('a burst of codes to 30 numbers from one address stops at the burst limit; other addresses go on', async () => {
@@ -195,8 +197,8 @@ describe('limits per client address', () => {
   })
 
   it.each([
-    ['GetLoginCode', accountRules.codesPerAddress, (i: number) => askCode(`136${String(i).padStart(8, '0')}`, '10.8.0.1')],
-    ['LoginByCode', accountRules.loginsPerAddress, (i: number) => loginWith(`135${String(i).padStart(8, '0')}`, '1234', '10.8.0.2')],
+    ['GetLoginCode', codesPerAddress, (i: number) => askCode(`136${String(i).padStart(8, '0')}`, '10.8.0.1')],
+    ['LoginByCode', loginsPerAddress, (i: number) => loginWith(`135${String(i).padStart(8, '0')}`, '1234', '10.8.0.2')],
   ] as const)('%s: a day from one address is capped, spread out or not', async (_name, limits, send) => {
     const [, day] = limits
     const refused: number[] = []

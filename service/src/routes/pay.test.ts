@@ -72,6 +72,15 @@ describe('messaging-platform payment in the sandbox', () => {
     expect(await coinsOf(t.app, tel)).toBe(500 + product.coins)
   })
 
+  it('an order of three units costs and credits three times the product', async () => {
+    const d = (await call(t.app, 'POST', '/Pay/GetWeiXinPayment', { token, body: payment(1, { order_info: { product_no: product.productNo, num: 3 } }) })).data
+    const row = await t.app.db.q.selectFrom('pay_orders').select(['num', 'coins', 'amount_fen']).where('order_no', '=', d.order_no).executeTakeFirstOrThrow()
+    // 3 × 600 星币 at 3 × ¥6.
+    expect(row).toEqual({ num: 3, coins: 1800, amount_fen: 1800 })
+    await notify(d.order_no)
+    expect(await coinsOf(t.app, tel)).toBe(500 + 1800)
+  })
+
   it('a payment notified after the account was deleted is recorded and credits nobody', async () => {
     const d = await order()
     expect((await call(t.app, 'GET', '/User/UnRegister', { token, query: {} })).code).toBe(0)

@@ -59,8 +59,10 @@ describe('Open', () => {
     expect(d.info.report_info).toMatchObject(closingShape)
   })
 
-  it('answers the two-person report with person markers and lists of two', async () => {
-    const r = (await openBought(2)).data.info.report_info
+  it('answers the two-person report, at 1000 星币, with person markers and lists of two', async () => {
+    const d = (await openBought(2)).data
+    expect(d.price).toBe(1000)
+    const r = d.info.report_info
     expect(r.comparison_chart_asc_sign_for_sun).toHaveLength(2)
     expect(r.comparison_chart_asc_sign_for_sun[0]).toContain('$A')
     expect(r.comparison_chart_asc_sign_for_sun[0]).toContain('$B')

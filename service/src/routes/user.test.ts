@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { accountRules } from '../accounts/rules'
 import { buildApp } from '../app'
 import { call, coinsOf, countRows, login, me, testApp, type TestApp } from '../testing/app'
 import { loadConfig } from '../config'
@@ -94,10 +93,10 @@ describe('login codes', () => {
     expect((await askCode(tel)).code).toBe(0)
   })
 
-  it(`allows at most ${accountRules.codesPerHour} codes per number in an hour, whatever addresses ask`, async () => {
+  it('allows at most 5 codes per number in an hour, whatever addresses ask', async () => {
     // Each from an address of its own: one address may ask for fewer.
     const askFrom = async (address: string) => (await t.app.inject({ method: 'GET', url: '/api/User/GetLoginCode', query: { tel }, remoteAddress: address })).json()
-    for (let i = 0; i < accountRules.codesPerHour; i++) {
+    for (let i = 0; i < 5; i++) {
       at(`2025-03-01T10:${String(i * 2).padStart(2, '0')}:00Z`)
       expect((await askFrom(`10.0.0.${i}`)).code).toBe(0)
     }
@@ -117,7 +116,7 @@ describe('login codes', () => {
   it('kills a code after five wrong tries, even for the right code after them', async () => {
     await askCode(tel)
     const code = lastCode(tel)
-    for (let i = 0; i < accountRules.codeTries - 1; i++) expect((await loginWith(tel, wrongCode(code))).msg).toBe('验证码错误')
+    for (let i = 0; i < 4; i++) expect((await loginWith(tel, wrongCode(code))).msg).toBe('验证码错误')
     expect((await loginWith(tel, wrongCode(code))).msg).toBe('验证码错误次数过多，请重新获取')
     expect(await loginWith(tel, code)).toMatchObject({ code: 41005 })
   })

@@ -76,6 +76,12 @@ describe('the home screen as it shows', () => {
     expect(s.route()).toBe(route)
   })
 
+  it('a tap on the three boxes opens pages/zelta/zelta too', async () => {
+    await mountHome()
+    await s.tap({ css: '.home__boxes' })
+    expect(s.route()).toBe('pages/zelta/zelta')
+  })
+
   it('"编辑" opens the list to choose the profile, with its own id', async () => {
     await mountHome()
     await s.tap({ css: '.home__edit' })

@@ -3,7 +3,7 @@ import { getLocalZone } from '@/common/date'
 import { flush, type ScriptedAnswer } from '@/platform/memory'
 import type { HttpRequest } from '@/platform/types'
 import { openScreen } from '@/testing/open-screen'
-import { dayStrip, SCROLL_TOP_MS, TODAY_INDEX, useLucks } from './lucks'
+import { dayStrip, useLucks } from './lucks'
 
 const LUCKS = 'pages/lucks/lucks'
 const DAY_LUCK = 'POST /Astro/DayLuck'
@@ -44,7 +44,7 @@ describe('the seven-day strip', () => {
     const strip = dayStrip(today)
     expect(strip.map((d) => d.dateTime)).toEqual(days.map((d) => `2024-${d}`))
     expect(strip.map((d) => d.date)).toEqual(dates)
-    expect(strip[TODAY_INDEX]?.weekDayStrCh).toBe(todayName)
+    expect(strip[3]?.weekDayStrCh).toBe(todayName)
   })
 
   it('on 1 January the first three days belong to the year before', () => {
@@ -62,6 +62,8 @@ describe('fortune screen', () => {
       { date: me.date, time: me.time, birth_zone: me.birthZone, transit_date: '2024-06-15', transit_time: '00:00', transit_zone: getLocalZone(new Date('2024-06-15T14:30:00')) },
     ])
     expect(screen.state.dayData?.info_words.total.content).toBe('2024-06-15的运势')
+    // Today sits fourth of the seven days, and is the one chosen.
+    expect([screen.state.dateIndex, screen.state.dateList[3]?.dateTime]).toEqual([3, '2024-06-15'])
     expect(p.ui.loadings).toEqual([])
     screen.show()
     await flush()
@@ -75,7 +77,7 @@ describe('fortune screen', () => {
     screen.tapDate(5)
     await flush()
     expect(askedDays()).toEqual(['2024-06-15', '2024-06-17'])
-    expect(p.page.scrolls).toEqual([{ scrollTop: 0, duration: SCROLL_TOP_MS }])
+    expect(p.page.scrolls).toEqual([{ scrollTop: 0, duration: 200 }])
     expect(screen.state.dayData?.info_indexes.total).toBe(17)
   })
 
@@ -88,7 +90,7 @@ describe('fortune screen', () => {
     await flush()
     expect(screen.state.dateIndex).toBe(4)
     expect(screen.state.today).toBe('2025-01-01')
-    expect(screen.state.dateList[TODAY_INDEX]?.dateTime).toBe('2025-01-01')
+    expect(screen.state.dateList[3]?.dateTime).toBe('2025-01-01')
     expect(askedDays()).toEqual(['2024-12-31', '2025-01-01', '2025-01-02'])
   })
 

@@ -32,10 +32,16 @@ async function mountBuy(os: 'ios' | 'android', options: { type?: number; answers
 const lines = () => s.page().findAll('.coin__notice-line').map((l) => l.text())
 
 describe('the coin purchase screen as it shows', () => {
+  it('a product without its identifier is not offered, so nothing is ordered without one', async () => {
+    await mountBuy('android', { answers: { 'POST /Pay/Products': ok([{ name: '60星币', price: 0.6, productNo: '' }, ...products]) } })
+    expect(s.page().findAll('.coin__tile-name').map((t) => t.text())).toEqual(['600星币', '1800星币'])
+  })
+
   it('elsewhere than iOS: the balance, the products with the first chosen, two notice lines, no retry', async () => {
     await mountBuy('android')
     expect(s.page().find('.coin__balance').text().replace(/\s+/g, '')).toBe('余额1250星币')
     expect(s.page().findAll('.coin__tile').map((t) => t.text().replace(/\s+/g, ''))).toEqual(['600星币¥6✓', '1800星币¥18'])
+    expect(s.page().findAll('.coin__tile-price').map((t) => t.text())).toEqual(['¥ 6', '¥ 18'])
     expect(s.page().find('.coin__notice-title').text()).toBe('星币充值')
     expect(lines()).toEqual(['星币充值不可退还，请务必注意。', '首次登录会赠送500星币，每日登录也会赠送50星币。'])
     expect(s.text()).not.toContain('重试')

@@ -4,7 +4,7 @@ import { openScreen } from '@/testing/open-screen'
 import type { QueryParams, Route } from '@/common/routes'
 import type { AppStore } from '@/store'
 import { changingAnswer, ok, TRANSPORT_FAILURE } from './article-testing'
-import { EMPTY_CONTENT, useLibChart } from './chart'
+import { useLibChart } from './chart'
 import { useLibConstellation } from './constellation'
 import { useLibHouse } from './house'
 import { useLibPlanet } from './planet'
@@ -59,7 +59,7 @@ const titles = (sections: { title: { text?: string }[] }[] | null | undefined) =
 const headings = (section: { paragraphs: { heading?: { text?: string }[] }[] } | undefined) =>
   section?.paragraphs.map((p) => p.heading?.map((t) => t.text).join(''))
 
-type ArticleScreen = { load: (query: Record<string, string | undefined>) => void; refresh: () => Promise<void> } & ({ view: { value: unknown } } | { sections: { value: unknown } })
+type ArticleScreen = { load: (query: Record<string, string | undefined>) => void; refresh: () => Promise<void>; share: () => { title: string } } & ({ view: { value: unknown } } | { sections: { value: unknown } })
 
 /** What an article screen shows: its view, or the sections of the chart introduction. */
 const shownOf = (s: ArticleScreen): unknown => ('view' in s ? s.view.value : s.sections.value)
@@ -80,6 +80,12 @@ describe('library articles: request, title, refresh', () => {
     expect(p.ui.loadings.map((l) => l.title)).toEqual(['获取信息'])
     expect(p.ui.loadingVisible).toBe(false)
     expect(p.page.title).toBe(title)
+  })
+
+  it.each(cases)('%s: a share request scrolls to the top at once and offers the library share title', async (_what, use, route, query, api, answer) => {
+    const { p, screen } = await openScreen(use, { route, query, answers: { [api]: ok(answer) } })
+    expect(screen.share()).toEqual({ title: '心底的气泡，不同的味道。' })
+    expect(p.page.scrolls).toEqual([{ scrollTop: 0, duration: 0 }])
   })
 
   it.each(cases)('%s: a pull-down asks again; a failed refresh toasts 请求失败 and keeps the article', async (_what, use, route, query, api, answer) => {
@@ -197,6 +203,6 @@ describe('planet aspects article and chart introduction', () => {
 
   it('an empty content reads 暂无', async () => {
     const { screen } = await openScreen(useLibChart, { route: 'subPackageA/pages/lib/chart', query: { id: 1 }, answers: { 'POST /Astro/ChartInfo': ok(natalIntro) } })
-    expect(screen.sections.value?.[0].paragraphs.map((p) => p.body)).toEqual(['本命盘是……', EMPTY_CONTENT])
+    expect(screen.sections.value?.[0].paragraphs.map((p) => p.body)).toEqual(['本命盘是……', '暂无'])
   })
 })

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { colorArr } from '@/catalog'
 import { openScreen } from '@/testing/open-screen'
 import { ok, TRANSPORT_FAILURE } from './article-testing'
-import { SHARE_TITLE } from './article'
 import { useLibIndex } from './lib'
 
 const ROUTE = 'subPackageA/pages/lib/lib'
@@ -64,7 +63,7 @@ describe('library index', () => {
 
   it('a share request scrolls to the top at once and offers the share title', async () => {
     const { p, screen } = await open()
-    expect(screen.share()).toEqual({ title: SHARE_TITLE })
+    expect(screen.share()).toEqual({ title: '心底的气泡，不同的味道。' })
     expect(p.page.scrolls).toEqual([{ scrollTop: 0, duration: 0 }])
   })
 })

@@ -45,4 +45,11 @@ describe('the bought reports as they show', () => {
     expect(s.route()).toBe(route)
     check(s.query())
   })
+
+  it('a record without birth_type is one person\'s', async () => {
+    const [single] = bought.data
+    const { birth_type: _, ...bare } = single!
+    s = await mountScreen({ route: 'subPackageA/pages/reports-bought/reports-bought', storage: distinctStorage(), login, answers: { 'POST /Report/AllBought': { ...bought, data: [bare] } } })
+    expect(s.page().findAll('.subject-block__name').map((n) => n.text())).toEqual(['无名'])
+  })
 })
