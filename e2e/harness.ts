@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
-import { afterEach, type TestContext } from 'vitest'
+import { afterEach, expect, type TestContext } from 'vitest'
 import { findChromium } from '../scripts/chromium.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -398,4 +398,25 @@ export async function doubleTap(page: Page, target: Locator, gapMs: number): Pro
 /** Removes a temporary folder made by a test. */
 export function removeDir(dir: string): void {
   rmSync(dir, { recursive: true, force: true })
+}
+
+/** The latest login code the development service "sent" to `tel`, read from its log. */
+export function loginCodeFor(service: RunningService, tel: string): string {
+  const code = [...service.log().matchAll(new RegExp(`login code for ${tel}: (\\d{4})`, 'g'))].at(-1)?.[1]
+  if (!code) throw new Error(`no login code for ${tel} in the log`)
+  return code
+}
+
+/** Logs in through the login screen, opened afresh, with the code the service writes to its log. */
+export async function loginInApp(page: Page, service: RunningService, tel: string): Promise<void> {
+  await openFresh(page, service.url, '#/subPackageA/pages/login/login')
+  await page.locator('.login__box').click()
+  await page.locator('input.login__tel').fill(tel)
+  await page.locator('.login__get-code').click()
+  await expect.poll(() => service.log().includes(`login code for ${tel}`)).toBe(true)
+  await page.locator('input.login__code').fill(loginCodeFor(service, tel))
+  await page.locator('.login__submit').click()
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('loginInfo') && (localStorage.getItem(k) ?? '').includes('token'))))
+    .toBe(true)
 }

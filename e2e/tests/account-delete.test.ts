@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { afterTapWindow, expectTopOf, openFresh, openPhone, settled, startService, topPageOf, type Phone, type RunningService } from '../harness'
+import { afterTapWindow, expectTopOf, openFresh, openPhone, settled, startService, topPageOf, type Phone, type RunningService, loginCodeFor } from '../harness'
 
 // Deleting the account from the settings screen, as a user does it, against the reference service.
 
@@ -22,12 +22,6 @@ afterAll(async () => {
   await service?.stop()
 })
 
-function codeFor(tel: string): string {
-  const code = [...service.log().matchAll(new RegExp(`login code for ${tel}: (\\d{4})`, 'g'))].at(-1)?.[1]
-  if (!code) throw new Error(`no login code for ${tel} in the log`)
-  return code
-}
-
 /** Loads an address afresh and waits until its page is on top and still: the test's own start. */
 async function open(page: Page, hash: string): Promise<void> {
   await openFresh(page, service.url, hash)
@@ -44,7 +38,7 @@ describe('注销账号', () => {
     await page.locator('input.login__tel').fill(TEL)
     await page.locator('.login__get-code').click()
     await expect.poll(() => service.log().includes(`login code for ${TEL}`)).toBe(true)
-    await page.locator('input.login__code').fill(codeFor(TEL))
+    await page.locator('input.login__code').fill(loginCodeFor(service, TEL))
     await page.locator('.login__submit').click()
     await expect.poll(() => hasLogin(page)).toBe(true)
 

@@ -1,11 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
-import { afterTapWindow, expectTopOf, openFresh, openPhone, settled, startService, type Phone, type RunningService } from '../harness'
+import { afterTapWindow, expectTopOf, openFresh, openPhone, settled, startService, type Phone, type RunningService, loginInApp } from '../harness'
 
 // The coin purchase on a slow network: taps that come while an order is on its way place no second order,
 // the cashier is one and goes when its page is left, and the balance says it is being credited.
 
-const LOGIN = '#/subPackageA/pages/login/login'
 const BUY = '#/subPackageA/pages/coin-buy/coin-buy'
 const TEL = '13700137000'
 /** Two taps at one spot closer than this are one double tap; the second, on the page the first opened, is dropped. */
@@ -41,26 +40,9 @@ afterEach(async () => {
 const slowNetwork = (latency: number) =>
   cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput: -1, uploadThroughput: -1 })
 
-function codeFor(tel: string): string {
-  const code = [...service.log().matchAll(new RegExp(`login code for ${tel}: (\\d{4})`, 'g'))].at(-1)?.[1]
-  if (!code) throw new Error(`no login code for ${tel} in the log`)
-  return code
-}
-
 /** Loads an address afresh and waits until its page is on top and still. */
 async function open(page: Page, hash: string): Promise<void> {
   await openFresh(page, service.url, hash)
-}
-
-async function loginInApp(page: Page, tel: string): Promise<void> {
-  await open(page, LOGIN)
-  await page.locator('.login__box').click()
-  await page.locator('input.login__tel').fill(tel)
-  await page.locator('.login__get-code').click()
-  await expect.poll(() => service.log().includes(`login code for ${tel}`)).toBe(true)
-  await page.locator('input.login__code').fill(codeFor(tel))
-  await page.locator('.login__submit').click()
-  await expect.poll(async () => page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('loginInfo') && (localStorage.getItem(k) ?? '').includes('token')))).toBe(true)
 }
 
 const balance = (page: Page) => page.locator('.coin__balance-value:visible').textContent()
@@ -75,7 +57,7 @@ async function tapPay(page: Page): Promise<void> {
 describe('buying coins on a slow network', () => {
   it('three taps 300 ms apart place one order, open one cashier and charge once', async () => {
     const { page } = phone
-    await loginInApp(page, TEL)
+    await loginInApp(page, service, TEL)
     await open(page, BUY)
     await expect.poll(() => balance(page)).toBe('500星币')
     await slowNetwork(400)

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { AxeBuilder } from '@axe-core/playwright'
 import type { Locator, Page } from 'playwright-core'
-import { backOf, expectTopOf, openPhone, pickOption, settled, startEachFrom, startService, topPageOf, type Phone, type RunningService } from '../harness'
+import { backOf, expectTopOf, openPhone, pickOption, settled, startEachFrom, startService, topPageOf, type Phone, type RunningService, loginCodeFor } from '../harness'
 
 // Every screen, in both colour schemes of the wheels, checked by axe-core: no critical or serious
 // violation, except those the wheels' own palette causes (listed below with the reason), since that palette
@@ -122,12 +122,6 @@ async function openRoute(route: string): Promise<void> {
   await settled(page)
 }
 
-/** The latest login code the development sender wrote to the service log for a number. */
-function codeFor(tel: string): string {
-  const code = [...service.log().matchAll(new RegExp(`login code for ${tel}: (\\d{4})`, 'g'))].at(-1)?.[1]
-  if (!code) throw new Error(`no login code for ${tel} in the log`)
-  return code
-}
 
 async function logIn(tel: string): Promise<void> {
   await openRoute('subPackageA/pages/login/login')
@@ -135,7 +129,7 @@ async function logIn(tel: string): Promise<void> {
   await page.locator('input.login__tel').fill(tel)
   await page.locator('.login__get-code').click()
   await expect.poll(() => service.log().includes(`login code for ${tel}`)).toBe(true)
-  await page.locator('input.login__code').fill(codeFor(tel))
+  await page.locator('input.login__code').fill(loginCodeFor(service, tel))
   await page.locator('.login__submit').click()
   await expect.poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('loginInfo') && (localStorage.getItem(k) ?? '').includes('token')))).toBe(true)
 }

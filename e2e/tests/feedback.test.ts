@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { afterTapWindow, expectTopOf, openFresh, openPhone, settled, startService, type Phone, type RunningService } from '../harness'
+import { afterTapWindow, expectTopOf, openFresh, openPhone, settled, startService, type Phone, type RunningService, loginInApp } from '../harness'
 
 // 客服反馈 in a browser: from the screens that offer it to the feedback screen, a send that fails and keeps its
 // text, sends that arrive, and the operator script that reads and handles what arrived.
@@ -58,23 +58,6 @@ async function open(page: Page, hash: string): Promise<void> {
   await openFresh(page, service.url, hash)
 }
 
-function codeFor(tel: string): string {
-  const code = [...service.log().matchAll(new RegExp(`login code for ${tel}: (\\d{4})`, 'g'))].at(-1)?.[1]
-  if (!code) throw new Error(`no login code for ${tel} in the log`)
-  return code
-}
-
-async function loginInApp(page: Page, tel: string): Promise<void> {
-  await open(page, '#/subPackageA/pages/login/login')
-  await page.locator('.login__box').click()
-  await page.locator('input.login__tel').fill(tel)
-  await page.locator('.login__get-code').click()
-  await expect.poll(() => service.log().includes(`login code for ${tel}`)).toBe(true)
-  await page.locator('input.login__code').fill(codeFor(tel))
-  await page.locator('.login__submit').click()
-  await expect.poll(async () => page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('loginInfo') && (localStorage.getItem(k) ?? '').includes('token')))).toBe(true)
-}
-
 const top = (page: Page) => page.locator(`[data-route="${FEEDBACK}"]`)
 const text = (page: Page) => top(page).locator('textarea.feedback__content')
 const contact = (page: Page) => top(page).locator('input.feedback__contact')
@@ -115,7 +98,7 @@ describe('客服反馈 in a browser', () => {
 
   it("opens it from the coin purchase's 客服反馈 with the account named and attached; the operator handles both", async () => {
     const { page } = phone
-    await loginInApp(page, TEL)
+    await loginInApp(page, service, TEL)
     await open(page, '#/subPackageA/pages/coin-buy/coin-buy')
     await page.locator('.coin__link:visible', { hasText: '客服反馈' }).click()
     await expectTopOf(page, FEEDBACK)

@@ -3,14 +3,13 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectTopOf, openPhone, pagesStill, routeOf, startEachFrom, startService, type Phone, type RunningService } from '../harness'
+import { expectTopOf, openPhone, pagesStill, routeOf, startEachFrom, startService, type Phone, type RunningService, loginCodeFor, loginInApp } from '../harness'
 
 // The mine tab, the coin purchase through the service's sandbox cashier, logout and an admin top-up,
 // driven as a user drives them against the reference service in development mode.
 
 const serviceDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'service')
 const MINE = '#/pages/mine/mine'
-const LOGIN = '#/subPackageA/pages/login/login'
 const TEL = '13800138000'
 const FRIEND = '13900139000'
 const SIGN_UP_COINS = 500
@@ -31,14 +30,6 @@ afterAll(async () => {
 // Each test starts on the mine tab, loaded afresh; a login stays in the app's storage.
 startEachFrom(() => ({ phone, url: service?.url }), MINE)
 
-/** The latest login code the development sender wrote to the service log for a number. */
-function codeFor(tel: string): string {
-  const all = [...service.log().matchAll(new RegExp(`login code for ${tel}: (\\d{4})`, 'g'))]
-  const code = all.at(-1)?.[1]
-  if (!code) throw new Error(`no login code for ${tel} in the log`)
-  return code
-}
-
 async function api(path: string, init: { query?: Record<string, string>; token?: string } = {}) {
   const q = init.query ? `?${new URLSearchParams(init.query)}` : ''
   const res = await fetch(`${service.url}api${path}${q}`, { headers: init.token ? { authorization: `Bearer ${init.token}` } : {} })
@@ -49,23 +40,12 @@ async function api(path: string, init: { query?: Record<string, string>; token?:
 async function loginByApi(tel: string): Promise<void> {
   await api('/User/GetLoginCode', { query: { tel } })
   await expect.poll(() => service.log().includes(`login code for ${tel}`)).toBe(true)
-  expect((await api('/User/LoginByCode', { query: { tel, code: codeFor(tel) } })).code).toBe(0)
+  expect((await api('/User/LoginByCode', { query: { tel, code: loginCodeFor(service, tel) } })).code).toBe(0)
 }
 
 async function open(page: Page, hash: string): Promise<void> {
   await page.goto(service.url + hash)
   await expectTopOf(page, routeOf(hash))
-}
-
-async function loginInApp(page: Page, tel: string): Promise<void> {
-  await open(page, LOGIN)
-  await page.locator('.login__box').click()
-  await page.locator('input.login__tel').fill(tel)
-  await page.locator('.login__get-code').click()
-  await expect.poll(() => service.log().includes(`login code for ${tel}`)).toBe(true)
-  await page.locator('input.login__code').fill(codeFor(tel))
-  await page.locator('.login__submit').click()
-  await expect.poll(async () => page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('loginInfo') && (localStorage.getItem(k) ?? '').includes('token')))).toBe(true)
 }
 
 const visible = (page: Page, text: string) => page.locator(`.mine__label:visible`, { hasText: text })
@@ -83,7 +63,7 @@ describe('mine tab and coins', () => {
 
   it('logged in, pays a product in the sandbox cashier and the balance rises once', async () => {
     const { page } = phone
-    await loginInApp(page, TEL)
+    await loginInApp(page, service, TEL)
     await open(page, MINE)
     await expect.poll(() => page.locator('.mine__signs:visible').textContent()).toBe('日鱼·月摩·升狮')
     await expect.poll(() => page.locator('.mine .rows-card__note:visible').first().textContent()).toBe(`余额：${SIGN_UP_COINS}`)
