@@ -15,7 +15,8 @@ export const screenshotDir = join(root, 'e2e', 'screenshots')
 /** Where a failing test leaves a screenshot and the console of each phone it had open. */
 export const failureDir = join(screenshotDir, 'failures')
 
-function freePort(): Promise<number> {
+/** A port on loopback that nothing listens on now. */
+export function freePort(): Promise<number> {
   return new Promise((ok, fail) => {
     const srv = createServer()
     srv.once('error', fail)

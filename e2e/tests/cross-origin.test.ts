@@ -1,29 +1,16 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, removeDir, settled, type Phone } from '../harness'
+import { freePort, openPhone, removeDir, settled, type Phone } from '../harness'
 
 // The app served from one origin and the API from another: the app is built with the API's address
 // (VITE_BASE_URL), the service that serves it allows that address in its page policy (API_ORIGIN), and the
 // service of the API allows the app's origin, and only that one, to call it (APP_ORIGIN).
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
-
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const srv = createServer()
-    srv.once('error', fail)
-    srv.listen(0, '127.0.0.1', () => {
-      const addr = srv.address()
-      const port = typeof addr === 'object' && addr ? addr.port : 0
-      srv.close(() => ok(port))
-    })
-  })
-}
 
 /** A service process on loopback with these settings; resolves once it listens. */
 function launch(env: Record<string, string>): Promise<ChildProcess> {
