@@ -24,9 +24,6 @@ export function launch(store: AppStore): void {
   getPayable(store)
 }
 
-/** Runs at every return to the foreground; nothing to do. */
-export function onAppShow(): void {}
-
 /** Tells the store which client this is; these go to the service in every request's identity headers. */
 export function setApp(store: AppStore): void {
   store.commit('app/setAppType', 1)

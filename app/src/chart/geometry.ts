@@ -101,12 +101,6 @@ export function calculateLine(x1: number, y1: number, x2: number, y2: number): L
   return { x: mx - width / 2, y: my, width, deg }
 }
 
-/** The signed difference b − a of two angles, in (−180, 180]. */
-export function deltaDeg(a: number, b: number): number {
-  const d = reduceDeg(b - a)
-  return d > 180 ? d - 360 : d
-}
-
 /** SVG path of a ring sector between radii `r0` < `r1` from screen angle `from` counter-clockwise to `to`. */
 export function sectorPath(h: number, r0: number, r1: number, from: number, to: number): string {
   const span = reduceDeg(to - from) || 360

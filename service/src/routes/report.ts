@@ -13,11 +13,10 @@ import { fromContract } from './contract'
 
 type ReportBody = BodyOf<'/Report/Open'>
 
-const field = (name: string) => badRequest(name)
 
 function kindOf(raw: number | string | undefined, name: string, allowAll: boolean): number {
   const n = typeof raw === 'number' ? raw : raw === undefined || raw === '' ? (allowAll ? 0 : NaN) : /^\d{1,2}$/.test(raw) ? Number(raw) : NaN
-  if (!Number.isInteger(n)) throw field(name)
+  if (!Number.isInteger(n)) throw badRequest(name)
   return n
 }
 
@@ -28,12 +27,12 @@ function readSubject(body: ReportBody): { reportId: ReportId; people: Subject[];
   let people: Subject[]
   let params: ReportParams
   if (id === 2) {
-    if (!body.users) throw field('users')
+    if (!body.users) throw badRequest('users')
     const [a, b] = [readReportProfile(body.users[0], 'users.0.'), readReportProfile(body.users[1], 'users.1.')]
     people = [a.birth, b.birth]
     params = { users: [a.kept, b.kept] }
   } else {
-    if (!body.user) throw field('user')
+    if (!body.user) throw badRequest('user')
     const a = readReportProfile(body.user, 'user.')
     people = [a.birth]
     params = { user: a.kept }

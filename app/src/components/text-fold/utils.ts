@@ -1,7 +1,5 @@
+import { DESIGN_WIDTH } from '@/runtime/units'
 import type { FoldState } from './types'
-
-/** Design units across the window. */
-export const DESIGN_WIDTH = 750
 
 export const initialFoldState = (): FoldState => ({ foldable: false, fold: true })
 
