@@ -421,3 +421,19 @@ export async function loginInApp(page: Page, service: RunningService, tel: strin
     .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('loginInfo') && (localStorage.getItem(k) ?? '').includes('token'))))
     .toBe(true)
 }
+
+/** A chart request the page sent: the kind asked for and the body. */
+export interface ChartRequest {
+  chartName: string
+  body: Record<string, unknown>
+}
+
+/** Records every `Astro/Chart` request `page` sends from now on, in order, into the list it returns. */
+export function recordChartRequests(page: Page): ChartRequest[] {
+  const sent: ChartRequest[] = []
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (url.pathname.endsWith('/Astro/Chart')) sent.push({ chartName: url.searchParams.get('chartName') ?? '', body: req.postDataJSON() as Record<string, unknown> })
+  })
+  return sent
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { expectTopOf, nextFrames, openPhone, settled, startEachFrom, startService, topPageOf, type Phone, type RunningService } from '../harness'
+import { expectTopOf, nextFrames, openPhone, settled, startEachFrom, startService, topPageOf, type Phone, type RunningService, recordChartRequests, type ChartRequest } from '../harness'
 
 // 设置 on the 小限 and 法达 tabs: those wheels are drawn from the natal chart with the natal switches, so
 // the screen opened there offers only what acts on them (the orbs their requests send) and says so; on
@@ -13,16 +13,13 @@ let service: RunningService
 let phone: Phone
 let page: Page
 /** Chart requests in order: the kind asked for and the body sent. */
-const charts: { chartName: string; body: Record<string, unknown> }[] = []
+let charts: ChartRequest[] = []
 
 beforeAll(async () => {
   service = await startService()
   phone = await openPhone(service.url, { hash: `#/${CHARTS}` })
   page = phone.page
-  page.on('request', (req) => {
-    const url = new URL(req.url())
-    if (url.pathname.endsWith('/Astro/Chart')) charts.push({ chartName: url.searchParams.get('chartName') ?? '', body: req.postDataJSON() as Record<string, unknown> })
-  })
+  charts = recordChartRequests(page)
   await page.reload()
   await shownPanel().locator('.wheel-svg').waitFor()
 }, 60_000)

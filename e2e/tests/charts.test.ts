@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { expectTopOf, longPress, openFresh, openPhone, pickOption, settled, startEachFrom, startService, topPageOf, whicheverFirst, type Phone, type RunningService } from '../harness'
+import { expectTopOf, longPress, openFresh, openPhone, pickOption, settled, startEachFrom, startService, topPageOf, whicheverFirst, type Phone, type RunningService, recordChartRequests, type ChartRequest } from '../harness'
 
 // The charts, co-charts and chart settings screens against the reference service: every tab draws a
 // wheel and its rows, the transit moment steps past the birth, a place comes from the fallback sheet,
@@ -16,16 +16,13 @@ let service: RunningService
 let phone: Phone
 let page: Page
 /** Chart requests in order: the kind asked for and the body sent. */
-const charts: { chartName: string; body: Record<string, unknown> }[] = []
+let charts: ChartRequest[] = []
 
 beforeAll(async () => {
   service = await startService()
   phone = await openPhone(service.url, { hash: `#/${CHARTS}` })
   page = phone.page
-  page.on('request', (req) => {
-    const url = new URL(req.url())
-    if (url.pathname.endsWith('/Astro/Chart')) charts.push({ chartName: url.searchParams.get('chartName') ?? '', body: req.postDataJSON() as Record<string, unknown> })
-  })
+  charts = recordChartRequests(page)
   await page.reload()
   await shownPanel().locator('.wheel-svg').waitFor()
   await page.evaluate(() => document.fonts.ready)
