@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { installPlatform } from '../platform'
-import { installMemoryPlatform } from '../platform/memory'
+import { installMemoryPlatform } from '@/testing/memory-platform'
 import { PullRefresh } from 'vant'
 import { defineApplication } from './application'
 import { boundingClientRect } from './measure'
 import { createRuntimeHost, runtimeCore } from './host'
+import { installRuntimeServices } from './services'
 import PageHost from './PageHost.vue'
 import { pageRegistry } from '../pages'
 import { createAppStore } from '../store'
@@ -21,7 +21,8 @@ async function settled(): Promise<void> {
 
 beforeEach(async () => {
   const host = createRuntimeHost({ registry: pageRegistry, history: null })
-  installPlatform({ ...installMemoryPlatform(), ...host })
+  installMemoryPlatform()
+  installRuntimeServices(host)
   // Pages change at once here and taps are not guarded; the slide and the guard have tests of their own.
   // The real screens of the registry read the store, as in the app.
   wrapper = mount(PageHost, {
