@@ -181,6 +181,10 @@ export interface MemoryPlatform extends Platform {
     finished: string[]
     messagingPayments: Record<string, unknown>[]
     systemShares: SharedContent[]
+    /** How often the runtime asked the shell to close the app. */
+    appExits: number
+    /** What the runtime handed the shell for its back button; a test presses it by calling these. */
+    backButton: (() => void)[]
   }
   /** What the next in-app purchase answers; an Error rejects with its message as errMsg. */
   inAppResults: (InAppPurchaseResult | Error)[]
@@ -194,6 +198,8 @@ export interface MemoryPlatform extends Platform {
   /** How the system share sheet ends: shared, the link copied, closed by the user, or not there. */
   shareOutcome: 'shared' | 'copied' | 'cancel' | 'fail'
   pushClientId: string | null
+  /** The shell closes the app when asked (Android); false: a browser's, where the runtime leaves itself. */
+  shellClosesApp: boolean
 }
 
 /** Builds a scriptable platform and the runtime's memory host, and installs both. */
@@ -209,6 +215,8 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     finished: [],
     messagingPayments: [],
     systemShares: [],
+    appExits: 0,
+    backButton: [],
   }
   const p: MemoryPlatform = {
     storage: new MemoryStorage(options.storage),
@@ -224,6 +232,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     clipboardFails: false,
     shareOutcome: 'shared',
     pushClientId: 'memory-client-id',
+    shellClosesApp: false,
     system: {
       async getSystemInfo() {
         if (options.os === null) throw new Error('system information unavailable')
@@ -314,10 +323,14 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
         recorded.stats.push({ event, data })
       },
     },
-    // A browser's: leaving the root page is the runtime's to do, and there is no back button.
     shell: {
-      exitApp: () => false,
-      onBackButton: () => undefined,
+      exitApp() {
+        recorded.appExits++
+        return p.shellClosesApp
+      },
+      onBackButton(back: () => void) {
+        recorded.backButton.push(back)
+      },
     },
   }
   installPlatform(p)
