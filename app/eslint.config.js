@@ -17,11 +17,9 @@ const layers = ['catalog', 'utils', 'chart', 'platform', 'runtime', 'store', 'co
 const files = [
   // Build settings, read once; every layer may read them.
   { category: 'config', pattern: 'src/config.ts' },
-  // The scriptable platform of tests assembles a phone from the runtime's stack and the route table.
-  { category: 'testing', pattern: 'src/platform/memory.ts' },
-  // The runtime's own feedback, navigation stack and page handlers: screens and components take them from
-  // common/screen.ts (and the page hooks from the runtime's index).
-  { category: 'runtime-door', pattern: 'src/runtime/{feedback,feedback-vant,page-handlers,navigator,stack,history}.ts' },
+  // The runtime's own services, feedback, navigation stack and page handlers (and their memory host): screens
+  // and components take them from common/screen.ts (and the page hooks from the runtime's index).
+  { category: 'runtime-door', pattern: 'src/runtime/{services,memory-host,feedback,feedback-vant,page-handlers,navigator,stack,history}.ts' },
   // Page routes and the opening of screens.
   { category: 'routes', pattern: 'src/common/{routes,open}.ts' },
 ]
@@ -133,7 +131,7 @@ const noVueNoPlatform = [
   { group: ['vue', 'vant', '@capacitor/*', '@/platform', '@/platform/*'], message: 'The pure layers (catalog, utils, chart) use no Vue and no platform.' },
 ]
 const screenDoor = [
-  { group: ['@/runtime/feedback', '@/runtime/page-handlers'], message: 'Screens take feedback, navigation and handlers from @/common/screen.' },
+  { group: ['@/runtime/feedback', '@/runtime/page-handlers', '@/runtime/services'], message: 'Screens take feedback, navigation and handlers from @/common/screen.' },
   { group: ['@/common/http', '@/common/request'], importNames: ['get', 'post', 'service'], message: 'Screens call endpoints through call() in @/common/screen.' },
 ]
 
@@ -179,7 +177,6 @@ export default tseslint.config(
           policies: [
             ...layerPolicies,
             { allow: { to: { file: { categories: 'config' } } } },
-            { from: { file: { categories: 'testing' } }, allow: { to: { element: { types: layers } } } },
             { from: { element: { types: ['testing', 'dev'] } }, allow: { to: { element: { types: [...layers, 'testing'] } } } },
             { from: { element: { type: 'app' } }, allow: { to: { element: { types: [...layers, 'dev', 'app'] } } } },
             ...modulePolicies,
@@ -198,7 +195,7 @@ export default tseslint.config(
     { group: ['@/common/routes', '@/common/open'], message: 'Components know no page routes: they tell their host, which opens the screen.' },
   ]),
   restrict(['src/store/**'], [
-    { group: ['@/runtime/feedback', '@/common/*'], message: 'Store modules neither navigate nor toast.' },
+    { group: ['@/runtime/feedback', '@/runtime/services', '@/common/*'], message: 'Store modules neither navigate nor toast.' },
   ]),
   noBrowser,
 )

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush, installMemoryPlatform } from '@/platform/memory'
+import { flush, installMemoryPlatform } from '@/testing/memory-platform'
 import { createAppStore } from '@/store'
 import { config } from '@/config'
 import { dealPushMessage, getPayable, initClientId, launch } from './launch'

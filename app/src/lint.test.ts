@@ -34,6 +34,10 @@ describe('the app lint', () => {
     ['a screen sending a request itself', 'src/pages/index/probe.ts', "import { post } from '@/common/request'\nvoid post", ['@typescript-eslint/no-restricted-imports']],
     ['a pure layer importing Vue', 'src/chart/probe.ts', "import { ref } from 'vue'\nexport const r = ref(1)", ['@typescript-eslint/no-restricted-imports']],
     ['a lower layer importing a higher one', 'src/chart/probe.ts', "import { useAppStore } from '@/store'\nexport const s = useAppStore", ['boundaries/dependencies']],
+    ['the platform importing the runtime', 'src/platform/probe.ts', "import { PageStack } from '@/runtime/stack'\nvoid PageStack", ['boundaries/dependencies']],
+    ['the platform importing a test double', 'src/platform/web/probe.ts', "import { installMemoryPlatform } from '@/testing/memory-platform'\nvoid installMemoryPlatform", ['boundaries/dependencies']],
+    ['the runtime reading the route table', 'src/runtime/probe.ts', "import { isTabRoute } from '@/common/routes'\nvoid isTabRoute", ['boundaries/dependencies']],
+    ['a screen taking the runtime services itself', 'src/pages/index/probe.ts', "import { runtimeServices } from '@/runtime/services'\nvoid runtimeServices", ['@typescript-eslint/no-restricted-imports', 'boundaries/dependencies']],
     ['a relative import between layer folders of the same rank', 'src/subPackageA/pages/probe/probe.ts', "import { askToLogin } from '../../../pages/mine/account'\nvoid askToLogin", ['layers/relative-in-layer']],
     // Browser objects in the pure layers and the store.
     ['a chart module reading window.localStorage', 'src/chart/probe.ts', "export const saved = () => window.localStorage.getItem('chart')", ['no-restricted-globals', 'no-restricted-properties']],
@@ -48,7 +52,9 @@ describe('the app lint', () => {
 
   it.each([
     ['a screen taking feedback from the screen door', 'src/pages/index/probe.ts', "import { showToast } from '@/common/screen'\nshowToast({ title: 'x' })"],
-    ['a screen naming a platform type', 'src/pages/index/probe.ts', "import type { PageEntry } from '@/platform'\nexport const top = (p: PageEntry[]) => p[0]"],
+    ['a screen naming a platform type', 'src/pages/index/probe.ts', "import type { PickedPlace } from '@/platform'\nexport const name = (p: PickedPlace) => p.name"],
+    ['a screen naming a runtime type', 'src/pages/index/probe.ts', "import type { PageEntry } from '@/runtime/services'\nexport const top = (p: PageEntry[]) => p[0]"],
+    ['a test double putting the runtime memory host over the route table', 'src/testing/probe.ts', "import { createMemoryRuntime } from '@/runtime/memory-host'\nimport { isTabRoute } from '@/common/routes'\nvoid createMemoryRuntime\nvoid isTabRoute"],
     ['a screen importing a helper of its own folder relatively', 'src/subPackageA/pages/probe/probe.ts', "import { line } from '../lib/article'\nvoid line"],
     ['a screen importing another screen folder through the alias', 'src/subPackageA/pages/probe/probe.ts', "import { askToLogin } from '@/pages/mine/account'\nvoid askToLogin"],
     ['the runtime importing the platform through the alias', 'src/runtime/probe.ts', "import { platform } from '@/platform'\nvoid platform"],

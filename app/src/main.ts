@@ -5,13 +5,14 @@ import { launch } from './launch'
 import { installPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { startBrowserOfflineApp } from '@/platform/web/offline'
-import { createRuntimeHost, setLaunch, trackDesignUnits } from '@/runtime/app-shell'
+import { createRuntimeHost, installRuntimeServices, setLaunch, trackDesignUnits } from '@/runtime/app-shell'
 import { pageRegistry } from './pages'
 import { createAppStore } from '@/store'
 import '@/styles/base.css'
 import '@/styles/iconfont.css'
 
-installPlatform(createWebPlatform(createRuntimeHost({ registry: pageRegistry })))
+installPlatform(createWebPlatform())
+installRuntimeServices(createRuntimeHost({ registry: pageRegistry }))
 trackDesignUnits()
 
 const store = createAppStore()

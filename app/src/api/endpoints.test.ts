@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { installMemoryPlatform } from '@/platform/memory'
+import { installMemoryPlatform } from '@/testing/memory-platform'
 import { createAppStore } from '@/store'
 import { myDefault, transform } from '@/utils/birthInfo'
 import type { Envelope } from '@/common/request'

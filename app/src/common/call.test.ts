@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { installMemoryPlatform, type ScriptedAnswer } from '@/platform/memory'
+import { installMemoryPlatform, type ScriptedAnswer } from '@/testing/memory-platform'
 import { createAppStore } from '@/store'
 import { call, type CallOptions } from './call'
 import { endpoint, get, type NoParams } from './request'

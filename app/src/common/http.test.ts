@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { installMemoryPlatform } from '@/platform/memory'
+import { installMemoryPlatform } from '@/testing/memory-platform'
 import { Http } from './http'
 
 describe('Http', () => {

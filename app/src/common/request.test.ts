@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { installMemoryPlatform, type MemoryPlatform } from '@/testing/memory-platform'
 import { createAppStore, type AppStore } from '@/store'
 import { get, post } from './request'
 

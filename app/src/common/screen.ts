@@ -3,7 +3,7 @@
  * the guarded navigation and the typed addresses, the handlers of the screen below, and the service call.
  * Screens import these from here only; page hooks and page operations come from `@/runtime`.
  */
-import type { NavigateOptions } from '@/platform'
+import type { NavigateOptions } from '@/runtime/services'
 import * as runtime from '@/runtime/feedback'
 import type { PageAddress } from './routes'
 import * as utils from './utils'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
-import { installMemoryPlatform } from '@/platform/memory'
+import { installMemoryPlatform } from '@/testing/memory-platform'
 import { contactSupport } from './support'
 
 const weixin = [{ id: 'weixin' }]

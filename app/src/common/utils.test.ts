@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { installMemoryPlatform, type MemoryPlatform } from '@/testing/memory-platform'
 import { config } from '@/config'
 import {
   appShareWeixinMini,

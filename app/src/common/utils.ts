@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
-import type { NavigateOptions, PickedPlace, Position, ToastIcon } from '@/platform'
+import type { PickedPlace, Position } from '@/platform'
+import type { NavigateOptions, ToastIcon } from '@/runtime/services'
 import * as feedback from '@/runtime/feedback'
 import { miniProgramCard } from '@/runtime/share'
 import { config } from '@/config'
@@ -169,7 +170,7 @@ async function withWeixin(use: () => Promise<void>): Promise<void> {
     return
   }
   if (!providers.some((p) => p.id === 'weixin')) {
-    platform().ui.alert('当前环境不支持微信操作!')
+    feedback.showAlert('当前环境不支持微信操作!')
     return
   }
   // The platform's own answer (sent, cancelled, failed) is not shown to the user.

@@ -1,7 +1,8 @@
 /**
- * Every phone service the app uses, behind one interface. `web.ts` implements it with browser APIs and
- * Capacitor plugins, `memory.ts` in memory for tests. Screens and store modules reach these only through
- * the runtime and the common helpers, never directly.
+ * Every service of the device the app uses, behind one interface. `web.ts` implements it with browser APIs
+ * and Capacitor plugins, `testing/memory-platform.ts` in memory for tests. Screens and store modules reach
+ * these only through the runtime and the common helpers, never directly. Feedback, navigation and the page
+ * operations are the page runtime's own (`runtime/services.ts`), not the device's.
  */
 
 /** What a storage read finds: a missing key, a key holding an empty value, or a key holding a value. */
@@ -164,79 +165,12 @@ export interface UsageStats {
   report(event: string, data?: Record<string, unknown>): void
 }
 
-export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
-
-export interface ToastOptions {
-  title: string
-  icon?: ToastIcon
-  /** ms, 1500 when not given. */
-  duration?: number
-}
-
-export interface LoadingOptions {
-  title?: string
-  mask?: boolean
-}
-
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-  /** The confirm button destroys something (a delete): drawn in the warning colour. */
-  destructive?: boolean
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-}
-
-/** The feedback layers of the page runtime. */
-export interface FeedbackService {
-  showToast(options: ToastOptions): void
-  showLoading(options: LoadingOptions): void
-  hideLoading(): void
-  showModal(options: ModalOptions): Promise<ModalResult>
-  /** Resolves { tapIndex }; a cancel rejects with { errMsg }. */
-  showActionSheet(options: { itemList: string[] }): Promise<{ tapIndex: number }>
-  /** A plain system alert. */
-  alert(message: string): void
-}
-
-export interface NavigateOptions {
-  url?: string
-  delta?: number
-  success?: (res: { errMsg: string }) => void
-  fail?: (err: { errMsg: string }) => void
-  complete?: (res: { errMsg: string }) => void
-}
-
-/** One page on the stack: its route without a leading slash, its raw query, and what it exposes. */
-export interface PageEntry {
-  route: string
-  options: Record<string, string>
-  $vm: Record<string, unknown>
-}
-
-/** The navigation stack of the page runtime. Operations resolve after the transition; a failure rejects. */
-export interface NavigationService {
-  navigateTo(options: NavigateOptions): Promise<void>
-  navigateBack(options?: NavigateOptions): Promise<void>
-  redirectTo(options: NavigateOptions): Promise<void>
-  switchTab(options: NavigateOptions): Promise<void>
-  reLaunch(options: NavigateOptions): Promise<void>
-  getCurrentPages(): PageEntry[]
-}
-
-/** Operations that act on the page that calls them. */
-export interface PageService {
-  stopPullDownRefresh(): void
-  pageScrollTo(options: { scrollTop: number; duration?: number }): void
-  setNavigationBarTitle(options: { title: string }): void
-  showNavigationBarLoading(): void
-  hideNavigationBarLoading(): void
+/** What the shell around the app's page does: on Android it closes the app and has a back button. */
+export interface AppShellService {
+  /** Closes the app where the shell can (Android) and tells true; false where the caller leaves otherwise. */
+  exitApp(): boolean
+  /** Calls `back` on each press of the system back button, where the shell has one. */
+  onBackButton(back: () => void): void
 }
 
 /** A picture made in the page (a chart wheel), to save or to share. */
@@ -277,7 +211,6 @@ export interface Platform {
   pictures?: PictureService
   push: PushService
   stats: UsageStats
-  ui: FeedbackService
-  nav: NavigationService
-  page: PageService
+  /** The application in the native shell: leaving it, its back button. */
+  shell: AppShellService
 }

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createWebPlatform } from './web'
-import { MemoryNav, MemoryPage, MemoryUi } from './memory'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -17,12 +16,10 @@ function pageStorage() {
 }
 
 describe('createWebPlatform in a browser', () => {
-  const host = () => ({ ui: new MemoryUi(), nav: new MemoryNav(), page: new MemoryPage() })
-
   it('keeps values in the page storage as JSON, secure values too', async () => {
     const local = pageStorage()
     vi.stubGlobal('localStorage', local)
-    const p = createWebPlatform(host(), false)
+    const p = createWebPlatform(false)
     await p.storage.set('birthInfoList', [{ id: 1 }])
     await p.secureStorage.set('loginInfo', { token: 't' })
     expect(local.data.get('birthInfoList')).toBe('[{"id":1}]')
@@ -32,15 +29,14 @@ describe('createWebPlatform in a browser', () => {
 
   it('rejects storage calls when the page has no storage, and starts anyway', async () => {
     vi.stubGlobal('localStorage', undefined)
-    const p = createWebPlatform(host(), false)
+    const p = createWebPlatform(false)
     await expect(p.storage.get('loginInfo')).rejects.toThrow()
     expect(p.storage.getSync('pageParams')).toEqual({ kind: 'missing' })
   })
 
-  it('hands the page host through and has no messaging or payment provider', async () => {
-    const h = host()
-    const p = createWebPlatform(h, false)
-    expect([p.ui, p.nav, p.page]).toEqual([h.ui, h.nav, h.page])
+  it('has no messaging or payment provider, and never closes the page itself', async () => {
+    const p = createWebPlatform(false)
+    expect(p.shell.exitApp()).toBe(false)
     expect(await p.messaging.getProviders()).toEqual([])
     expect(await p.payment.getProviders()).toEqual([])
   })
@@ -48,7 +44,7 @@ describe('createWebPlatform in a browser', () => {
   it('sends requests through fetch', async () => {
     const fetch = vi.fn(async () => new Response('{"code":0}'))
     vi.stubGlobal('fetch', fetch)
-    const p = createWebPlatform(host(), false)
+    const p = createWebPlatform(false)
     expect(await p.http.request({ url: '/api/City/GetList', method: 'GET' })).toEqual({ statusCode: 200, data: { code: 0 } })
     expect(fetch).toHaveBeenCalledOnce()
   })

@@ -1,5 +1,6 @@
+import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
-import type { FeedbackService, NavigationService, PageService, Platform } from './types'
+import type { Platform } from './types'
 import { createKeyValueStorage, domTextStore, pageStorage } from './web/storage'
 import { preferencesTextStore, secureTextStore } from './web/native-storage'
 import { createFetchHttp } from './web/http'
@@ -11,13 +12,7 @@ import { config } from '@/config'
 import { createSystemShare, type BrowserShareEnv } from './web/share'
 import { browserPictures, createPictures } from './web/picture'
 import { lazyNativeServices } from './native/lazy'
-
-/** The page host's parts, which the runtime builds on Vue and Vant. */
-export interface WebPlatformHost {
-  ui: FeedbackService
-  nav: NavigationService
-  page: PageService
-}
+import { createAppShell } from './native/app-shell'
 
 function browserShare(): BrowserShareEnv {
   const nav = globalThis.navigator
@@ -37,7 +32,7 @@ function browserWindow(): BrowserWindowEnv {
  * The platform of the app: Capacitor plugins inside the native shell, the browser's own APIs otherwise.
  * Everything the app does outside its own state goes through what this returns.
  */
-export function createWebPlatform(host: WebPlatformHost, native: boolean = Capacitor.isNativePlatform()): Platform {
+export function createWebPlatform(native: boolean = Capacitor.isNativePlatform()): Platform {
   const pageStore = domTextStore(pageStorage)
   const storage = createKeyValueStorage(native ? preferencesTextStore : pageStore, pageStorage)
   const secureStorage = native ? createKeyValueStorage(secureTextStore, pageStorage) : storage
@@ -62,8 +57,6 @@ export function createWebPlatform(host: WebPlatformHost, native: boolean = Capac
     pictures: shell?.pictures ?? createPictures(browserPictures),
     push: createPush(),
     stats: createUsageStats(),
-    ui: host.ui,
-    nav: host.nav,
-    page: host.page,
+    shell: createAppShell(native ? Capacitor.getPlatform() : null, App),
   }
 }

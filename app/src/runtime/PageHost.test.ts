@@ -1,17 +1,18 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { installPlatform } from '../platform'
-import { installMemoryPlatform } from '../platform/memory'
+import { installMemoryPlatform, type MemoryPlatform } from '@/testing/memory-platform'
 import { PullRefresh } from 'vant'
 import { defineApplication } from './application'
 import { boundingClientRect } from './measure'
 import { createRuntimeHost, runtimeCore } from './host'
+import { installRuntimeServices } from './services'
 import PageHost from './PageHost.vue'
 import { pageRegistry } from '../pages'
 import { createAppStore } from '../store'
 
 let wrapper: VueWrapper
+let p: MemoryPlatform
 
 async function settled(): Promise<void> {
   await flushPromises()
@@ -21,7 +22,8 @@ async function settled(): Promise<void> {
 
 beforeEach(async () => {
   const host = createRuntimeHost({ registry: pageRegistry, history: null })
-  installPlatform({ ...installMemoryPlatform(), ...host })
+  p = installMemoryPlatform()
+  installRuntimeServices(host)
   // Pages change at once here and taps are not guarded; the slide and the guard have tests of their own.
   // The real screens of the registry read the store, as in the app.
   wrapper = mount(PageHost, {
@@ -78,6 +80,25 @@ describe('the page host', () => {
     expect(top().find('.check__level').text()).toBe('第 1 层')
     expect(button('计数').text()).toBe('计数 2')
     expect(top().find('[data-t="log"]').text()).toMatch(/onHide\s*onShow$/)
+  })
+
+  it.each([
+    ['the Android shell, which closes the app', true],
+    ['a shell that cannot close the app', false],
+  ])('goes back on the shell back button, and from the root page asks %s', async (_name, closes) => {
+    await open('/dev/runtime?level=1')
+    p.shellClosesApp = closes
+    const press = async () => {
+      p.recorded.backButton.forEach((back) => back())
+      await settled()
+    }
+    await press()
+    expect(top().attributes('data-route')).toBe('pages/index/index')
+    expect(p.recorded.appExits).toBe(0)
+    await press()
+    expect(p.recorded.appExits).toBe(1)
+    expect(runtimeCore().navigator.leftApp).toBe(closes)
+    expect(top().attributes('data-route')).toBe('pages/index/index')
   })
 
   it('changes the title of the page that sets it only', async () => {

@@ -2,7 +2,7 @@ import { allowMultipleToast, showDialog, showToast, type ToastOptions as VantToa
 import './vant-styles/toast'
 import './vant-styles/dialog'
 import { reactive } from 'vue'
-import type { FeedbackService, ToastIcon } from '@/platform/types'
+import type { FeedbackService, ToastIcon } from './services'
 
 // Toast and loading are two separate layers: each keeps its own Vant toast instance, so hiding the
 // loading never closes a toast. Toasts sit above the loading layer.

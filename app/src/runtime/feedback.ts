@@ -1,56 +1,60 @@
-import { platform } from '@/platform'
-import type { LoadingOptions, ModalOptions, ModalResult, NavigateOptions, PageEntry, ToastOptions } from '@/platform'
+import { runtimeServices } from './services'
+import type { LoadingOptions, ModalOptions, ModalResult, NavigateOptions, PageEntry, ToastOptions } from './services'
 
-// The runtime's operations as screens call them. Each goes to the installed platform: the web page host
-// in the app, the memory recorders in tests.
+// The runtime's operations as screens call them. Each goes to the installed runtime services: the web page
+// host in the app, the memory host in tests.
 
 export function showToast(options: ToastOptions): void {
-  platform().ui.showToast({ icon: 'none', duration: 1500, ...options })
+  runtimeServices().ui.showToast({ icon: 'none', duration: 1500, ...options })
 }
 export function showLoading(options: LoadingOptions = {}): void {
-  platform().ui.showLoading(options)
+  runtimeServices().ui.showLoading(options)
 }
 export function hideLoading(): void {
-  platform().ui.hideLoading()
+  runtimeServices().ui.hideLoading()
 }
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  return platform().ui.showModal({ showCancel: true, confirmText: '确定', cancelText: '取消', ...options })
+  return runtimeServices().ui.showModal({ showCancel: true, confirmText: '确定', cancelText: '取消', ...options })
 }
 export function showActionSheet(options: { itemList: string[] }): Promise<{ tapIndex: number }> {
-  return platform().ui.showActionSheet(options)
+  return runtimeServices().ui.showActionSheet(options)
+}
+/** A plain system alert. */
+export function showAlert(message: string): void {
+  runtimeServices().ui.alert(message)
 }
 
 export function navigateTo(options: NavigateOptions): Promise<void> {
-  return platform().nav.navigateTo(options)
+  return runtimeServices().nav.navigateTo(options)
 }
 export function navigateBack(options: NavigateOptions = {}): Promise<void> {
-  return platform().nav.navigateBack(options)
+  return runtimeServices().nav.navigateBack(options)
 }
 export function redirectTo(options: NavigateOptions): Promise<void> {
-  return platform().nav.redirectTo(options)
+  return runtimeServices().nav.redirectTo(options)
 }
 export function switchTab(options: NavigateOptions): Promise<void> {
-  return platform().nav.switchTab(options)
+  return runtimeServices().nav.switchTab(options)
 }
 export function reLaunch(options: NavigateOptions): Promise<void> {
-  return platform().nav.reLaunch(options)
+  return runtimeServices().nav.reLaunch(options)
 }
 export function getCurrentPages(): PageEntry[] {
-  return platform().nav.getCurrentPages()
+  return runtimeServices().nav.getCurrentPages()
 }
 
 export function stopPullDownRefresh(): void {
-  platform().page.stopPullDownRefresh()
+  runtimeServices().page.stopPullDownRefresh()
 }
 export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
-  platform().page.pageScrollTo(options)
+  runtimeServices().page.pageScrollTo(options)
 }
 export function setNavigationBarTitle(options: { title: string }): void {
-  platform().page.setNavigationBarTitle(options)
+  runtimeServices().page.setNavigationBarTitle(options)
 }
 export function showNavigationBarLoading(): void {
-  platform().page.showNavigationBarLoading()
+  runtimeServices().page.showNavigationBarLoading()
 }
 export function hideNavigationBarLoading(): void {
-  platform().page.hideNavigationBarLoading()
+  runtimeServices().page.hideNavigationBarLoading()
 }

@@ -1,13 +1,13 @@
 import { nextTick, shallowReactive, shallowRef, type ShallowRef } from 'vue'
-import type { FeedbackService, NavigationService, PageService } from '@/platform/types'
+import { platform } from '@/platform'
 import { browserHistory, type SessionHistory } from './history'
-import { exitNativeApp } from './native'
 import { Navigator } from './navigator'
 import { createPageContext, runHooks, type PageContext } from './page-context'
 import { createPageService } from './page-service'
 import type { PageDef, PageRegistry } from './page-def'
 import { PageStack, type StackDriver, type StackEntry } from './stack'
 import { createVantFeedback } from './feedback-vant'
+import type { RuntimeServices } from './services'
 
 /** The runtime's state that the page host renders. */
 export interface RuntimeCore {
@@ -95,7 +95,8 @@ export function createRuntimeCore(options: RuntimeHostOptions): RuntimeCore {
       const ctx = contextOf(entry)
       return ctx ? { ...ctx.vm, ...ctx.handlers } : {}
     },
-    exitNative: exitNativeApp,
+    // Leaving the app from a root page: the shell closes it where it can (Android).
+    exitNative: () => platform().shell.exitApp(),
   })
   const core: RuntimeCore = {
     views,
@@ -112,15 +113,11 @@ export function createRuntimeCore(options: RuntimeHostOptions): RuntimeCore {
   return core
 }
 
-/** The runtime's three services, for `createWebPlatform`. */
-export interface RuntimeHost {
-  ui: FeedbackService
-  nav: NavigationService
-  page: PageService
-}
-
-/** Creates the page runtime (stack, page host state, feedback on Vant) that `PageHost` renders. */
-export function createRuntimeHost(options: RuntimeHostOptions): RuntimeHost {
+/**
+ * Creates the page runtime (stack, page host state, feedback on Vant) that `PageHost` renders, and hands
+ * back its services for `installRuntimeServices`.
+ */
+export function createRuntimeHost(options: RuntimeHostOptions): RuntimeServices {
   const ui = createVantFeedback()
   const core = createRuntimeCore({ pageLoadFailed: () => ui.showToast({ title: PAGE_LOAD_FAILED_TEXT, icon: 'none' }), ...options })
   return { ui, nav: core.navigator, page: createPageService(core) }

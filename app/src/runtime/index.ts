@@ -1,7 +1,7 @@
 // The page runtime as screens use it: page hooks, page operations, the Rt* components, design units.
 // Feedback and navigation reach screens through `@/common/screen` (the app's defaults and the guarded
-// navigation); operations go through the installed platform, so screen code runs the same against the
-// web page host and the memory platform of tests.
+// navigation); operations go through the installed runtime services (`services.ts`), so screen code runs
+// the same against the web page host and the memory host of tests.
 export {
   stopPullDownRefresh,
   pageScrollTo,

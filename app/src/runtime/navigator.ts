@@ -1,4 +1,4 @@
-import type { NavigateOptions, NavigationService, PageEntry } from '@/platform/types'
+import type { NavigateOptions, NavigationService, PageEntry } from './services'
 import { HistoryMirror, type SessionHistory, type Traversal } from './history'
 import { isNavFailure, navFailure, type NavFailure, type PageStack, type StackEntry } from './stack'
 import { pageOfAddress, type PageUrl } from './url'

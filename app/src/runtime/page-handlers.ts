@@ -1,8 +1,8 @@
 import { inject } from 'vue'
 import type { ChartKind } from '@/catalog'
-import { platform } from '@/platform'
 import type { BirthInfo } from '@/utils/birthInfo'
 import { PAGE_CONTEXT } from './page-context'
+import { runtimeServices } from './services'
 
 /**
  * The handlers a screen offers to the screen above it, which calls them on the screen below once it has
@@ -24,7 +24,7 @@ export function exposePageHandlers(handlers: Partial<PageHandlers>): void {
 
 /** Calls a handler of the page now on top (after going back: the screen below); false when it has none. */
 export function callPageHandler<K extends PageHandlerName>(name: K, ...args: Parameters<PageHandlers[K]>): boolean {
-  const pages = platform().nav.getCurrentPages()
+  const pages = runtimeServices().nav.getCurrentPages()
   const fn = pages[pages.length - 1]?.$vm[name]
   if (typeof fn !== 'function') return false
   ;(fn as (...a: Parameters<PageHandlers[K]>) => unknown)(...args)

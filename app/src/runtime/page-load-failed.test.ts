@@ -2,9 +2,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { installPlatform } from '../platform'
-import { installMemoryPlatform } from '../platform/memory'
+import { installMemoryPlatform } from '@/testing/memory-platform'
 import { createRuntimeHost, runtimeCore } from './host'
+import { installRuntimeServices } from './services'
 import PageHost from './PageHost.vue'
 import type { PageDef, PageRegistry } from './page-def'
 
@@ -38,7 +38,8 @@ afterEach(() => {
 
 async function start(): Promise<void> {
   const host = createRuntimeHost({ registry: registry(), history: null })
-  installPlatform({ ...installMemoryPlatform(), ...host })
+  installMemoryPlatform()
+  installRuntimeServices(host)
   wrapper = mount(PageHost, { attachTo: document.body, props: { slideMs: 0, doubleTapMs: 0 } })
   await runtimeCore().navigator.start()
   await flushPromises()

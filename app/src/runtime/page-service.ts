@@ -1,6 +1,6 @@
-import type { PageService } from '@/platform/types'
 import type { RuntimeCore } from './host'
 import { callingPage, type PageContext } from './page-context'
+import type { PageService } from './services'
 
 /**
  * Page operations act on the calling page: the page whose hook (load, show, pull-down…) is running when

@@ -2,6 +2,7 @@ import { config } from '@/config'
 import { platform } from '@/platform'
 import type { MiniProgramShare } from '@/platform/types'
 import { APP_NAME } from './page-def'
+import { runtimeServices } from './services'
 import type { ShareInfo } from './page-context'
 
 const NOT_SUPPORTED = '当前环境不支持分享'
@@ -36,5 +37,5 @@ export async function sharePage(info: ShareInfo, route: string): Promise<void> {
     await nav.share({ title, url }).catch(() => undefined)
     return
   }
-  p.ui.showToast({ title: NOT_SUPPORTED, icon: 'none', duration: 1500 })
+  runtimeServices().ui.showToast({ title: NOT_SUPPORTED, icon: 'none', duration: 1500 })
 }

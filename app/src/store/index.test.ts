@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { installMemoryPlatform } from '@/platform/memory'
+import { installMemoryPlatform } from '@/testing/memory-platform'
 import { myDefault } from '@/utils/birthInfo'
 import { appStore, createAppStore, type RootGetters } from './index'
 

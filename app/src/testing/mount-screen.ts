@@ -1,9 +1,9 @@
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { pageUrl, tabBar, type QueryParams, type Route } from '@/common/routes'
 import { pageRegistry } from '@/pages'
-import { installPlatform } from '@/platform'
-import { installMemoryPlatform, type MemoryPlatform, type ScriptedAnswer } from '@/platform/memory'
+import { installMemoryPlatform, type MemoryPlatform, type ScriptedAnswer } from '@/testing/memory-platform'
 import { createRuntimeHost, runtimeCore } from '@/runtime/host'
+import { installRuntimeServices } from '@/runtime/services'
 import PageHost from '@/runtime/PageHost.vue'
 import { createAppStore, type AppStore, type LoginInfo } from '@/store'
 
@@ -59,7 +59,7 @@ export async function mountScreen(options: MountScreenOptions): Promise<MountedS
   const p = installMemoryPlatform({ storage: options.storage })
   for (const [route, answer] of Object.entries(options.answers ?? {})) p.http.answer(route, answer)
   const runtime = createRuntimeHost({ registry: pageRegistry, history: null })
-  installPlatform({ ...p, nav: runtime.nav, page: runtime.page })
+  installRuntimeServices({ ui: p.ui, nav: runtime.nav, page: runtime.page })
   const store = createAppStore()
   await store.dispatch('birthInfos/initBirthInfoList')
   if (options.login) store.commit('login/updateLoginInfo', options.login)

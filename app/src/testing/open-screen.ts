@@ -1,5 +1,5 @@
 import { ENTRY_ROUTE, pageUrl, type QueryParams, type Route } from '@/common/routes'
-import { flush, installMemoryPlatform, type MemoryPlatform, type ScriptedAnswer } from '@/platform/memory'
+import { flush, installMemoryPlatform, type MemoryPlatform, type ScriptedAnswer } from '@/testing/memory-platform'
 import type { PageHandlers } from '@/runtime/page-handlers'
 import { createAppStore, type AppStore } from '@/store'
 

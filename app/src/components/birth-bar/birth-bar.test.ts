@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { installMemoryPlatform } from '@/platform/memory'
+import { installMemoryPlatform } from '@/testing/memory-platform'
 import { famousDefault1, famousDefault2 } from '@/utils/birthInfo'
 import BirthBar from './birth-bar.vue'
 

@@ -6,7 +6,7 @@ import crowded from '@/chart/fixtures/natal-crowded.json'
 import intercepted from '@/chart/fixtures/natal-intercepted.json'
 import transit from '@/chart/fixtures/transit.json'
 import type { ChartAnswer, SingleChart } from '@/chart/types'
-import { installMemoryPlatform } from '@/platform/memory'
+import { installMemoryPlatform } from '@/testing/memory-platform'
 import { createAppStore, type AppStore } from '@/store'
 import { ChartPatternsSection } from '.'
 

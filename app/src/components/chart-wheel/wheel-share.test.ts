@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import type { PictureOutcome } from '@/platform/memory-pictures'
+import { installMemoryPlatform, type MemoryPlatform } from '@/testing/memory-platform'
+import type { PictureOutcome } from '@/testing/memory-pictures'
 import { pictureCaption, pictureFileName } from './wheel-picture'
 import { offerWheelPicture } from './wheel-share'
 

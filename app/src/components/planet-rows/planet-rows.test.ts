@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { aspects, colorArr, planets } from '@/catalog'
-import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { installMemoryPlatform, type MemoryPlatform } from '@/testing/memory-platform'
 import { buildPlanetList, type ListedPlanet } from '@/chart/planetList'
 import { readSingleChart } from '@/chart/reader'
 import natalRaw from '@/chart/fixtures/natal.json'

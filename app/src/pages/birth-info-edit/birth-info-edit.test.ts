@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { json2urlStr } from '@/common/query'
-import type { ScriptedAnswer } from '@/platform/memory'
+import type { ScriptedAnswer } from '@/testing/memory-platform'
 import { createAppStore } from '@/store'
 import { openScreen } from '@/testing/open-screen'
 import { famousDefault1, myDefault, type BirthInfo } from '@/utils/birthInfo'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { urlStr2Json } from '@/common/query'
 import type { QueryParams } from '@/common/routes'
-import { flush } from '@/platform/memory'
+import { flush } from '@/testing/memory-platform'
 import type { PageHandlers } from '@/runtime/page-handlers'
 import { createAppStore } from '@/store'
 import { openScreen } from '@/testing/open-screen'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { formatDate } from '@/common/date'
-import { flush } from '@/platform/memory'
+import { flush } from '@/testing/memory-platform'
 import { CHART, scriptCharts } from '@/testing/chart-answers'
 import { openScreen } from '@/testing/open-screen'
 import { useCharts } from './charts'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pictureFileName } from '@/components/chart-wheel/wheel-picture'
-import { flush } from '@/platform/memory'
+import { flush } from '@/testing/memory-platform'
 import { CHART, scriptCharts } from '@/testing/chart-answers'
 import { openScreen } from '@/testing/open-screen'
 import { useCoCharts } from './co-charts'

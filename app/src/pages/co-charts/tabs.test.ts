@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush } from '@/platform/memory'
+import { flush } from '@/testing/memory-platform'
 import { CHART, scriptCharts } from '@/testing/chart-answers'
 import { openScreen } from '@/testing/open-screen'
 import { ao, lin } from '@/testing/profiles'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getLocalZone } from '@/common/date'
-import { flush, type ScriptedAnswer } from '@/platform/memory'
+import { flush, type ScriptedAnswer } from '@/testing/memory-platform'
 import type { HttpRequest } from '@/platform/types'
 import { openScreen } from '@/testing/open-screen'
 import { dayStrip, useLucks } from './lucks'

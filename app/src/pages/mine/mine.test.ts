@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush, installMemoryPlatform } from '@/platform/memory'
+import { flush, installMemoryPlatform } from '@/testing/memory-platform'
 import { createAppStore, type LoginInfo } from '@/store'
 import { mineHeader } from './header'
 import { COPIED_INVITE, useMine } from './mine'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush, type ScriptedAnswer } from '@/platform/memory'
+import { flush, type ScriptedAnswer } from '@/testing/memory-platform'
 import { openScreen } from '@/testing/open-screen'
 import { transform } from '@/utils/birthInfo'
 import { dealList, useNatal } from './natal'

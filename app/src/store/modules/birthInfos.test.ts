@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, installMemoryPlatform } from '@/platform/memory'
+import { flush, installMemoryPlatform } from '@/testing/memory-platform'
 import { createAppStore } from '@/store'
 import { BirthInfo, famousDefault1, myDefault, type BirthInfo as Profile } from '@/utils/birthInfo'
 

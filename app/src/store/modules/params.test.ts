@@ -11,7 +11,7 @@ import {
   planetsTransit,
   type ChartKind,
 } from '@/catalog'
-import { flush, installMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { flush, installMemoryPlatform, type MemoryPlatform } from '@/testing/memory-platform'
 import { paramsModule, type ParamsState } from './params'
 
 function makeStore() {

@@ -13,7 +13,7 @@ import { useLibPlanet } from './lib/planet'
 import { useLibPlanetAspect } from './lib/planet-aspect'
 import { useCoChart } from './reports/co-chart'
 import { useExplanationLite } from './reports/explanation-lite'
-import { me } from './reports/reader-testing'
+import { me } from '@/testing/reports'
 import { useSingleHouse } from './reports/single-house'
 
 // Screens that cannot work without a query value (or the stored chart), opened by a bare or broken link.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush } from '@/platform/memory'
+import { flush } from '@/testing/memory-platform'
 import { openScreen } from '@/testing/open-screen'
 import { changingAnswer, ok, TRANSPORT_FAILURE } from '../lib/article-testing'
 import { usePlanetInfo } from './planet-info'

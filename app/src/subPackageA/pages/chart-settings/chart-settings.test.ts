@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { orbsLightArr } from '@/catalog/orbsLightArr'
 import type { QueryParams } from '@/common/routes'
-import { flush } from '@/platform/memory'
+import { flush } from '@/testing/memory-platform'
 import type { PageHandlers } from '@/runtime/page-handlers'
 import { openScreen } from '@/testing/open-screen'
 import { useChartSettings } from './chart-settings'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageUrl } from '@/common/routes'
-import { flush, installMemoryPlatform } from '@/platform/memory'
+import { flush, installMemoryPlatform } from '@/testing/memory-platform'
 import type { InAppPurchaseResult } from '@/platform'
 import { createAppStore, type AppStore, type LoginInfo } from '@/store'
 import { BALANCE_AFTER_PAY_MS, NO_PAYMENT_HERE, useCoinBuy } from './coin-buy'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setMapData } from '@/common/utils'
-import { flush } from '@/platform/memory'
+import { flush } from '@/testing/memory-platform'
 import type { LoginInfo } from '@/store'
 import { openScreen } from '@/testing/open-screen'
 import { useFeedback } from './feedback'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, type ScriptedAnswer } from '@/platform/memory'
+import { flush, type ScriptedAnswer } from '@/testing/memory-platform'
 import { openScreen } from '@/testing/open-screen'
 import type { QueryParams } from '@/common/routes'
 import { isMobile } from './phone'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readPlanetDetail } from '@/api/natal-answers'
-import { flush } from '@/platform/memory'
+import { flush } from '@/testing/memory-platform'
 import { openScreen } from '@/testing/open-screen'
 import { transform } from '@/utils/birthInfo'
 import { NO_ASPECT_TEXT, planetReadingView, useNatalPlanet } from './natal-planet'

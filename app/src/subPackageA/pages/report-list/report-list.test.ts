@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { urlStr2Json } from '@/common/query'
 import { reportButton } from '@/catalog/reports'
-import { flush } from '@/platform/memory'
+import { flush } from '@/testing/memory-platform'
 import type { AppStore } from '@/store'
 import { openScreen } from '@/testing/open-screen'
-import { catalogueAnswer, login } from '../reports/reader-testing'
+import { catalogueAnswer, login } from '@/testing/reports'
 import { useReportList } from './report-list'
 
 const LIST = 'subPackageA/pages/report-list/report-list'

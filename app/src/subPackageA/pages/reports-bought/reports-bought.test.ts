@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { urlStr2Json } from '@/common/query'
 import { platform } from '@/platform'
-import { flush } from '@/platform/memory'
+import { flush } from '@/testing/memory-platform'
 import type { AppStore } from '@/store'
 import { openScreen } from '@/testing/open-screen'
 import { changingAnswer } from '../lib/article-testing'
-import { friend, login, me } from '../reports/reader-testing'
+import { friend, login, me } from '@/testing/reports'
 import { useReportsBought } from './reports-bought'
 
 const BOUGHT = 'subPackageA/pages/reports-bought/reports-bought'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { flush } from '@/platform/memory'
+import { flush } from '@/testing/memory-platform'
 import { openScreen } from '@/testing/open-screen'
-import { login, me, friend } from './reader-testing'
+import { login, me, friend } from '@/testing/reports'
 import { usePurchase } from './purchase'
 import type { ReportSubject } from './report-routes'
 

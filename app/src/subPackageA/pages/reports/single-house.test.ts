@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { flush, type ScriptedAnswer } from '@/platform/memory'
+import { flush, type ScriptedAnswer } from '@/testing/memory-platform'
 import type { QueryParams } from '@/common/routes'
 import type { AppStore } from '@/store'
 import { openScreen } from '@/testing/open-screen'
 import { STARTING_PRICE } from './purchase'
-import { fakeReportService, login, me } from './reader-testing'
+import { fakeReportService, login, me } from '@/testing/reports'
 import { useSingleHouse } from './single-house'
 
 const READER = 'subPackageA/pages/reports/single-house'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { chartCoNames, chartNames, planetsNatal, planetsTransit } from '@/catalog'
-import { flush } from '@/platform/memory'
+import { flush } from '@/testing/memory-platform'
 import { createAppStore, type AppStore, type LoginInfo } from '@/store'
 import { openScreen } from '@/testing/open-screen'
 import { useSettings } from './settings'

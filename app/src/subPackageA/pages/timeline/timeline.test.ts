@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TimelineEvent } from '@/api/timeline-answers'
-import { flush } from '@/platform/memory'
+import { flush } from '@/testing/memory-platform'
 import type { HttpResponse } from '@/platform/types'
 import { openScreen } from '@/testing/open-screen'
 import { famousDefault1 } from '@/utils/birthInfo'

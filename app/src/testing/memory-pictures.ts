@@ -1,4 +1,4 @@
-import type { PictureFile, PictureService } from './types'
+import type { PictureFile, PictureService } from '@/platform'
 
 /** How the next save or share ends. "unsupported" shares answer false (the platform cannot share files). */
 export type PictureOutcome = 'done' | 'cancel' | 'fail' | 'unsupported'

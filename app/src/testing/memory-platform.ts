@@ -1,30 +1,31 @@
 import { ENTRY_ROUTE, isTabRoute } from '@/common/routes'
-import { isNavFailure, navFailure, PageStack, type StackDriver, type StackEntry } from '@/runtime/stack'
-import { installPlatform } from './index'
+import { installPlatform } from '@/platform'
 import type {
-  FeedbackService,
   HttpClient,
   HttpRequest,
   HttpResponse,
   InAppPurchaseResult,
   KeyValueStorage,
-  LoadingOptions,
   MiniProgramShare,
-  ModalOptions,
-  ModalResult,
-  NavigateOptions,
-  NavigationService,
-  PageEntry,
-  PageService,
   PickedPlace,
   Platform,
   Position,
   SharedContent,
   ShareProvider,
   StoredValue,
-  ToastOptions,
-} from './types'
+} from '@/platform'
+import { createMemoryRuntime, type MemoryNav, type MemoryPage, type MemoryUi } from '@/runtime/memory-host'
+import { installRuntimeServices } from '@/runtime/services'
+import type { RouteLookup } from '@/runtime/stack'
 import { createMemoryPictures, type MemoryPictures } from './memory-pictures'
+
+export { MemoryNav, MemoryPage, MemoryUi, type MemoryPageHooks } from '@/runtime/memory-host'
+
+/** The app's route table as the runtime's stack asks it. */
+const appRoutes: RouteLookup = (route) => {
+  const tab = isTabRoute(route)
+  return tab === undefined ? undefined : { tab }
+}
 
 /** A scripted answer: a body sent with status 200, a full response, or a function of the request. */
 export type ScriptedAnswer = unknown | HttpResponse | ((req: HttpRequest) => HttpResponse | Promise<HttpResponse>)
@@ -144,189 +145,6 @@ function isResponse(v: unknown): v is HttpResponse {
   return typeof v === 'object' && v !== null && 'statusCode' in v && typeof (v as { statusCode: unknown }).statusCode === 'number'
 }
 
-/** Feedback that records what was shown and answers dialogs as a test says. */
-export class MemoryUi implements FeedbackService {
-  toasts: ToastOptions[] = []
-  loadings: LoadingOptions[] = []
-  loadingVisible = false
-  hideLoadingCount = 0
-  modals: ModalOptions[] = []
-  actionSheets: string[][] = []
-  alerts: string[] = []
-  /** Answers of the next dialogs, in order; confirm when the queue is empty. */
-  modalAnswers: boolean[] = []
-  /** Next action-sheet choices; a null cancels. */
-  actionSheetAnswers: (number | null)[] = []
-
-  get lastToast(): string | undefined {
-    return this.toasts[this.toasts.length - 1]?.title
-  }
-
-  showToast(options: ToastOptions): void {
-    this.toasts.push(options)
-  }
-  showLoading(options: LoadingOptions): void {
-    this.loadings.push(options)
-    this.loadingVisible = true
-  }
-  hideLoading(): void {
-    this.loadingVisible = false
-    this.hideLoadingCount++
-  }
-  async showModal(options: ModalOptions): Promise<ModalResult> {
-    this.modals.push(options)
-    const confirm = this.modalAnswers.length ? this.modalAnswers.shift()! : true
-    return { confirm, cancel: !confirm }
-  }
-  async showActionSheet(options: { itemList: string[] }): Promise<{ tapIndex: number }> {
-    this.actionSheets.push(options.itemList)
-    const answer = this.actionSheetAnswers.length ? this.actionSheetAnswers.shift()! : 0
-    if (answer === null) throw { errMsg: 'showActionSheet:fail cancel' }
-    return { tapIndex: answer }
-  }
-  alert(message: string): void {
-    this.alerts.push(message)
-  }
-}
-
-/** Hooks a test binds to a page of the memory stack; the stack runs them as the runtime would. */
-export type MemoryPageHooks = Partial<{
-  onLoad: (query: Record<string, string>) => void
-  onShow: () => void
-  onHide: () => void
-  onReady: () => void
-  onUnload: () => void
-}>
-
-/**
- * The runtime's own page stack (its routes, URL rules and hook order) over the app's route table, without
- * views. A test reads the stack back, puts handlers on a page's `$vm` (`p.nav.stack[1].$vm.afterFinishSelect
- * = fn`) and may bind hooks to the next page opened (`onNextPage`), which the stack then runs.
- */
-export class MemoryNav implements NavigationService {
-  /** Every operation, in order, as "navigateTo pages/x/x?a=1". */
-  log: string[] = []
-  leftApp = false
-  private readonly pages: PageStack
-  private readonly vms = new Map<number, Record<string, unknown>>()
-  private readonly hooks = new Map<number, MemoryPageHooks>()
-  private nextHooks: MemoryPageHooks | null = null
-
-  constructor(start: string = ENTRY_ROUTE) {
-    const driver: StackDriver = {
-      mount: async (entry) => {
-        if (this.nextHooks) this.hooks.set(entry.id, this.nextHooks)
-        this.nextHooks = null
-      },
-      rendered: async () => undefined,
-      unmount: (entry) => {
-        this.vms.delete(entry.id)
-        this.hooks.delete(entry.id)
-      },
-      call: (entry, hook) => {
-        const bound = this.hooks.get(entry.id)
-        if (hook === 'onLoad') bound?.onLoad?.({ ...entry.options })
-        else bound?.[hook]?.()
-      },
-      changed: () => undefined,
-    }
-    this.pages = new PageStack((route) => {
-      const tab = isTabRoute(route)
-      return tab === undefined ? undefined : { tab }
-    }, driver)
-    this.pages.startAt(start)
-  }
-
-  /** The stack, bottom first; each page's `$vm` is the same record for as long as it is on the stack. */
-  get stack(): PageEntry[] {
-    return this.pages.pages.map((e) => ({ route: e.route, options: { ...e.options }, $vm: this.vmOf(e) }))
-  }
-
-  get top(): PageEntry {
-    const stack = this.stack
-    return stack[stack.length - 1]
-  }
-
-  /** Binds hooks to the page that the next operation opens. */
-  onNextPage(hooks: MemoryPageHooks): void {
-    this.nextHooks = hooks
-  }
-
-  private vmOf(entry: StackEntry): Record<string, unknown> {
-    let vm = this.vms.get(entry.id)
-    if (!vm) this.vms.set(entry.id, (vm = {}))
-    return vm
-  }
-
-  private async run(name: string, options: NavigateOptions, op: () => Promise<unknown>): Promise<void> {
-    try {
-      await op()
-    } catch (e) {
-      const err = isNavFailure(e) ? e : navFailure(name, String(e))
-      options.fail?.(err)
-      options.complete?.(err)
-      throw err
-    }
-    const res = { errMsg: `${name}:ok` }
-    options.success?.(res)
-    options.complete?.(res)
-  }
-
-  navigateTo(options: NavigateOptions): Promise<void> {
-    this.log.push(`navigateTo ${options.url}`)
-    return this.run('navigateTo', options, () => this.pages.navigateTo(options.url ?? ''))
-  }
-
-  navigateBack(options: NavigateOptions = {}): Promise<void> {
-    const delta = options.delta ?? 1
-    this.log.push(`navigateBack ${delta}`)
-    return this.run('navigateBack', options, async () => {
-      if ((await this.pages.navigateBack(delta)) === 'leave') this.leftApp = true
-    })
-  }
-
-  redirectTo(options: NavigateOptions): Promise<void> {
-    this.log.push(`redirectTo ${options.url}`)
-    return this.run('redirectTo', options, () => this.pages.redirectTo(options.url ?? ''))
-  }
-
-  switchTab(options: NavigateOptions): Promise<void> {
-    this.log.push(`switchTab ${options.url}`)
-    return this.run('switchTab', options, () => this.pages.switchTab(options.url ?? ''))
-  }
-
-  reLaunch(options: NavigateOptions): Promise<void> {
-    this.log.push(`reLaunch ${options.url}`)
-    return this.run('reLaunch', options, () => this.pages.reLaunch(options.url ?? ''))
-  }
-
-  getCurrentPages(): PageEntry[] {
-    return this.stack
-  }
-}
-
-export class MemoryPage implements PageService {
-  title: string | null = null
-  navLoading = false
-  pullDownStopped = 0
-  scrolls: { scrollTop: number; duration?: number }[] = []
-  stopPullDownRefresh(): void {
-    this.pullDownStopped++
-  }
-  pageScrollTo(options: { scrollTop: number; duration?: number }): void {
-    this.scrolls.push(options)
-  }
-  setNavigationBarTitle(options: { title: string }): void {
-    this.title = options.title
-  }
-  showNavigationBarLoading(): void {
-    this.navLoading = true
-  }
-  hideNavigationBarLoading(): void {
-    this.navLoading = false
-  }
-}
-
 export interface MemoryPlatformOptions {
   storage?: Record<string, unknown>
   secureStorage?: Record<string, unknown>
@@ -340,6 +158,10 @@ export interface MemoryPlatformOptions {
   payProviders?: string[]
 }
 
+/**
+ * The memory platform with the runtime's memory host beside it: both are installed together, so a test reads
+ * toasts, dialogs, the stack and the page operations from the same object as storage and requests.
+ */
 export interface MemoryPlatform extends Platform {
   storage: MemoryStorage
   secureStorage: MemoryStorage
@@ -359,6 +181,10 @@ export interface MemoryPlatform extends Platform {
     finished: string[]
     messagingPayments: Record<string, unknown>[]
     systemShares: SharedContent[]
+    /** How often the runtime asked the shell to close the app. */
+    appExits: number
+    /** What the runtime handed the shell for its back button; a test presses it by calling these. */
+    backButton: (() => void)[]
   }
   /** What the next in-app purchase answers; an Error rejects with its message as errMsg. */
   inAppResults: (InAppPurchaseResult | Error)[]
@@ -372,9 +198,11 @@ export interface MemoryPlatform extends Platform {
   /** How the system share sheet ends: shared, the link copied, closed by the user, or not there. */
   shareOutcome: 'shared' | 'copied' | 'cancel' | 'fail'
   pushClientId: string | null
+  /** The shell closes the app when asked (Android); false: a browser's, where the runtime leaves itself. */
+  shellClosesApp: boolean
 }
 
-/** Builds a scriptable platform in memory and installs it. */
+/** Builds a scriptable platform and the runtime's memory host, and installs both. */
 export function installMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
   const recorded: MemoryPlatform['recorded'] = {
     orientationLocked: false,
@@ -387,14 +215,14 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     finished: [],
     messagingPayments: [],
     systemShares: [],
+    appExits: 0,
+    backButton: [],
   }
   const p: MemoryPlatform = {
     storage: new MemoryStorage(options.storage),
     secureStorage: new MemoryStorage(options.secureStorage),
     http: new MemoryHttp(),
-    ui: new MemoryUi(),
-    nav: new MemoryNav(options.start),
-    page: new MemoryPage(),
+    ...createMemoryRuntime(appRoutes, options.start ?? ENTRY_ROUTE),
     pictures: createMemoryPictures(),
     recorded,
     inAppResults: [],
@@ -404,6 +232,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     clipboardFails: false,
     shareOutcome: 'shared',
     pushClientId: 'memory-client-id',
+    shellClosesApp: false,
     system: {
       async getSystemInfo() {
         if (options.os === null) throw new Error('system information unavailable')
@@ -494,8 +323,18 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
         recorded.stats.push({ event, data })
       },
     },
+    shell: {
+      exitApp() {
+        recorded.appExits++
+        return p.shellClosesApp
+      },
+      onBackButton(back: () => void) {
+        recorded.backButton.push(back)
+      },
+    },
   }
   installPlatform(p)
+  installRuntimeServices(p)
   return p
 }
 

@@ -1,4 +1,4 @@
-import type { ScriptedAnswer } from '@/platform/memory'
+import type { ScriptedAnswer } from '@/testing/memory-platform'
 import type { LoginInfo } from '@/store'
 import { transform, myDefault, famousDefault1 } from '@/utils/birthInfo'
 
