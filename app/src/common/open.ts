@@ -1,4 +1,4 @@
-import type { BirthInfo } from '@/utils/birthInfo'
+import type { BirthInfo } from '@/utils/birth-info'
 import { pageUrl } from './routes'
 import { navigateTo } from './screen'
 

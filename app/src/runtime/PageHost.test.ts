@@ -8,7 +8,7 @@ import { defineApplication } from './application'
 import { boundingClientRect } from './measure'
 import { createRuntimeHost, runtimeCore } from './host'
 import PageHost from './PageHost.vue'
-import { pageRegistry } from '../pages'
+import { pageRegistry } from '../page-registry'
 import { createAppStore } from '../store'
 
 let wrapper: VueWrapper

@@ -1,7 +1,7 @@
 import { inject } from 'vue'
 import type { ChartKind } from '@/catalog'
 import { platform } from '@/platform'
-import type { BirthInfo } from '@/utils/birthInfo'
+import type { BirthInfo } from '@/utils/birth-info'
 import { PAGE_CONTEXT } from './page-context'
 
 /**

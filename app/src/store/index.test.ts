@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { installMemoryPlatform } from '@/platform/memory'
-import { myDefault } from '@/utils/birthInfo'
+import { myDefault } from '@/utils/birth-info'
 import { appStore, createAppStore, type RootGetters } from './index'
 
 const getterNames: (keyof RootGetters)[] = [

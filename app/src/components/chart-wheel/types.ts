@@ -15,7 +15,7 @@ import {
   type PlanetTable,
 } from '@/catalog'
 import type { ChartAnswer, DoubleChart, SingleChart } from '@/chart/types'
-import type { WheelTables } from '@/chart/wheelTypes'
+import type { WheelTables } from '@/chart/wheel-types'
 import type { WheelPictureInfo } from './wheel-picture'
 
 /** Inputs shared by every wheel view; the defaults are the transit wheel's. */

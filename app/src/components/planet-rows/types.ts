@@ -1,5 +1,5 @@
 import type { ExtractPublicPropTypes, PropType } from 'vue'
-import type { ListedPlanet } from '@/chart/planetList'
+import type { ListedPlanet } from '@/chart/planet-list'
 
 export const planetListItemProps = {
   /** A planet key. */

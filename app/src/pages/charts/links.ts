@@ -1,6 +1,6 @@
 import { navigateTo, pageUrl } from '@/common/screen'
 import type { AppStore } from '@/store'
-import { transform, type BirthInfo } from '@/utils/birthInfo'
+import { transform, type BirthInfo } from '@/utils/birth-info'
 
 /** How long after a pair was chosen the co-chart report opens. */
 export const REPORT_AFTER_PAIR_MS = 500

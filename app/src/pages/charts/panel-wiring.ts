@@ -1,10 +1,10 @@
 import { chartServiceNames, houseTypes, isChartKind, zodiacTypes, type AspectTable, type ChartKind, type PlanetTable } from '@/catalog'
-import type { ListedPlanet } from '@/chart/planetList'
+import type { ListedPlanet } from '@/chart/planet-list'
 import type { HouseTypeChange } from '@/components/chart-wheel'
 import type { WheelPictureInfo } from '@/components/chart-wheel/wheel-picture'
 import { exposePageHandlers, onLoad, onPullDownRefresh } from '@/runtime'
 import type { AppStore } from '@/store'
-import type { BirthInfo } from '@/utils/birthInfo'
+import type { BirthInfo } from '@/utils/birth-info'
 import { perKey, type SaltedChart } from './slots'
 import type { WheelView } from './tabs'
 

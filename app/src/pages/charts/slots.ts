@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { buildPlanetList, type ListedPlanet } from '@/chart/planetList'
+import { buildPlanetList, type ListedPlanet } from '@/chart/planet-list'
 import type { ChartAnswer } from '@/chart/types'
 import { REQUEST_FAILED, toast, type CallResult } from '@/common/screen'
 

@@ -1,5 +1,5 @@
 import { navigateTo, pageUrl } from '@/common/screen'
-import type { BirthInfo } from '@/utils/birthInfo'
+import type { BirthInfo } from '@/utils/birth-info'
 
 /** The profile bar's 切换: the list to choose one profile, the one in view marked, no return route. */
 export function chooseProfile(info: BirthInfo | null): void {

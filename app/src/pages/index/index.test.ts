@@ -4,7 +4,7 @@ import { pageUrl } from '@/common/routes'
 import { getLocalZone } from '@/common/date'
 import { flush, installMemoryPlatform, type ScriptedAnswer } from '@/platform/memory'
 import { createAppStore } from '@/store'
-import { transform, type BirthInfo } from '@/utils/birthInfo'
+import { transform, type BirthInfo } from '@/utils/birth-info'
 import { starsLit } from './fortune'
 import { homeTools, PAIR_REPORT_DELAY_MS, useHome } from './index'
 

@@ -8,7 +8,7 @@ import { loadFailedText } from '@/components/load-failed'
 import { call, currentScreen, navigateTo, pageUrl, type Route } from '@/common/screen'
 import { formatDate, getLocalZone } from '@/common/date'
 import type { AppStore } from '@/store'
-import { transform, type BirthInfo } from '@/utils/birthInfo'
+import { transform, type BirthInfo } from '@/utils/birth-info'
 import { chooseProfile } from './choose-profile'
 import { latestOnly } from './latest'
 

@@ -6,7 +6,7 @@ import { loadFailedText } from '@/components/load-failed'
 import { formatDate, getDateByAdd, getLocalZone } from '@/common/date'
 import { pageScrollTo } from '@/runtime'
 import type { AppStore } from '@/store'
-import type { BirthInfo } from '@/utils/birthInfo'
+import type { BirthInfo } from '@/utils/birth-info'
 import { chooseProfile } from '../index/choose-profile'
 import { latestOnly } from '../index/latest'
 

@@ -3,7 +3,7 @@ import { call, type CallResult } from '@/common/screen'
 import type { Endpoint } from '@/common/request'
 import { loadFailedText } from '@/components/load-failed'
 import type { AppStore } from '@/store'
-import { transform, type BirthInfoWire } from '@/utils/birthInfo'
+import { transform, type BirthInfoWire } from '@/utils/birth-info'
 import { chooseProfile } from '../index/choose-profile'
 import { latestOnly } from '../index/latest'
 

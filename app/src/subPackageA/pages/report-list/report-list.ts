@@ -4,7 +4,7 @@ import type { ReportKindRecord } from '@/api/report-answers'
 import { call, navigateTo, pageUrl, showModal, type PageAddress } from '@/common/screen'
 import { loadFailedText } from '@/components/load-failed'
 import type { AppStore } from '@/store'
-import { transform } from '@/utils/birthInfo'
+import { transform } from '@/utils/birth-info'
 import { choosePairAddress, kindCards, openReportOf, openStoredPairLater, storedPair } from '../reports/report-routes'
 
 const BOUGHT_ROUTE = 'subPackageA/pages/reports-bought/reports-bought'

@@ -1,9 +1,9 @@
 import { currentScreen, navigateTo, pageUrl, type PageAddress } from '@/common/screen'
 import type { AppStore } from '@/store'
-import { transform } from '@/utils/birthInfo'
+import { transform } from '@/utils/birth-info'
 import type { ReportKindRecord } from '@/api/report-answers'
 import { isReportKind, reportMap, type ReportKind } from '@/catalog/reports'
-import type { BirthInfoWire } from '@/utils/birthInfo'
+import type { BirthInfoWire } from '@/utils/birth-info'
 
 /** Who a report is about: one profile, or a pair for the two-person report; wire form. */
 export interface ReportSubject {

@@ -1,6 +1,6 @@
 import { constellationList, isSignNumber } from '@/catalog'
 import { relationName } from '@/components/birth-bar'
-import type { BirthInfoWire } from '@/utils/birthInfo'
+import type { BirthInfoWire } from '@/utils/birth-info'
 
 /** One person as a report shows them: name, sex, sun sign, relation, birth moment and place. */
 export interface SubjectLine {

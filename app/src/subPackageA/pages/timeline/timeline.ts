@@ -8,7 +8,7 @@ import { loadFailedText } from '@/components/load-failed'
 import { chooseProfile } from '@/pages/index/choose-profile'
 import { latestOnly } from '@/pages/index/latest'
 import type { AppStore } from '@/store'
-import { transform, type BirthInfo } from '@/utils/birthInfo'
+import { transform, type BirthInfo } from '@/utils/birth-info'
 
 /** The spans a person may choose, in months. */
 export const timelineSpans = [3, 6, 12] as const

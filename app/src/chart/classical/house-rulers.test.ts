@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { houseNumbers, type SignNumber } from '@/catalog'
 import type { HouseTable } from '../types'
-import { getHouseRulers } from './houseRulers'
+import { getHouseRulers } from './house-rulers'
 import { dealPlanets } from './points'
-import { point } from './testChart'
+import { point } from './test-chart'
 
 describe('house rulers', () => {
   const cuspSigns: SignNumber[] = [8, 9, 10, 11, 12, 1, 2, 3, 4, 5, 6, 7]

@@ -1,4 +1,4 @@
-import { orbsLightKeys, type OrbsLightKey } from './chartParams'
+import { orbsLightKeys, type OrbsLightKey } from './chart-params'
 import { planetDisplayName } from './planets'
 
 /** The orbs per planet that the settings screen offers, in its order, with the largest allowed value. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { aspectOf, aspectOfPair, dealAspects } from './aspectMap'
-import { pairAspect } from './testChart'
+import { aspectOf, aspectOfPair, dealAspects } from './aspect-map'
+import { pairAspect } from './test-chart'
 
 describe('aspect map', () => {
   const map = dealAspects([

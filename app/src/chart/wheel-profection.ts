@@ -3,7 +3,7 @@ import { f, pointAt, reduceDeg, sectorPath, WHEEL_CENTRE } from './geometry'
 import { ageInYears, parseMoment } from './moment'
 import { profectedHouse } from './profection'
 import type { SingleChart } from './types'
-import type { WheelModel } from './wheelTypes'
+import type { WheelModel } from './wheel-types'
 
 export interface MiniCell {
   house: number

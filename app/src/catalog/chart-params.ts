@@ -1,5 +1,5 @@
 import { aspectIds, type AspectId } from './aspects'
-import type { ChartKind } from './chartKinds'
+import type { ChartKind } from './chart-kinds'
 import { planetNameArr, type PlanetKey } from './planets'
 import { tableOf } from './table'
 

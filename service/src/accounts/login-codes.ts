@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { Tx } from '../db'
-import { addressKey } from './addressLimits'
+import { addressKey } from './address-limits'
 import { accountRules } from './rules'
 
 interface CodeRow {

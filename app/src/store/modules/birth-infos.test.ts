@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, installMemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
-import { BirthInfo, famousDefault1, myDefault, type BirthInfo as Profile } from '@/utils/birthInfo'
+import { BirthInfo, famousDefault1, myDefault, type BirthInfo as Profile } from '@/utils/birth-info'
 
 const names = (list: Profile[]) => list.map((p) => p.name)
 

@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
-import { BirthInfo, readBirthInfoList, startingProfiles } from '@/utils/birthInfo'
-import { writeQuietly, type Keep } from '../quietStorage'
+import { BirthInfo, readBirthInfoList, startingProfiles } from '@/utils/birth-info'
+import { writeQuietly, type Keep } from '../quiet-storage'
 
 export interface BirthInfosState {
   /** In the order the profiles were added. */

@@ -11,7 +11,7 @@ import {
   readBirthInfoList,
   startingProfiles,
   transform,
-} from './birthInfo'
+} from './birth-info'
 import { ao, lin, su } from '@/testing/profiles'
 
 describe('BirthInfo', () => {

@@ -3,7 +3,7 @@ import { f, pointAt, sectorPath, WHEEL_CENTRE } from './geometry'
 import { FADA_YEARS, fadaLayout, fadaPeriodsOf, isDayBirth, type FadaCell, type FadaLayout, type FadaState, type NightOrder } from './firdaria'
 import { ageInYears, parseMoment } from './moment'
 import type { SingleChart } from './types'
-import type { Segment, WheelLabel, WheelOptions } from './wheelTypes'
+import type { Segment, WheelLabel, WheelOptions } from './wheel-types'
 
 /** Radii of the firdaria wheel, in design units. */
 export const fadaRadii = {

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import natalRaw from './fixtures/natal.json'
 import smallRaw from './fixtures/natal-small.json'
 import transitRaw from './fixtures/transit.json'
-import { buildPlanetList } from './planetList'
-import { aspectProgress, aspectTag, directionWord, houseText, infoParts, partnerName } from './planetListText'
+import { buildPlanetList } from './planet-list'
+import { aspectProgress, aspectTag, directionWord, houseText, infoParts, partnerName } from './planet-list-text'
 import { readDoubleChart, readSingleChart } from './reader'
 
 describe('aspect progress', () => {
