@@ -59,7 +59,7 @@ export {
 export type { SingleChartKind, CoChartKind, ChartKind, ChartServiceName } from './chart-kinds'
 
 export { chartTypeArr, chartStyleArr } from './wheel'
-export type { ChartStyle, FadaColors, MiniColors } from './wheel'
+export type { ChartStyle, FirdariaColors, MiniColors } from './wheel'
 
 export {
   planetsNatal,

@@ -1,7 +1,7 @@
 export { default as NatalChart } from './natal-chart.vue'
 export { default as TransitChart } from './transit-chart.vue'
 export { default as DoubleChart } from './double-chart.vue'
-export { default as FdChart } from './fd-chart.vue'
+export { default as FirdariaChart } from './firdaria-chart.vue'
 export { default as HouseProgressionChart } from './house-progression-chart.vue'
 export { default as PlanetIconModal } from './planet-icon-modal.vue'
 export { wheelProps, timedWheelProps, drawingProps } from './types'
