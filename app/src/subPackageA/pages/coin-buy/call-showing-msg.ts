@@ -6,7 +6,7 @@ import type { Envelope, Params } from '@/common/request'
  * "无管理员权限"): the loading indicator for the time of the call, then that `msg` as a toast, or
  * "请求失败" when no answer came. Resolves the result code, or null without an answer.
  */
-export async function callTellingMsg(send: (params: Params) => Promise<Envelope>, params: Params, loading: string): Promise<number | null> {
+export async function callShowingMsg(send: (params: Params) => Promise<Envelope>, params: Params, loading: string): Promise<number | null> {
   showLoading(loading)
   let envelope: Envelope
   try {

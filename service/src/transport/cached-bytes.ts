@@ -8,7 +8,7 @@ const brotliAsync = promisify(brotliCompress)
 const gzipAsync = promisify(gzip)
 
 /** Bytes served many times: hashed once, compressed once per coding (off the event loop), then reused. */
-export interface KeptBytes {
+export interface CachedBytes {
   bytes: Buffer
   type: string
   etag: string
@@ -16,25 +16,25 @@ export interface KeptBytes {
   coded: Partial<Record<Exclude<Encoding, 'identity'>, Promise<Buffer>>>
 }
 
-export function keep(bytes: Buffer, type: string, compressible: boolean): KeptBytes {
+export function cacheBytes(bytes: Buffer, type: string, compressible: boolean): CachedBytes {
   const etag = `"${createHash('sha256').update(bytes).digest('base64url').slice(0, 22)}"`
   return { bytes, type, etag, compressible: compressible && bytes.byteLength >= MIN_COMPRESS_BYTES, coded: {} }
 }
 
-function coded(kept: KeptBytes, encoding: Exclude<Encoding, 'identity'>): Promise<Buffer> {
-  const known = kept.coded[encoding]
+function coded(cached: CachedBytes, encoding: Exclude<Encoding, 'identity'>): Promise<Buffer> {
+  const known = cached.coded[encoding]
   if (known) return known
   const made =
     encoding === 'br'
-      ? brotliAsync(kept.bytes, {
+      ? brotliAsync(cached.bytes, {
           params: {
-            [constants.BROTLI_PARAM_QUALITY]: levels.kept.br,
+            [constants.BROTLI_PARAM_QUALITY]: levels.cached.br,
             [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-            [constants.BROTLI_PARAM_SIZE_HINT]: kept.bytes.byteLength,
+            [constants.BROTLI_PARAM_SIZE_HINT]: cached.bytes.byteLength,
           },
         })
-      : gzipAsync(kept.bytes, { level: levels.kept.gzip })
-  kept.coded[encoding] = made
+      : gzipAsync(cached.bytes, { level: levels.cached.gzip })
+  cached.coded[encoding] = made
   return made
 }
 
@@ -47,13 +47,13 @@ export function matchesEtag(header: string | undefined, etag: string): boolean {
   })
 }
 
-/** Answers kept bytes: 304 when the client holds them, else in the best coding the client accepts. */
-export async function sendKept(req: FastifyRequest, reply: FastifyReply, kept: KeptBytes, cacheControl: string): Promise<FastifyReply> {
-  reply.header('cache-control', cacheControl).header('etag', kept.etag)
-  if (kept.compressible) reply.header('vary', 'accept-encoding')
-  if (matchesEtag(req.headers['if-none-match'], kept.etag)) return reply.code(304).send()
-  reply.type(kept.type)
-  const encoding = kept.compressible ? pickEncoding(req.headers['accept-encoding']) : 'identity'
-  if (encoding === 'identity') return reply.send(kept.bytes)
-  return reply.header('content-encoding', encoding).send(await coded(kept, encoding))
+/** Answers cached bytes: 304 when the client holds them, else in the best coding the client accepts. */
+export async function sendCached(req: FastifyRequest, reply: FastifyReply, cached: CachedBytes, cacheControl: string): Promise<FastifyReply> {
+  reply.header('cache-control', cacheControl).header('etag', cached.etag)
+  if (cached.compressible) reply.header('vary', 'accept-encoding')
+  if (matchesEtag(req.headers['if-none-match'], cached.etag)) return reply.code(304).send()
+  reply.type(cached.type)
+  const encoding = cached.compressible ? pickEncoding(req.headers['accept-encoding']) : 'identity'
+  if (encoding === 'identity') return reply.send(cached.bytes)
+  return reply.header('content-encoding', encoding).send(await coded(cached, encoding))
 }
