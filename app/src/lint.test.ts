@@ -34,7 +34,15 @@ describe('the app lint', () => {
     ['a screen sending a request itself', 'src/pages/index/probe.ts', "import { post } from '@/common/request'\nvoid post", ['@typescript-eslint/no-restricted-imports']],
     ['a pure layer importing Vue', 'src/chart/probe.ts', "import { ref } from 'vue'\nexport const r = ref(1)", ['@typescript-eslint/no-restricted-imports']],
     ['a lower layer importing a higher one', 'src/chart/probe.ts', "import { useAppStore } from '@/store'\nexport const s = useAppStore", ['boundaries/dependencies']],
-    ['a relative import between layer folders of the same rank', 'src/subPackageA/pages/probe/probe.ts', "import { askToLogin } from '../../../pages/mine/account'\nvoid askToLogin", ['layers/relative-in-layer']],
+    ['a relative import between layer folders of the same rank', 'src/subPackageA/pages/probe/probe.ts', "import { latest } from '../../../pages/index/latest'\nvoid latest", ['layers/own-screen-folder', 'layers/relative-in-layer']],
+    // A screen takes nothing from another screen's folder, by either path form, not even a type or a stylesheet.
+    ['a screen importing another screen folder through the alias', 'src/subPackageA/pages/probe/probe.ts', "import { refresh } from '@/pages/mine/account'\nvoid refresh", ['layers/own-screen-folder']],
+    ['a screen importing a sibling screen folder relatively', 'src/subPackageA/pages/probe/probe.ts', "import { line } from '../lib/article'\nvoid line", ['layers/own-screen-folder']],
+    ['a screen naming a type of another screen folder', 'src/pages/co-charts/probe.ts', "import type { WheelView } from '../charts/tabs'\nexport const v = (w: WheelView) => w", ['layers/own-screen-folder']],
+    ['a screen taking the stylesheet of another screen folder', 'src/subPackageA/pages/probe/probe.vue', vueScript("import '@/pages/natal/reading.css'"), ['layers/own-screen-folder']],
+    ['a screen taking a stylesheet from the top of pages/', 'src/pages/probe/probe.vue', vueScript("import '../profile-screen.css'"), ['layers/own-screen-folder']],
+    ['shared screen logic taking feedback itself', 'src/composables/probe.ts', "import { showToast } from '@/runtime/feedback'\nshowToast({ title: 'x' })", ['@typescript-eslint/no-restricted-imports', 'boundaries/dependencies']],
+    ['a component importing shared screen logic', 'src/components/birth-bar/probe.ts', "import { askToLogin } from '@/composables/account'\nvoid askToLogin", ['boundaries/dependencies']],
     // Browser objects in the pure layers and the store.
     ['a chart module reading window.localStorage', 'src/chart/probe.ts', "export const saved = () => window.localStorage.getItem('chart')", ['no-restricted-globals', 'no-restricted-properties']],
     ['a catalog module reading globalThis.localStorage', 'src/catalog/probe.ts', "export const saved = () => globalThis.localStorage.getItem('x')", ['no-restricted-properties']],
@@ -49,8 +57,9 @@ describe('the app lint', () => {
   it.each([
     ['a screen taking feedback from the screen door', 'src/pages/index/probe.ts', "import { showToast } from '@/common/screen'\nshowToast({ title: 'x' })"],
     ['a screen naming a platform type', 'src/pages/index/probe.ts', "import type { PageEntry } from '@/platform'\nexport const top = (p: PageEntry[]) => p[0]"],
-    ['a screen importing a helper of its own folder relatively', 'src/subPackageA/pages/probe/probe.ts', "import { line } from '../lib/article'\nvoid line"],
-    ['a screen importing another screen folder through the alias', 'src/subPackageA/pages/probe/probe.ts', "import { askToLogin } from '@/pages/mine/account'\nvoid askToLogin"],
+    ['a screen importing a helper of its own folder relatively', 'src/subPackageA/pages/lib/probe.ts', "import { useLibHouse } from './house'\nvoid useLibHouse"],
+    ['a screen importing shared screen logic through the alias', 'src/subPackageA/pages/probe/probe.ts', "import { askToLogin } from '@/composables/account'\nvoid askToLogin"],
+    ['a screen taking a shared stylesheet', 'src/subPackageA/pages/probe/probe.vue', vueScript("import '@/styles/reading.css'")],
     ['the runtime importing the platform through the alias', 'src/runtime/probe.ts', "import { platform } from '@/platform'\nvoid platform"],
     ['the runtime using window', 'src/runtime/probe.ts', 'export const width = () => window.innerWidth'],
     ['a chart module with its own variable named document', 'src/chart/probe.ts', 'export const title = (document: { title: string }) => document.title'],

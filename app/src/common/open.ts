@@ -8,3 +8,8 @@ import { navigateTo } from './screen'
 export function openBirthInfoEdit(info?: BirthInfo): Promise<boolean> {
   return navigateTo({ url: pageUrl('pages/birth-info-edit/birth-info-edit', info ? { birthInfo: info } : {}) })
 }
+
+/** The profile bar's 切换: the list to choose one profile, the one in view marked, no return route. */
+export function chooseProfile(info: BirthInfo | null): void {
+  if (info) void navigateTo({ url: pageUrl('pages/birth-info-list/birth-info-list', { type: 1, id: info.id, toPage: '' }) })
+}

@@ -1,7 +1,5 @@
 import type { SingleChartKind } from '@/catalog'
-
-/** Which wheel view draws a tab. */
-export type WheelView = 'natal' | 'transit' | 'firdaria' | 'profection'
+import type { WheelView } from '@/components/chart-screen'
 
 export interface ChartTab {
   label: string

@@ -4,7 +4,7 @@ import { ensureLogin } from '@/common/login'
 import { ENTRY_ROUTE } from '@/common/routes'
 import { currentScreen, navigateBack, pageUrl, switchTab } from '@/common/screen'
 import type { AppStore } from '@/store'
-import { refreshAccount } from '@/pages/mine/account'
+import { refreshAccount } from '@/composables/account'
 import { callShowingMsg } from './call-showing-msg'
 
 export const ADMIN_TYPE = 90

@@ -6,7 +6,7 @@ import { aspectDescs, aspectStyles, colorArr, constellationList, constellationSt
 import { aspectProgress, aspectTag } from '@/chart/planet-list-text'
 import { queryInt, type QueryValue } from '@/common/screen'
 import type { AppStore } from '@/store'
-import { useProfileReading } from '@/pages/natal/profile-reading'
+import { useProfileReading } from '@/composables/profile-reading'
 
 /** The planet read when the address names none: the Sun. */
 export const DEFAULT_PLANET_ID = 1

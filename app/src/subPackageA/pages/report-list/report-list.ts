@@ -5,7 +5,7 @@ import { call, navigateTo, pageUrl, showModal, type PageAddress } from '@/common
 import { loadFailedText } from '@/components/load-failed'
 import type { AppStore } from '@/store'
 import { transform } from '@/utils/birth-info'
-import { choosePairAddress, kindCards, openReportOf, openStoredPairLater, storedPair } from '../reports/report-routes'
+import { choosePairAddress, kindCards, openReportOf, openStoredPairLater, storedPair } from '@/composables/report-routes'
 
 const BOUGHT_ROUTE = 'subPackageA/pages/reports-bought/reports-bought'
 

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { flush } from '@/platform/memory'
 import type { AppStore } from '@/store'
 import { openScreen } from '@/testing/open-screen'
-import { changingAnswer } from '../lib/article-testing'
+import { changingAnswer } from '@/composables/article-testing'
 import { friend, login, me } from '../reports/reader-testing'
 import { useReportsBought } from './reports-bought'
 

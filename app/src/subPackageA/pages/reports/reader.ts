@@ -7,7 +7,7 @@ import { pageScrollTo, setNavigationBarTitle, type ShareInfo } from '@/runtime'
 import type { AppStore } from '@/store'
 import { transform, type BirthInfo } from '@/utils/birth-info'
 import { usePurchase } from './purchase'
-import { openReportOf, openStoredPairLater, reportAddress, storedPair, type ReportSubject } from './report-routes'
+import { openReportOf, openStoredPairLater, reportAddress, storedPair, type ReportSubject } from '@/composables/report-routes'
 
 export type ReaderKind = 'summary' | 'single' | 'pair'
 

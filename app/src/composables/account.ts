@@ -1,8 +1,8 @@
-import { Info, Logout } from '@/api/user'
-import { call, navigateTo, pageUrl, showModal, type PageAddress } from '@/common/screen'
+import { Info, Logout, UnRegister } from '@/api/user'
+import { call, navigateTo, pageUrl, showModal, switchTab, toast, type PageAddress } from '@/common/screen'
 import type { AppStore } from '@/store'
 
-// Account operations that the mine tab, the settings and the coin screens share.
+// Account operations that the mine tab, the settings, the account and the coin screens share.
 
 export const LOGIN_ROUTE = 'subPackageA/pages/login/login'
 
@@ -37,4 +37,18 @@ export async function confirmLogout(store: AppStore): Promise<boolean> {
   await call(Logout, [], { loading: '登出中', handles: 'all' })
   store.commit('login/updateLoginInfo', null)
   return true
+}
+
+/** Deletes the account after a warning; a logged-out user is asked to log in first. */
+export async function unregisterAccount(store: AppStore): Promise<void> {
+  if (!store.getters.loginInfo) return askToLogin()
+  const { confirm } = await showModal({ title: '提示', content: '账号一旦注销，所有数据将不再保存，确认要注销吗？', destructive: true })
+  if (!confirm) return
+  // A lost answer has been told by the request layer; a refusal's msg is shown by call.
+  const res = await call(UnRegister, [{}], { loading: '数据处理中', handles: ['transport'] })
+  if (!res.ok) return
+  store.commit('login/updateLoginInfo', null)
+  // Said, then back on the mine tab, which now shows its logged-out form.
+  toast('账号已注销')
+  await switchTab({ url: pageUrl('pages/mine/mine') })
 }

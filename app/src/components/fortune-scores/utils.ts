@@ -1,7 +1,6 @@
 import type { FortuneArea, FortuneIndexes } from '@/api/fortune-answers'
-import { pageScrollTo, type ShareInfo } from '@/runtime'
 
-// What the home screen and the fortune screen show alike: stars, bars, caption and share card.
+// What the home screen and the fortune screen show alike: stars, bars and caption.
 
 /** Star k (k = 1…5) is lit when `total` is greater than the k-th threshold. */
 export const starThresholds = [0, 50, 60, 70, 80] as const
@@ -25,9 +24,3 @@ export function barPercent(indexes: FortuneIndexes, key: FortuneArea): number {
 }
 
 export const FORTUNE_CAPTION = '运势解读，仅供娱乐'
-
-/** The share card: the page first scrolls to the top, so the card shows the head of the screen. */
-export function shareFromTop(): ShareInfo {
-  pageScrollTo({ scrollTop: 0, duration: 0 })
-  return { title: '心底的气泡，不同的味道。' }
-}

@@ -4,8 +4,8 @@ import type { Endpoint } from '@/common/request'
 import { loadFailedText } from '@/components/load-failed'
 import type { AppStore } from '@/store'
 import { transform, type BirthInfoWire } from '@/utils/birth-info'
-import { chooseProfile } from '../index/choose-profile'
-import { latestOnly } from '../index/latest'
+import { chooseProfile } from '@/common/open'
+import { latestOnly } from '@/common/latest-only'
 
 /**
  * What the three natal readings share: the profile in view sent in its wire form with "数据处理中", a

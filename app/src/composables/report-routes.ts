@@ -2,8 +2,9 @@ import { currentScreen, navigateTo, pageUrl, type PageAddress } from '@/common/s
 import type { AppStore } from '@/store'
 import { transform } from '@/utils/birth-info'
 import type { ReportKindRecord } from '@/api/report-answers'
-import { isReportKind, reportMap, type ReportKind } from '@/catalog/reports'
+import { isReportKind, reportMap } from '@/catalog/reports'
 import type { BirthInfoWire } from '@/utils/birth-info'
+import type { KindCard } from '@/components/report-cards'
 
 /** Who a report is about: one profile, or a pair for the two-person report; wire form. */
 export interface ReportSubject {
@@ -47,9 +48,6 @@ export function openStoredPairLater(store: AppStore): void {
     if (pair && currentScreen() === here) void openReportOf(2, pair)
   }, AFTER_SELECT_MS)
 }
-
-/** A catalogue record of a kind this client has a reader for. */
-export type KindCard = ReportKindRecord & { id: ReportKind }
 
 /** The records of kinds 1 to 7, in the order given; others are left out. */
 export const kindCards = (list: readonly ReportKindRecord[]): KindCard[] => list.filter((r): r is KindCard => isReportKind(r.id))

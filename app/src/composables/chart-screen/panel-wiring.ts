@@ -5,8 +5,8 @@ import type { WheelPictureInfo } from '@/components/chart-wheel/wheel-picture'
 import { exposePageHandlers, onLoad, onPullDownRefresh } from '@/runtime'
 import type { AppStore } from '@/store'
 import type { BirthInfo } from '@/utils/birth-info'
-import { perKey, type SaltedChart } from './slots'
-import type { WheelView } from './tabs'
+import { perKey } from './slots'
+import type { PanelProps, SaltedChart, WheelView } from '@/components/chart-screen'
 
 /** The index of a house system code and of a zodiac flag in the pickers of the wheel's box. */
 export const houseIndex = (hsys: string): number => Math.max(0, houseTypes.findIndex((h) => h.name === hsys))
@@ -60,34 +60,6 @@ export interface PanelTab<S extends string> {
   timed: boolean
   natal: boolean
   lucks: boolean
-}
-
-/** The inputs of a chart panel. */
-export interface PanelProps {
-  name: string
-  view: WheelView
-  chartData: SaltedChart
-  planetArr: ListedPlanet[] | null
-  planetsChart: PlanetTable
-  aspectsChart: AspectTable
-  cChartStyle: number
-  cChartType: number
-  cHouseType: number
-  cZodiacType: number
-  /** The answer's moment under the wheel. */
-  caption: boolean
-  timed: boolean
-  transitDate: string
-  transitTime: string
-  cInterval: number
-  /** The natal tab: rows from the answer's texts and the natal reading link. */
-  natal: boolean
-  /** The day fortune link. */
-  lucks: boolean
-  /** The transit timeline link (the transit tab). */
-  timeline: boolean
-  introName: string
-  picture: WheelPictureInfo
 }
 
 /** The panels of the tabs that have an answer, in tab order, with the index of their tab. */

@@ -2,9 +2,7 @@ import { reactive } from 'vue'
 import { buildPlanetList, type ListedPlanet } from '@/chart/planet-list'
 import type { ChartAnswer } from '@/chart/types'
 import { REQUEST_FAILED, toast, type CallResult } from '@/common/screen'
-
-/** An answer as a screen keeps it: a fresh `salt` with every code-0 answer, so the views see a new one. */
-export type SaltedChart = ChartAnswer & { salt: number }
+import type { SaltedChart } from '@/components/chart-screen'
 
 /** A record of one value per key. */
 export const perKey = <K extends string, T>(keys: readonly K[], value: (key: K) => T): Record<K, T> =>
