@@ -8,15 +8,7 @@ import { paramsModule } from './modules/params'
 import { payModule } from './modules/pay'
 import { pushModule } from './modules/push'
 
-export type { Keep } from './quiet-storage'
-export type { AppState } from './modules/app'
-export type { BirthInfosState } from './modules/birth-infos'
-export type { ChartState } from './modules/chart'
-export type { LoginInfo, LoginState, LoginUser } from './modules/login'
-export type { PayState, Payablity } from './modules/pay'
-export type { PushMessage, PushState } from './modules/push'
-export { readLoginInfo } from './modules/login'
-export { defaultPayablity, readPayablity } from './modules/pay'
+export type { LoginInfo } from './modules/login'
 
 /** The seven modules, under the names that prefix their operations ("birthInfos/setChartBirth"). */
 const modules = {

@@ -6,7 +6,6 @@
 
 import { isFiniteNumber, isRecord } from './record'
 
-export { birthInfoTypes, birthInfoTypeArr } from '@/catalog'
 
 /** One birth profile. Zone in hours, east of Greenwich negative (UTC+8 is -8); signs 1 Aries to 12 Pisces. */
 export interface BirthInfo {

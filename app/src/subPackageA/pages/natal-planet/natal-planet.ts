@@ -74,8 +74,6 @@ export function planetReadingView(d: PlanetDetailAnswer) {
   }
 }
 
-export type PlanetReadingView = ReturnType<typeof planetReadingView>
-
 export function useNatalPlanet(store: AppStore) {
   const state = reactive({ planetId: DEFAULT_PLANET_ID })
   const reading = useProfileReading(store, PlanetDetail, (wire) => [wire, state.planetId] as const)

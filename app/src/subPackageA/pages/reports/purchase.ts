@@ -116,5 +116,3 @@ export function usePurchase(store: AppStore, options: PurchaseOptions) {
 
   return { state, loggedIn, balanceText, recommended, openReport, subjectChanged, tryBuy, buyReport, getUserInfo, getAll, naviToLogin, naviToCoinBuy }
 }
-
-export type Purchase = ReturnType<typeof usePurchase>
