@@ -12,7 +12,7 @@ const { resolve: resolveImport } = createRequire(import.meta.url)(resolver)
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
 // Bottom to top; a layer imports only from the layers below it (and from itself).
-const layers = ['catalog', 'utils', 'chart', 'platform', 'runtime', 'store', 'common', 'api', 'components', 'pages']
+const layers = ['catalog', 'utils', 'chart', 'platform', 'runtime', 'store', 'common', 'api', 'components', 'composables', 'pages']
 
 const files = [
   // Build settings, read once; every layer may read them.
@@ -47,8 +47,8 @@ const layerPolicies = layers.map((layer) => ({
  */
 const ban = (fromTypes, to, message) => ({ from: { element: { types: fromTypes } }, disallow: { to, dependency: { kind: 'value' } }, message })
 const modulePolicies = [
-  ban(['pages', 'components'], { file: { categories: 'runtime-door' } }, 'Screens and components take feedback, navigation and handlers from @/common/screen.'),
-  ban(['pages'], { element: { type: 'platform' } }, 'Screens reach the platform through the runtime and the common helpers.'),
+  ban(['pages', 'composables', 'components'], { file: { categories: 'runtime-door' } }, 'Screens and components take feedback, navigation and handlers from @/common/screen.'),
+  ban(['pages', 'composables'], { element: { type: 'platform' } }, 'Screens reach the platform through the runtime and the common helpers.'),
   ban(['components'], { file: { categories: 'routes' } }, 'Components know no page routes: they tell their host, which opens the screen.'),
   ban(['store'], { file: { categories: 'runtime-door' } }, 'Store modules neither navigate nor toast.'),
 ]
@@ -87,6 +87,44 @@ const relativeInLayer = {
         data: { source, from: from === '' ? 'top of src' : `${from}/`, to: alias },
         fix: (fixer) => fixer.replaceText(node, `${quote}@/${alias}${quote}`),
       })
+    }
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    }
+  },
+}
+
+/**
+ * The screen folder of a file of src/ (`pages/index`, `subPackageA/pages/lib`; `pages` for a file at the top
+ * of pages/), or null for a file outside the screens.
+ */
+const screenFolder = (file) => {
+  const parts = path.relative(src, file).split(path.sep)
+  const depth = parts[0] === 'pages' ? 1 : parts[0] === 'subPackageA' && parts[1] === 'pages' ? 2 : 0
+  if (depth === 0 || parts.length <= depth) return null
+  return parts.slice(0, parts.length > depth + 1 ? depth + 1 : depth).join('/')
+}
+
+/**
+ * A screen imports nothing from another screen's folder, by any path form and for types and stylesheets
+ * alike: what two screens share lives in common/, composables/, components/ or styles/.
+ */
+const ownScreenFolder = {
+  meta: { type: 'problem', schema: [], messages: { other: "'{{source}}' is in the screen folder {{to}}/: what screens share belongs in common/, composables/, components/ or styles/." } },
+  create(context) {
+    const file = context.filename
+    const from = screenFolder(file)
+    if (from === null) return {}
+    const check = (node) => {
+      const source = node?.type === 'Literal' && typeof node.value === 'string' ? node.value : null
+      if (source === null || !(source.startsWith('.') || source.startsWith('@/'))) return
+      const found = resolveImport(source, file, {})
+      const target = found.found && found.path ? found.path : path.resolve(path.dirname(file), source.startsWith('@/') ? path.join(src, source.slice(2)) : source)
+      const to = screenFolder(target)
+      if (to !== null && to !== from) context.report({ node, messageId: 'other', data: { source, to } })
     }
     return {
       ImportDeclaration: (node) => check(node.source),
@@ -150,8 +188,8 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts'],
-    plugins: { layers: { rules: { 'relative-in-layer': relativeInLayer } } },
-    rules: { 'layers/relative-in-layer': 'error' },
+    plugins: { layers: { rules: { 'relative-in-layer': relativeInLayer, 'own-screen-folder': ownScreenFolder } } },
+    rules: { 'layers/relative-in-layer': 'error', 'layers/own-screen-folder': 'error' },
   },
   {
     rules: {
@@ -186,7 +224,7 @@ export default tseslint.config(
     },
   },
   restrict(['src/catalog/**', 'src/utils/**', 'src/chart/**'], noVueNoPlatform),
-  restrict(['src/pages/**', 'src/subPackageA/**'], [
+  restrict(['src/pages/**', 'src/subPackageA/**', 'src/composables/**'], [
     ...screenDoor,
     { group: ['@/platform', '@/platform/*'], message: 'Screens reach the platform through the runtime and the common helpers.' },
   ]),

@@ -1,4 +1,4 @@
-// npm test: installs what is missing (packages, Chromium, PostgreSQL), type-checks and lints every workspace, runs the unit tests and the browser tests.
+// npm test: installs what is missing (packages, Chromium, PostgreSQL), type-checks and lints every workspace, looks for unused code, runs the unit tests and the browser tests.
 import { spawnSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -21,6 +21,8 @@ const steps = [
   ['lint app', 'app', 'npx eslint .'],
   ['lint service', 'service', 'npx eslint .'],
   ['lint e2e', 'e2e', 'npx eslint .'],
+  // Unused files, exports and dependencies in every workspace (knip.jsonc).
+  ['unused code', '.', 'npx knip --no-progress'],
   ['unit tests: contract', 'contract', 'npx vitest run'],
   ['unit tests: app', 'app', 'npx vitest run'],
   ['unit tests: service', 'service', 'npx vitest run'],

@@ -144,7 +144,7 @@ function distanceToPolygon(p: Pt, poly: Pt[]): number {
 describe('wheel glyph outlines', () => {
   it('draw every house, planet and sign glyph and the retrograde R within four font units of their drawings', async () => {
     const { glyphs, wheelGlyphNames, retroMark } = await load<GlyphSource>('../assets-src/glyphs/glyphs.mjs')
-    const { glyphOutlines, retroOutline, OUTLINE_EM } = await import('@/chart/glyphOutlines')
+    const { glyphOutlines, retroOutline, OUTLINE_EM } = await import('@/chart/glyph-outlines')
     expect(wheelGlyphNames).toEqual(expect.arrayContaining([...planets.map((p) => p.key), ...signs.map((s) => s.icon), ...houses.map((_, i) => `house${i + 1}`)]))
     const k = 1024 / OUTLINE_EM
     const drawings = [

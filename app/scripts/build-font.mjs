@@ -1,6 +1,6 @@
 // Builds the "iconfont" glyph font from the drawings in assets-src/glyphs and writes
 //   public/static/style/iconfont/iconfont.ttf, src/styles/iconfont.woff2 with iconfont.css, and the wheel's outlines
-//   of the same glyphs in src/chart/glyphOutlines.ts.
+//   of the same glyphs in src/chart/glyph-outlines.ts.
 // The output is byte-stable: fixed timestamps, glyphs in code-point order, no build metadata.
 //   node scripts/build-font.mjs            write into the app
 //   node scripts/build-font.mjs <dir>      write the same files below <dir> (used by the check)
@@ -24,7 +24,7 @@ export const outputs = {
   ttf: 'public/static/style/iconfont/iconfont.ttf',
   woff2: 'src/styles/iconfont.woff2',
   css: 'src/styles/iconfont.css',
-  outlines: 'src/chart/glyphOutlines.ts',
+  outlines: 'src/chart/glyph-outlines.ts',
 }
 
 function glyphSvg(d) {

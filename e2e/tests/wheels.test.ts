@@ -31,7 +31,7 @@ startEachFrom(() => ({ phone, url: service?.url }), '#/dev/wheels', async (p) =>
   await p.evaluate(() => document.fonts.ready)
 })
 
-const charts = ['natal', 'transit', 'crowded', 'intercepted', 'fada', 'profection']
+const charts = ['natal', 'transit', 'crowded', 'intercepted', 'firdaria', 'profection']
 const combos = ['0-0', '1-0', '0-1', '1-1']
 
 interface Box {
@@ -68,7 +68,7 @@ describe('the wheel gallery', () => {
         await cell.scrollIntoViewIfNeeded()
         const svg = cell.locator('.wheel-drawing svg')
         await expect.poll(() => svg.count()).toBe(1)
-        const drawn = async () => (chart === 'fada' ? cell.locator('.fada-major').count() : (await glyphBoxes(`${chart}-${combo}`)).length)
+        const drawn = async () => (chart === 'firdaria' ? cell.locator('.firdaria-major').count() : (await glyphBoxes(`${chart}-${combo}`)).length)
         await expect.poll(drawn).toBeGreaterThan(8)
         await cell.screenshot({ path: join(screenshotDir, `wheels-${chart}-${combo}.png`) })
       }

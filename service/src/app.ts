@@ -13,7 +13,7 @@ import { answerClientError, refuseWithoutHost } from './transport/client-errors'
 import { closeGently } from './transport/closing'
 import { allowAppOrigin } from './transport/cross-origin'
 import { MIN_COMPRESS_BYTES } from './transport/encoding'
-import { sendKept } from './transport/kept'
+import { sendCached } from './transport/cached-bytes'
 import { loggerOptions, noteEnvelopeCodes } from './transport/logging'
 import { addSecurityHeaders } from './transport/security'
 
@@ -146,7 +146,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       if (isApiPath(path)) return apiNotFound(reply)
       const file = appFileAt(files, path)
       if (!file) return reply.callNotFound()
-      return sendKept(req, reply, file.kept, file.cacheControl)
+      return sendCached(req, reply, file.cached, file.cacheControl)
     })
   }
   return app

@@ -3,8 +3,6 @@ import { lookupToken } from './accounts/tokens'
 import { userById, type UserRow } from './accounts/users'
 import { ApiError, Code } from './errors'
 
-export { hashToken } from './accounts/tokens'
-
 /** The bearer token of the request, or null when the request carries none. */
 export function bearerToken(req: FastifyRequest): string | null {
   const header = req.headers.authorization

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { installMemoryPlatform } from '@/testing/memory-platform'
 import { createAppStore } from '@/store'
-import { myDefault, transform } from '@/utils/birthInfo'
+import { myDefault, transform } from '@/utils/birth-info'
 import type { Envelope } from '@/common/request'
 import * as astro from './astro'
 import * as city from './city'

@@ -1,5 +1,5 @@
 import { endpoint, post, uncheckedData, type Params, type RequestOptions } from '@/common/request'
-import type { BirthInfoDraftWire, BirthInfoWire } from '@/utils/birthInfo'
+import type { BirthInfoDraftWire, BirthInfoWire } from '@/utils/birth-info'
 import { isRecord } from '@/utils/record'
 import { readNatalDetail, readPlanetDetail, readZelta } from './natal-answers'
 
@@ -26,7 +26,7 @@ export function readSigns(data: unknown): Signs | null {
   return sun && moon && asc ? { sun, moon, asc } : null
 }
 
-/** Sun, Moon and Ascendant signs of a profile. Not the birth-record factory of `utils/birthInfo`. */
+/** Sun, Moon and Ascendant signs of a profile. Not the birth-record factory of `utils/birth-info`. */
 export const BirthInfo = endpoint(
   (profile: BirthInfoWire | BirthInfoDraftWire, options?: RequestOptions) => post('/Astro/Natal/BirthInfo', profile, options),
   readSigns,

@@ -1,5 +1,5 @@
 import { isFiniteNumber, isRecord, type JsonRecord } from '@/utils/record'
-import type { BirthInfoWire } from '@/utils/birthInfo'
+import type { BirthInfoWire } from '@/utils/birth-info'
 import { intField, readEntries, textField } from './answer-fields'
 import { plainText } from '@/common/plain-text'
 

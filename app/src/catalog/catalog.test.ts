@@ -372,7 +372,7 @@ describe('wheel label modes and colour schemes', () => {
   it.each([
     [0, '#232129 #403E49/#55B7F2/#575362 #888888/#ffffff/#888888 #888888/#FFFFFF/#888888 #888888 #FFFFFF', '#232129 #4C4956/#55B7F2 #888888/#FFFFFF #888888'],
     [1, '#F7D5E2 #ffffff/#F56298/#FFE6EF #BABABA/#ffffff/#BABABA #BABABA/#FFFFFF/#BABABA #BABABA #FFFFFF', '#F7D5E2 #FFFFFF/#F56298 #BABABA/#FFFFFF #BABABA'],
-  ] as const)('scheme %i has its firdaria and small-ring colours', (i, fadaText, miniText) => {
+  ] as const)('scheme %i has its firdaria and small-ring colours', (i, firdariaText, miniText) => {
     const f = chartStyleArr[i].fada
     const m = chartStyleArr[i].mini
     expect(f.inner_circle_background).toBe(f.out_circle_background)
@@ -387,7 +387,7 @@ describe('wheel label modes and colour schemes', () => {
         f.gray_color,
         f.current_line_color,
       ].join(' '),
-    ).toBe(fadaText)
+    ).toBe(firdariaText)
     expect([m.border, `${m.background}/${m.background_current}`, `${m.color}/${m.color_current}`, m.gray_color].join(' ')).toBe(miniText)
   })
 })

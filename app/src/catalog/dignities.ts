@@ -1,4 +1,4 @@
-import type { ClassicalPlanet } from './classicalPoints'
+import type { ClassicalPlanet } from './classical-points'
 import { signNumbers, type SignNumber } from './signs'
 import { tableOf } from './table'
 

@@ -38,10 +38,10 @@ export type { PlanetStyle, ConstellationStyle, AspectStyle, StatusStyle } from '
 
 export { catalogGlyphs, glyphText } from './glyphs'
 
-export { houseTypes, isHouseSystemCode } from './houseTypes'
-export type { HouseType, HouseSystemCode } from './houseTypes'
-export { zodiacTypes } from './zodiacTypes'
-export type { ZodiacType, ZodiacFlag } from './zodiacTypes'
+export { houseTypes, isHouseSystemCode } from './house-types'
+export type { HouseType, HouseSystemCode } from './house-types'
+export { zodiacTypes } from './zodiac-types'
+export type { ZodiacType, ZodiacFlag } from './zodiac-types'
 
 export {
   singleChartKinds,
@@ -55,11 +55,11 @@ export {
   doubleChartKinds,
   isChartKind,
   chartSettingsTitle,
-} from './chartKinds'
-export type { SingleChartKind, CoChartKind, ChartKind, ChartServiceName } from './chartKinds'
+} from './chart-kinds'
+export type { SingleChartKind, CoChartKind, ChartKind, ChartServiceName } from './chart-kinds'
 
 export { chartTypeArr, chartStyleArr } from './wheel'
-export type { ChartStyle, FadaColors, MiniColors } from './wheel'
+export type { ChartStyle, FirdariaColors, MiniColors } from './wheel'
 
 export {
   planetsNatal,
@@ -72,7 +72,7 @@ export {
   initialTransitKinds,
   paramsVersion,
   copyParams,
-} from './chartParams'
+} from './chart-params'
 export type {
   Hidden,
   PlanetSwitch,
@@ -82,7 +82,7 @@ export type {
   OrbsType,
   OrbsLightKey,
   OrbsLight,
-} from './chartParams'
+} from './chart-params'
 
 export { zoneArr } from './zones'
 export type { ZoneEntry } from './zones'
@@ -90,8 +90,8 @@ export type { ZoneEntry } from './zones'
 export { birthInfoTypes, birthInfoTypeArr } from './relations'
 export type { BirthInfoType, BirthInfoTypeOption } from './relations'
 
-export { tablePoints, classicalPlanets, planetSects, isTablePoint, isClassicalPlanet } from './classicalPoints'
-export type { TablePoint, ClassicalPlanet, PlanetSect } from './classicalPoints'
+export { tablePoints, classicalPlanets, planetSects, isTablePoint, isClassicalPlanet } from './classical-points'
+export type { TablePoint, ClassicalPlanet, PlanetSect } from './classical-points'
 export { dignitySigns } from './dignities'
 export type { DignityBound, SignDignities } from './dignities'
 export { patternKinds, chartShapes, elementNames, patternKindName, chartShapeName } from './patterns'

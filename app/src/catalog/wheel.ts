@@ -2,7 +2,7 @@
 
 export const chartTypeArr = [{ name: '图标' }, { name: '文字' }] as const
 
-export interface FadaColors {
+export interface FirdariaColors {
   border: string
   out_circle_background: string
   out_circle_background_current: string
@@ -45,7 +45,7 @@ export interface ChartStyle {
   house_number: string
   planet_line: string
   /** Firdaria rings: outer and inner period cells, each normal, current or past. */
-  fada: FadaColors
+  fada: FirdariaColors
   /** A small ring of cells of which one is current (profection). */
   mini: MiniColors
 }

@@ -9,7 +9,7 @@ import transitRaw from './fixtures/transit.json'
 import { readDoubleChart, readSingleChart } from './reader'
 import type { DoubleChart, SingleChart } from './types'
 import { contrastRatio, doubleWheel, houseNumberColor, singleWheel } from './wheel'
-import type { WheelOptions } from './wheelTypes'
+import type { WheelOptions } from './wheel-types'
 
 const natal = readSingleChart(natalRaw) as SingleChart
 const crowded = readSingleChart(crowdedRaw) as SingleChart

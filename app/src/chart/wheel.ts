@@ -13,7 +13,7 @@ import type {
   WheelLabel,
   WheelModel,
   WheelOptions,
-} from './wheelTypes'
+} from './wheel-types'
 
 /** Sizes inside the frame, in design units. */
 export const wheelSizes = {

@@ -2,7 +2,7 @@ import { json2urlStr } from './query'
 
 /*
  * The application's routes: every screen with its title, pull-down flag and tab flag, in registry order.
- * `src/pages.ts` joins this table with the screens' loaders and hands the registry to the runtime; screens
+ * `src/page-registry.ts` joins this table with the screens' loaders and hands the registry to the runtime; screens
  * build every address they open with `pageUrl`, so a route that is not here does not compile.
  */
 

@@ -11,11 +11,11 @@ import * as utils from './utils'
 export { toast, showLoading, hideLoading } from './utils'
 export { showModal, showActionSheet } from '@/runtime/feedback'
 export { callPageHandler } from '@/runtime/page-handlers'
-export { pageUrl, toPageAddress, type PageAddress, type QueryParams, type Route } from './routes'
-export { queryInt, queryJson, queryText, json2urlStr, type QueryValue } from './query'
-export { call, REQUEST_FAILED, type CallFailure, type CallOptions, type CallResult } from './call'
+export { pageUrl, toPageAddress, type PageAddress, type Route } from './routes'
+export { queryInt, queryJson, queryText, type QueryValue } from './query'
+export { call, REQUEST_FAILED, type CallOptions, type CallResult } from './call'
 export { getPageParams, setPageParams, PAGE_PARAMS_FAILED } from './page-params'
-export { leaveForMissingParam, MISSING_PARAM } from './missing-param'
+export { leaveForMissingParam } from './missing-param'
 
 /** Navigation options whose address was built by `pageUrl`. */
 export type ScreenNavigateOptions = Omit<NavigateOptions, 'url'> & { url: PageAddress }
@@ -33,11 +33,6 @@ export function redirectTo(options: ScreenNavigateOptions): Promise<void> {
 /** Shows a tab page, closing every other screen. */
 export function switchTab(options: ScreenNavigateOptions): Promise<void> {
   return runtime.switchTab(options)
-}
-
-/** Closes every screen and opens the given one. */
-export function reLaunch(options: ScreenNavigateOptions): Promise<void> {
-  return runtime.reLaunch(options)
 }
 
 /** Goes back `delta` screens (1 when not given). */

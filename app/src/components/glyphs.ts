@@ -46,15 +46,6 @@ export type GlyphName = keyof typeof glyphCodePoints
 
 export const glyphNames = Object.keys(glyphCodePoints) as GlyphName[]
 
-export function isGlyphName(name: string): name is GlyphName {
-  return Object.prototype.hasOwnProperty.call(glyphCodePoints, name)
-}
-
-/** The character that shows glyph `name` in the "iconfont" family. */
-export function glyphChar(name: GlyphName): string {
-  return String.fromCodePoint(glyphCodePoints[name])
-}
-
 /** "icon-" + name: the class that, with "iconfont", shows the glyph. */
 export function glyphClass(name: string): string {
   return `icon-${name}`

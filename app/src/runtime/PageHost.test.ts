@@ -8,7 +8,7 @@ import { boundingClientRect } from './measure'
 import { createRuntimeHost, runtimeCore } from './host'
 import { installRuntimeServices } from './services'
 import PageHost from './PageHost.vue'
-import { pageRegistry } from '../pages'
+import { pageRegistry } from '../page-registry'
 import { createAppStore } from '../store'
 
 let wrapper: VueWrapper

@@ -31,7 +31,7 @@ export function runtimeCore(): RuntimeCore {
 }
 
 export interface RuntimeHostOptions {
-  /** The app's pages (`src/pages.ts`); the runtime imports no screen itself. */
+  /** The app's pages (`src/page-registry.ts`); the runtime imports no screen itself. */
   registry: PageRegistry
   /** The session history to mirror; the window's by default, none when there is no window. */
   history?: SessionHistory | null

@@ -1,6 +1,6 @@
 import { inject } from 'vue'
 import type { ChartKind } from '@/catalog'
-import type { BirthInfo } from '@/utils/birthInfo'
+import type { BirthInfo } from '@/utils/birth-info'
 import { PAGE_CONTEXT } from './page-context'
 import { runtimeServices } from './services'
 

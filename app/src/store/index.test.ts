@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { installMemoryPlatform } from '@/testing/memory-platform'
-import { myDefault } from '@/utils/birthInfo'
+import { myDefault } from '@/utils/birth-info'
 import { appStore, createAppStore, type RootGetters } from './index'
 
 const getterNames: (keyof RootGetters)[] = [

@@ -1,22 +1,14 @@
 import { hasInjectionContext, inject, type App, type InjectionKey } from 'vue'
 import { createStore, type Module, type Store } from 'vuex'
 import { appModule } from './modules/app'
-import { birthInfosModule } from './modules/birthInfos'
+import { birthInfosModule } from './modules/birth-infos'
 import { chartModule } from './modules/chart'
 import { loginModule } from './modules/login'
 import { paramsModule } from './modules/params'
 import { payModule } from './modules/pay'
 import { pushModule } from './modules/push'
 
-export type { Keep } from './quietStorage'
-export type { AppState } from './modules/app'
-export type { BirthInfosState } from './modules/birthInfos'
-export type { ChartState } from './modules/chart'
-export type { LoginInfo, LoginState, LoginUser } from './modules/login'
-export type { PayState, Payablity } from './modules/pay'
-export type { PushMessage, PushState } from './modules/push'
-export { readLoginInfo } from './modules/login'
-export { defaultPayablity, readPayablity } from './modules/pay'
+export type { LoginInfo } from './modules/login'
 
 /** The seven modules, under the names that prefix their operations ("birthInfos/setChartBirth"). */
 const modules = {

@@ -1,6 +1,6 @@
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { pageUrl, tabBar, type QueryParams, type Route } from '@/common/routes'
-import { pageRegistry } from '@/pages'
+import { pageRegistry } from '@/page-registry'
 import { installMemoryPlatform, type MemoryPlatform, type ScriptedAnswer } from '@/testing/memory-platform'
 import { createRuntimeHost, runtimeCore } from '@/runtime/host'
 import { installRuntimeServices } from '@/runtime/services'

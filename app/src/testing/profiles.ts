@@ -1,4 +1,4 @@
-import type { BirthInfo } from '@/utils/birthInfo'
+import type { BirthInfo } from '@/utils/birth-info'
 
 /*
  * Profiles whose confusable fields all differ, so that sending one field for another shows: ids that are

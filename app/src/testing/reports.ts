@@ -1,6 +1,6 @@
 import type { ScriptedAnswer } from '@/testing/memory-platform'
 import type { LoginInfo } from '@/store'
-import { transform, myDefault, famousDefault1 } from '@/utils/birthInfo'
+import { transform, myDefault, famousDefault1 } from '@/utils/birth-info'
 
 // Fixtures shared by the report screens' tests.
 

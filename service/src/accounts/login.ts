@@ -1,6 +1,6 @@
 import type { Db } from '../db'
 import { badRequest, refused } from '../errors'
-import { checkLoginCode, issueLoginCode, useLoginCode } from './loginCodes'
+import { checkLoginCode, issueLoginCode, useLoginCode } from './login-codes'
 import { isMobile } from './phone'
 import { accountRules } from './rules'
 import { issueToken } from './tokens'

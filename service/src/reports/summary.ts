@@ -107,4 +107,3 @@ export function summaryInfo(f: ChartFacts) {
     ending_info: endingInfo(),
   }
 }
-export type SummaryInfo = ReturnType<typeof summaryInfo>

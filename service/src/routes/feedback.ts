@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { optionalUser, requireUser } from '../auth'
-import { AddressLimiter } from '../accounts/addressLimits'
+import { AddressLimiter } from '../accounts/address-limits'
 import { adminType } from '../accounts/users'
 import { ApiError, Code, notFound, ok, refused } from '../errors'
 import { feedbackRules, listFeedback, markFeedbackHandled, readFeedback, storeFeedback } from '../feedback/feedback'

@@ -19,7 +19,8 @@ const maxDeposit = 1_000_000
 
 type PaymentBody = BodyOf<'/Pay/GetWeiXinPayment'>
 
-const said = <T>(msg: string, data: T): Envelope<T> => ({ code: Code.ok, msg, data })
+/** A success whose `msg` the user reads (the app shows it as it stands). */
+const okShowingMsg = <T>(msg: string, data: T): Envelope<T> => ({ code: Code.ok, msg, data })
 
 export async function payRoutes(api: FastifyInstance): Promise<void> {
   const cfg = api.config
@@ -92,7 +93,7 @@ export async function payRoutes(api: FastifyInstance): Promise<void> {
     const product = productOf(purchase.productNo)
     const result = await creditStoreTransaction(api.db, user.id, purchase.transactionId, product.productNo, product.coins, Date.now())
     if (result === 'otherAccount') throw refused('该交易已由其他账号使用')
-    return said(result === 'credited' ? `充值成功，获得${product.coins}星币` : '该交易已到账', { credited: result === 'credited' })
+    return okShowingMsg(result === 'credited' ? `充值成功，获得${product.coins}星币` : '该交易已到账', { credited: result === 'credited' })
   })
 
   api.post<{ Body: BodyOf<'/Pay/DepositByAdmin'> }>('/Pay/DepositByAdmin', fromContract('/Pay/DepositByAdmin'), async (req) => {
@@ -106,7 +107,7 @@ export async function payRoutes(api: FastifyInstance): Promise<void> {
     const target = await userByTel(api.db.q, tel)
     if (!target) throw notFound('用户不存在')
     await api.db.transaction((tx) => moveCoins(tx, target.id, amount, 'admin', String(admin.id)))
-    return said(`已为${tel}充值${amount}星币`, { tel, coin_num: (await userByTel(api.db.q, tel))!.coin_num })
+    return okShowingMsg(`已为${tel}充值${amount}星币`, { tel, coin_num: (await userByTel(api.db.q, tel))!.coin_num })
   })
 
   if (cfg.env !== 'development') return

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { QueryOf } from 'contract'
 import { bearerToken, requireUser } from '../auth'
-import { AddressLimiter } from '../accounts/addressLimits'
+import { AddressLimiter } from '../accounts/address-limits'
 import { accountRules, badTel, checkLoginInput, loginByCode, requestLoginCode } from '../accounts/login'
 import { isMobile } from '../accounts/phone'
 import { chosenSmsSender } from '../accounts/senders'

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { extname, join, relative, sep } from 'node:path'
-import { keep, type KeptBytes } from './kept'
+import { cacheBytes, type CachedBytes } from './cached-bytes'
 
 /** Media types of the files a built app holds; `text` ones are compressed. */
 const mediaTypes = {
@@ -37,7 +37,7 @@ export const cacheControls = {
 const hashedName = /^\/assets\/(?:.*\/)?[^/]+-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/
 
 export interface AppFile {
-  kept: KeptBytes
+  cached: CachedBytes
   cacheControl: string
 }
 
@@ -55,7 +55,7 @@ export function loadAppFiles(root: string): Map<string, AppFile> {
   for (const path of walk(root)) {
     const url = `/${relative(root, path).split(sep).join('/')}`
     const [type, text] = (mediaTypes as Record<string, readonly [string, boolean]>)[extname(path).toLowerCase()] ?? ['application/octet-stream', false]
-    files.set(url, { kept: keep(readFileSync(path), type, text), cacheControl: hashedName.test(url) ? cacheControls.hashed : cacheControls.other })
+    files.set(url, { cached: cacheBytes(readFileSync(path), type, text), cacheControl: hashedName.test(url) ? cacheControls.hashed : cacheControls.other })
   }
   return files
 }

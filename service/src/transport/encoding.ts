@@ -9,11 +9,11 @@ export const MIN_COMPRESS_BYTES = 1024
 
 /**
  * Speed of the per-answer compressors: charts are compressed once per request, so the fast levels
- * (brotli 1 and gzip 1 make a 62 KB chart about 17 KB); bytes compressed once and kept use the best levels.
+ * (brotli 1 and gzip 1 make a 62 KB chart about 17 KB); bytes compressed once and cached use the best levels.
  */
 export const levels = {
   perAnswer: { br: 1, gzip: 1 },
-  kept: { br: 11, gzip: 9 },
+  cached: { br: 11, gzip: 9 },
 } as const
 export type Effort = keyof typeof levels
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { classicalPlanets, planetNames, type SignNumber } from '@/catalog'
 import { accidentalWords, getDeshi, getDongchuxiru, getHappy, getSpeed, getSunPosition } from './accidental'
-import { point } from './testChart'
+import { point } from './test-chart'
 
 const meanSpeed = (key: (typeof classicalPlanets)[number]) => planetNames[key].speed as number
 

@@ -8,7 +8,7 @@ import type { SingleChart } from '../types'
 import { accidentalWords } from './accidental'
 import { analyseDoubleChart, analyseSingleChart } from './analysis'
 import { dealConstellations } from './points'
-import { pairAspect, point } from './testChart'
+import { pairAspect, point } from './test-chart'
 
 function chartOf(raw: unknown): SingleChart {
   const chart = readSingleChart((raw as { data?: unknown }).data ?? raw)

@@ -1,6 +1,6 @@
 import type { PairAspect, SingleChart } from '../types'
 import { getAntiscoinPointList, type AntisciaLists } from './antiscia'
-import { dealAspects, type AspectMap } from './aspectMap'
+import { dealAspects, type AspectMap } from './aspect-map'
 import { dealConstellations, dealPlanets, type IndexedPoints, type SignCuspCounts } from './points'
 import { getHurongList, getReceptionList, type MutualReception, type Reception } from './receptions'
 

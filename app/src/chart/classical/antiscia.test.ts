@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { signNumbers, type SignNumber } from '@/catalog'
 import { getAntiscoinPoint, getAntiscoinPointList, mirrorSign, oppositeSign } from './antiscia'
 import { dealPlanets } from './points'
-import { point } from './testChart'
+import { point } from './test-chart'
 
 describe('mirror signs', () => {
   it('pairs the signs about the solstice axis', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { SignNumber } from '@/catalog'
 import { faceAt, getPlanetSign, getScoreAndTypes, getTypesStr, termAt, type DignityWord } from './dignity'
-import { point } from './testChart'
+import { point } from './test-chart'
 
 describe('term and face bounds', () => {
   it.each([

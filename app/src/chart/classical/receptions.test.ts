@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { dealPlanets } from './points'
 import { getHurongList, getReceptionList } from './receptions'
-import { ownAspect, point } from './testChart'
+import { ownAspect, point } from './test-chart'
 
 function receptionsOf(...points: Parameters<typeof dealPlanets>[0]) {
   const { planetSigns, planetMap } = dealPlanets(points)

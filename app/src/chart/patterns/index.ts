@@ -12,9 +12,7 @@ import { stelliums } from './stellium'
 import type { ChartPatterns, PatternPoint } from './types'
 
 export { patternAspects, ANGLE_ORB_FACTOR, separationDeg } from './orbs'
-export { shapeRules, chartShape } from './shape'
-export { STELLIUM_MIN, spanDeg } from './stellium'
-export type { ChartPattern, ChartPatterns, ChartShape, PatternLine, PatternPoint, PatternAspectKey } from './types'
+export type { ChartPattern, ChartPatterns, PatternLine, PatternPoint, PatternAspectKey } from './types'
 
 const planetSet: ReadonlySet<string> = new Set(tenPlanets)
 const pointOrder: readonly string[] = [...tenPlanets, ...patternAngles]

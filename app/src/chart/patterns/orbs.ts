@@ -28,8 +28,6 @@ export const patternAngles = ['Asc', 'Mc'] as const satisfies readonly PlanetKey
 /** Comparisons with thresholds allow for rounding in the service's longitudes. */
 export const EPS_DEG = 1e-9
 
-/** Index of the aspect in `patternAspects`, -1 for none. */
-export type AspectIndex = -1 | 0 | 1 | 2 | 3 | 4 | 5
 export const ASPECT = { conjunction: 0, sextile: 1, square: 2, trine: 3, quincunx: 4, opposition: 5 } as const
 
 export function isAngle(key: PlanetKey): boolean {

@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { installMemoryPlatform } from '@/testing/memory-platform'
-import { famousDefault1, famousDefault2 } from '@/utils/birthInfo'
+import { famousDefault1, famousDefault2 } from '@/utils/birth-info'
 import BirthBar from './birth-bar.vue'
 
 function mountBar() {

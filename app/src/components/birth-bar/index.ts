@@ -1,5 +1,3 @@
 export { default as BirthBar } from './birth-bar.vue'
 export { default as BirthCard } from './birth-card.vue'
-export { birthBarProps, birthCardProps } from './types'
-export type { BirthBarProps, BirthCardProps } from './types'
-export { barText, relationName, type BarText } from './utils'
+export { barText, relationName } from './utils'

@@ -1,5 +1,5 @@
-import type { ExtractPublicPropTypes, PropType } from 'vue'
-import type { BirthInfo } from '@/utils/birthInfo'
+import type { PropType } from 'vue'
+import type { BirthInfo } from '@/utils/birth-info'
 
 export const birthBarProps = {
   /** The profiles the bar names: one or two. */
@@ -9,13 +9,9 @@ export const birthBarProps = {
   height: { type: Number, default: 96 },
 } as const
 
-export type BirthBarProps = ExtractPublicPropTypes<typeof birthBarProps>
-
 export const birthCardProps = {
   info: { type: Object as PropType<BirthInfo>, required: true },
   /** Shows the selection mark (the list's choosing modes). */
   selectable: { type: Boolean, default: false },
   selected: { type: Boolean, default: false },
 } as const
-
-export type BirthCardProps = ExtractPublicPropTypes<typeof birthCardProps>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BirthInfo } from '@/utils/birthInfo'
+import { BirthInfo } from '@/utils/birth-info'
 import { barText, relationName } from './utils'
 
 describe('barText', () => {

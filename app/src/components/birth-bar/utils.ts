@@ -1,5 +1,5 @@
 import { birthInfoTypes, constellationList, isSignNumber } from '@/catalog'
-import type { BirthInfo } from '@/utils/birthInfo'
+import type { BirthInfo } from '@/utils/birth-info'
 
 /** What the bar's left side reads while the panel is closed: a title and, for one profile, a second line. */
 export interface BarText {

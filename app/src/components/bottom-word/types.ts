@@ -1,8 +1,5 @@
-import type { ExtractPublicPropTypes } from 'vue'
 
 export const bottomWordProps = {
   /** The caption, shown as plain text. */
   word: { type: String, default: '已经到底了' },
 } as const
-
-export type BottomWordProps = ExtractPublicPropTypes<typeof bottomWordProps>

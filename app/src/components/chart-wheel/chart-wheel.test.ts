@@ -8,7 +8,7 @@ import natalRaw from '@/chart/fixtures/natal.json'
 import transitRaw from '@/chart/fixtures/transit.json'
 import { readDoubleChart, readSingleChart } from '@/chart/reader'
 import SingleChart from './single-chart.vue'
-import { FdChart, HouseProgressionChart, NatalChart, TransitChart, styleEvents } from '.'
+import { FirdariaChart, HouseProgressionChart, NatalChart, TransitChart, styleEvents } from '.'
 
 const natal = readSingleChart(natalRaw)!
 const transit = readDoubleChart(transitRaw)!
@@ -152,11 +152,11 @@ describe('what the wheel draws', () => {
   })
 
   it('draws the firdaria rings with one current major period and a line at the moment', () => {
-    w = mount(FdChart, { props: { chartData: natal, transitDate: '2024-05-01 12:00', cHouseType: 2 } })
-    expect(w.findAll('.fada-major')).toHaveLength(9)
-    expect(w.findAll('.fada-major[data-state="current"]')).toHaveLength(1)
-    expect(w.findAll('.fada-sub[data-state="current"]')).toHaveLength(1)
-    expect(w.find('[data-t="fada-now"]').exists()).toBe(true)
+    w = mount(FirdariaChart, { props: { chartData: natal, transitDate: '2024-05-01 12:00', cHouseType: 2 } })
+    expect(w.findAll('.firdaria-major')).toHaveLength(9)
+    expect(w.findAll('.firdaria-major[data-state="current"]')).toHaveLength(1)
+    expect(w.findAll('.firdaria-sub[data-state="current"]')).toHaveLength(1)
+    expect(w.find('[data-t="firdaria-now"]').exists()).toBe(true)
     expect(w.find('[data-t="house-box"]').text()).toContain('Whole')
   })
 

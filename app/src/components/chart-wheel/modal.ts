@@ -1,6 +1,6 @@
 import { constellationList as signTable, isPlanetKey, planetNames, statusArr, statusStyles, type AspectTable, type ConstellationEntry, type PlanetTable, type SignNumber } from '@/catalog'
-import { aspectName, aspectTag, houseText, partnerName } from '@/chart/planetListText'
-import type { TapPlanetPayload } from '@/chart/wheelTypes'
+import { aspectName, aspectTag, houseText, partnerName } from '@/chart/planet-list-text'
+import type { TapPlanetPayload } from '@/chart/wheel-types'
 
 /** What the pop-up shows of a tapped point. */
 export interface PlanetDetail {

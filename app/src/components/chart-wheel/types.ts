@@ -1,4 +1,4 @@
-import type { ExtractPropTypes, ExtractPublicPropTypes, PropType } from 'vue'
+import type { ExtractPropTypes, PropType } from 'vue'
 import {
   aspectDescs,
   aspectStyles,
@@ -14,8 +14,8 @@ import {
   type AspectTable,
   type PlanetTable,
 } from '@/catalog'
-import type { ChartAnswer, DoubleChart, SingleChart } from '@/chart/types'
-import type { WheelTables } from '@/chart/wheelTypes'
+import type { ChartAnswer } from '@/chart/types'
+import type { WheelTables } from '@/chart/wheel-types'
 import type { WheelPictureInfo } from './wheel-picture'
 
 /** Inputs shared by every wheel view; the defaults are the transit wheel's. */
@@ -62,8 +62,6 @@ export const timedWheelProps = {
   nightOrder: { type: Number as PropType<0 | 1>, default: 0 },
 } as const
 
-export type WheelProps = ExtractPublicPropTypes<typeof wheelProps>
-export type TimedWheelProps = ExtractPublicPropTypes<typeof timedWheelProps>
 /** The props as a component sees them, defaults applied. */
 export type ResolvedWheelProps = Readonly<ExtractPropTypes<typeof wheelProps>>
 
@@ -120,4 +118,4 @@ export function pickDrawing(props: ResolvedWheelProps): Partial<ResolvedWheelPro
   return picked as Partial<ResolvedWheelProps>
 }
 
-export type { ChartAnswer, DoubleChart, SingleChart }
+export type { ChartAnswer }

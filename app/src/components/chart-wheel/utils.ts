@@ -1,5 +1,5 @@
 import { chartStyleArr, chartTypeArr, houseTypes, zodiacTypes, type ChartStyle } from '@/catalog'
-import type { WheelOptions } from '@/chart/wheelTypes'
+import type { WheelOptions } from '@/chart/wheel-types'
 import type { DrawingProps, HouseTypeChange } from './types'
 
 /** The colour scheme at `index`, the first one for an index out of range. */

@@ -9,9 +9,9 @@ import natalRaw from '@/chart/fixtures/natal.json'
 import transitRaw from '@/chart/fixtures/transit.json'
 import { readDoubleChart, readSingleChart } from '@/chart/reader'
 import { doubleWheel, singleWheel, wheelSizes } from '@/chart/wheel'
-import type { WheelModel } from '@/chart/wheelTypes'
-import type { WheelOptions } from '@/chart/wheelTypes'
-import { glyphOutlines, OUTLINE_EM } from '@/chart/glyphOutlines'
+import type { WheelModel } from '@/chart/wheel-types'
+import type { WheelOptions } from '@/chart/wheel-types'
+import { glyphOutlines, OUTLINE_EM } from '@/chart/glyph-outlines'
 import { backLayer, buildLayer, frontLayer, glyphAt, glyphElements, pointPaths, type LayerElement } from './wheel-layers'
 
 const natal = readSingleChart(natalRaw)!

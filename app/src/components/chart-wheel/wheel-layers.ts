@@ -4,9 +4,9 @@
 // set as text content, never parsed; the service's own texts (the degree labels) are drawn apart by Vue.
 import { glyphText, houseGlyphs, type ChartStyle, type HouseNumber } from '@/catalog'
 import { f } from '@/chart/geometry'
-import { glyphOutlines, OUTLINE_EM, retroOutline } from '@/chart/glyphOutlines'
+import { glyphOutlines, OUTLINE_EM, retroOutline } from '@/chart/glyph-outlines'
 import { houseNumberColor, wheelSizes } from '@/chart/wheel'
-import type { PlanetGlyph, WheelLabel, WheelModel } from '@/chart/wheelTypes'
+import type { PlanetGlyph, WheelLabel, WheelModel } from '@/chart/wheel-types'
 
 export type SvgAttr = readonly [name: string, value: string | number]
 

@@ -1,4 +1,3 @@
-import type { ExtractPublicPropTypes } from 'vue'
 
 /** The stepping intervals, by index. */
 export const intervalLabels = ['一小时', '一天', '一周', '一月', '一年'] as const
@@ -11,5 +10,3 @@ export const datetimeChooseProps = {
   /** "04:00" */
   transitDime: { type: String, default: '' },
 } as const
-
-export type DatetimeChooseProps = ExtractPublicPropTypes<typeof datetimeChooseProps>

@@ -1,4 +1,4 @@
-import type { ExtractPublicPropTypes, PropType } from 'vue'
+import type { PropType } from 'vue'
 
 /** The names the icon accepts, as screens write them. */
 export const iconNames = [
@@ -27,8 +27,6 @@ export const iconfontProps = {
   /** Path colours; "#rgb" and "#rrggbb" are accepted. Read once. */
   fill: { type: [String, Array] as PropType<IconFill>, default: '' },
 } as const
-
-export type IconfontProps = ExtractPublicPropTypes<typeof iconfontProps>
 
 /** What one icon draws: path data with the colour of each path. */
 export interface IconDrawing {

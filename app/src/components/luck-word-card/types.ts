@@ -1,4 +1,4 @@
-import type { ExtractPublicPropTypes, PropType } from 'vue'
+import type { PropType } from 'vue'
 
 export const luckWordTypes = ['love', 'career', 'wealth', 'other'] as const
 export type LuckWordType = (typeof luckWordTypes)[number]
@@ -12,8 +12,6 @@ export const luckWordCardProps = {
   /** The body, folded to four lines. */
   content: { type: String, default: '' },
 } as const
-
-export type LuckWordCardProps = ExtractPublicPropTypes<typeof luckWordCardProps>
 
 /** The card's icon: "/static/images/zelta/luck/icon-love.png" for "love". */
 export function luckWordIcon(type: string): string {

@@ -1,4 +1,4 @@
-import type { ExtractPublicPropTypes, PropType } from 'vue'
+import type { PropType } from 'vue'
 import type { Province } from '@/api/city'
 
 export const placeSheetProps = {
@@ -8,6 +8,3 @@ export const placeSheetProps = {
   tree: { type: Array as PropType<readonly Province[]>, default: () => [] },
   title: { type: String, default: '选择地点' },
 } as const
-
-export type PlaceSheetProps = ExtractPublicPropTypes<typeof placeSheetProps>
-export type { PickedPlace } from '@/common/city-tree'

@@ -1,5 +1,2 @@
 export { default as PlanetListItemView } from './planet-list-item.vue'
 export { default as PlanetAspectListItemView } from './planet-aspect-list-item.vue'
-export { planetListItemProps, planetAspectListItemProps, UNFOLD_EVENT } from './types'
-export type { PlanetListItemProps, PlanetAspectListItemProps } from './types'
-export { aspectRows, badgeColors, toggleText, type AspectRow } from './utils'

@@ -1,5 +1,5 @@
-import type { ExtractPublicPropTypes, PropType } from 'vue'
-import type { ListedPlanet } from '@/chart/planetList'
+import type { PropType } from 'vue'
+import type { ListedPlanet } from '@/chart/planet-list'
 
 export const planetListItemProps = {
   /** A planet key. */
@@ -13,9 +13,6 @@ export const planetListItemProps = {
 export const planetAspectListItemProps = {
   planetInfo: { type: Object as PropType<ListedPlanet>, required: true },
 } as const
-
-export type PlanetListItemProps = ExtractPublicPropTypes<typeof planetListItemProps>
-export type PlanetAspectListItemProps = ExtractPublicPropTypes<typeof planetAspectListItemProps>
 
 /** The usage event reported when a row unfolds its aspects. */
 export const UNFOLD_EVENT = 'showPlanetTransitListItem'

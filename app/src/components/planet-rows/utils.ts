@@ -1,5 +1,5 @@
 import { aspectStyles, colorArr, isPlanetKey, planetStyles, type AspectId } from '@/catalog'
-import { aspectName, aspectProgress, aspectTag, partnerName } from '@/chart/planetListText'
+import { aspectName, aspectProgress, aspectTag, partnerName } from '@/chart/planet-list-text'
 import type { OwnAspect } from '@/chart/types'
 
 /** Badge colours of a point: the palette's `level4` behind its `level2` glyph. */

@@ -2,7 +2,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPageContext, PAGE_CONTEXT, runHooks } from '@/runtime/page-context'
-import { pages } from '@/pages'
+import { pages } from '@/page-registry'
 import { windowWidth } from '@/runtime/units'
 import { TextFoldView, foldLimitPx } from '.'
 

@@ -1,4 +1,3 @@
-import type { ExtractPublicPropTypes } from 'vue'
 
 export const textFoldProps = {
   /** The text, shown as plain text. */
@@ -14,8 +13,6 @@ export const textFoldProps = {
   /** Label of the toggle while unfolded. */
   buttonFold: { type: String, default: '折叠' },
 } as const
-
-export type TextFoldProps = ExtractPublicPropTypes<typeof textFoldProps>
 
 export interface FoldState {
   /** The text was once taller than the limit: the toggle shows from then on. */

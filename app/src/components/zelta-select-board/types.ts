@@ -1,4 +1,4 @@
-import type { ExtractPublicPropTypes, PropType } from 'vue'
+import type { PropType } from 'vue'
 
 export const selectBoardProps = {
   title: { type: String, default: '' },
@@ -6,5 +6,3 @@ export const selectBoardProps = {
   currentOption: { type: Number, default: 0 },
   optionArr: { type: Array as PropType<readonly string[]>, default: () => [] },
 } as const
-
-export type SelectBoardProps = ExtractPublicPropTypes<typeof selectBoardProps>

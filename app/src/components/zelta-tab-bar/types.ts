@@ -1,4 +1,4 @@
-import type { ExtractPropTypes, ExtractPublicPropTypes, PropType } from 'vue'
+import type { ExtractPropTypes, PropType } from 'vue'
 
 export const tabBarProps = {
   tabList: { type: Array as PropType<readonly string[]>, default: () => [] },
@@ -24,7 +24,6 @@ export const tabBarProps = {
   backgroundColor: { type: String, default: '#FFFFFF' },
 } as const
 
-export type TabBarProps = ExtractPublicPropTypes<typeof tabBarProps>
 export type ResolvedTabBarProps = Readonly<ExtractPropTypes<typeof tabBarProps>>
 
 /** The rule that sets the tab widths. */

@@ -10,7 +10,7 @@ import intercepted from '@/chart/fixtures/natal-intercepted.json'
 export interface GalleryChart {
   id: string
   title: string
-  view: 'natal' | 'transit' | 'fada' | 'profection'
+  view: 'natal' | 'transit' | 'firdaria' | 'profection'
   chart: ChartAnswer
   planets: Readonly<PlanetTable>
   aspects: Readonly<AspectTable>
@@ -35,6 +35,6 @@ export const galleryCharts: readonly GalleryChart[] = [
   { id: 'transit', title: '行运（2024-05-01 12:00）', view: 'transit', chart: double(transit), planets: planetsTransit, aspects: aspectsTransit },
   { id: 'crowded', title: '密集（1962-02-05，五星相距不到 10°）', view: 'natal', chart: single(crowded), planets: planetsNatal, aspects: aspectsNatal },
   { id: 'intercepted', title: '截夺星座（漠河 1990-06-15）', view: 'natal', chart: single(intercepted), planets: planetsNatal, aspects: aspectsNatal },
-  { id: 'fada', title: '法达（2024-05-01）', view: 'fada', chart: single(natal), planets: planetsNatal, aspects: aspectsNatal, transitDate: '2024-05-01 12:00', cHouseType: 2 },
+  { id: 'firdaria', title: '法达（2024-05-01）', view: 'firdaria', chart: single(natal), planets: planetsNatal, aspects: aspectsNatal, transitDate: '2024-05-01 12:00', cHouseType: 2 },
   { id: 'profection', title: '小限（2024-05-01）', view: 'profection', chart: single(natal), planets: planetsNatal, aspects: aspectsNatal, transitDate: '2024-05-01 12:00', cHouseType: 2 },
 ]

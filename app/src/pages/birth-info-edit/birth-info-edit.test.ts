@@ -3,7 +3,7 @@ import { json2urlStr } from '@/common/query'
 import type { ScriptedAnswer } from '@/testing/memory-platform'
 import { createAppStore } from '@/store'
 import { openScreen } from '@/testing/open-screen'
-import { famousDefault1, myDefault, type BirthInfo } from '@/utils/birthInfo'
+import { famousDefault1, myDefault, type BirthInfo } from '@/utils/birth-info'
 import { useBirthInfoEdit } from './birth-info-edit'
 import { round2 } from '@/common/city-tree'
 

@@ -5,7 +5,7 @@ import { flush } from '@/testing/memory-platform'
 import type { PageHandlers } from '@/runtime/page-handlers'
 import { createAppStore } from '@/store'
 import { openScreen } from '@/testing/open-screen'
-import type { BirthInfo } from '@/utils/birthInfo'
+import type { BirthInfo } from '@/utils/birth-info'
 import { useBirthInfoList } from './birth-info-list'
 
 const LIST = 'pages/birth-info-list/birth-info-list'

@@ -3,7 +3,7 @@ import { openBirthInfoEdit } from '@/common/open'
 import { saidIfNotStored } from '@/common/profile-writes'
 import { callPageHandler, navigateBack, queryInt, queryText, redirectTo, toPageAddress, toast, type PageAddress } from '@/common/screen'
 import type { AppStore } from '@/store'
-import type { BirthInfo } from '@/utils/birthInfo'
+import type { BirthInfo } from '@/utils/birth-info'
 
 /** 0 manage, 1 choose one profile, 2 choose a pair. */
 export type ListMode = 0 | 1 | 2

@@ -6,12 +6,13 @@ import { getLocalZone } from '@/common/date'
 import { call, navigateTo, PAGE_PARAMS_FAILED, pageUrl, setPageParams, toast } from '@/common/screen'
 import { pageScrollTo } from '@/runtime'
 import type { AppStore } from '@/store'
-import type { BirthInfo } from '@/utils/birthInfo'
-import { useChartLinks } from './links'
-import { askedMoment, checkBirth, momentNow, stepMoment, type Moment } from './moment'
+import type { BirthInfo } from '@/utils/birth-info'
+import { useChartLinks } from '@/composables/chart-screen/links'
+import { askedMoment, momentNow } from '@/composables/chart-screen/moment'
+import { useMomentControl } from '@/composables/chart-screen/moment-control'
 import { useObservationPlace } from './place'
-import { panelList, panelState, wheelTablesOf, type PanelTab } from './panel-wiring'
-import { useChartSlots } from './slots'
+import { panelList, panelState, wheelTablesOf, type PanelTab } from '@/composables/chart-screen/panel-wiring'
+import { useChartSlots } from '@/composables/chart-screen/slots'
 import { DATETIME_TAB, chartSlots, chartTabs, timeKinds, wholeSignKinds } from './tabs'
 
 const CO_CHARTS = 'pages/co-charts/co-charts'
@@ -20,35 +21,6 @@ const CO_CHARTS = 'pages/co-charts/co-charts'
 const panelTabs: readonly PanelTab<SingleChartKind>[] = chartTabs.flatMap((tab, index) =>
   tab.slot ? [{ ...tab, index, slot: tab.slot, kind: tab.slot, natal: index === 1, lucks: index !== 1 }] : [],
 )
-
-/** The moment handlers shared by the chart screens: steps, pickers, and the birth check. */
-export function useMomentControl(
-  state: { transit_date: string; transit_time: string; cInterval: number },
-  birth: () => Moment | null,
-  changed: () => void,
-  say: (text: string) => void,
-) {
-  const current = (): Moment => ({ date: state.transit_date, time: state.transit_time })
-  function take(moment: Moment): void {
-    state.transit_date = moment.date
-    state.transit_time = moment.time
-    changed()
-  }
-  function checked(candidate: Moment): void {
-    const { moment, early } = checkBirth(candidate, current(), birth())
-    if (early) say('不能早于出生日期')
-    if (moment) take(moment)
-  }
-  return {
-    goForward: () => take(stepMoment(current(), state.cInterval, 1)),
-    goBackward: () => checked(stepMoment(current(), state.cInterval, -1)),
-    chooseDate: (date: string) => checked({ date, time: state.transit_time }),
-    chooseTime: (time: string) => checked({ date: state.transit_date, time }),
-    chooseInterval: (index: number) => {
-      state.cInterval = index
-    },
-  }
-}
 
 export function useCharts(store: AppStore) {
   const slots = useChartSlots(chartSlots)

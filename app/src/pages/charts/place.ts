@@ -3,7 +3,7 @@ import { GetList, type Province } from '@/api/city'
 import { round2, type PickedPlace } from '@/common/city-tree'
 import { call, showActionSheet, toast } from '@/common/screen'
 import { getAutoLocation, getUserLocation, openGps } from '@/common/utils'
-import type { BirthInfo } from '@/utils/birthInfo'
+import type { BirthInfo } from '@/utils/birth-info'
 
 /** 0 default (Beijing), 1 birth place, 2 residence, 3 the device's position, 4 a place picked by hand. */
 export type PlaceType = 0 | 1 | 2 | 3 | 4

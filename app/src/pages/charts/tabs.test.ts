@@ -29,7 +29,7 @@ const rows: Row[] = [
   [8, '日弧盘', 'solarArc', P, true, true, false, 'transit', 'lucks'],
   [9, '12分盘', 'divisional12', P, false, false, false, 'natal', 'lucks'],
   [10, '13分盘', 'divisional13', P, false, false, false, 'natal', 'lucks'],
-  [11, '法达', 'natal', W, false, true, true, 'fada', 'lucks'],
+  [11, '法达', 'natal', W, false, true, true, 'firdaria', 'lucks'],
   [12, '小限', 'natal', W, false, true, true, 'profection', 'lucks'],
 ]
 

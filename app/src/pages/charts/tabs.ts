@@ -1,7 +1,5 @@
 import type { SingleChartKind } from '@/catalog'
-
-/** Which wheel view draws a tab. */
-export type WheelView = 'natal' | 'transit' | 'fada' | 'profection'
+import type { WheelView } from '@/components/chart-screen'
 
 export interface ChartTab {
   label: string
@@ -30,7 +28,7 @@ export const chartTabs: readonly ChartTab[] = [
   tab('日弧盘', 'solarArc', 'transit'),
   tab('12分盘', 'divisional12', 'natal', false, false),
   tab('13分盘', 'divisional13', 'natal', false, false),
-  tab('法达', 'firdaria', 'fada', true),
+  tab('法达', 'firdaria', 'firdaria', true),
   tab('小限', 'profection', 'profection', true),
 ]
 

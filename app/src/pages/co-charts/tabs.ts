@@ -1,5 +1,5 @@
 import type { CoChartKind } from '@/catalog'
-import type { WheelView } from '../charts/tabs'
+import type { WheelView } from '@/components/chart-screen'
 
 /** The data slots of the co-charts screen: a kind shown from each subject's side has two. */
 export type CoSlot =

@@ -4,8 +4,8 @@ import { pageUrl } from '@/common/routes'
 import { getLocalZone } from '@/common/date'
 import { flush, installMemoryPlatform, type ScriptedAnswer } from '@/testing/memory-platform'
 import { createAppStore } from '@/store'
-import { transform, type BirthInfo } from '@/utils/birthInfo'
-import { starsLit } from './fortune'
+import { transform, type BirthInfo } from '@/utils/birth-info'
+import { starsLit } from '@/components/fortune-scores/utils'
 import { homeTools, PAIR_REPORT_DELAY_MS, useHome } from './index'
 
 const HOME = 'pages/index/index'
@@ -195,7 +195,7 @@ describe('home links', () => {
 
   it('share scrolls to the top at once and names the card', async () => {
     const { p } = await openHome()
-    const { shareFromTop } = await import('./fortune')
+    const { shareFromTop } = await import('@/composables/fortune-share')
     expect(shareFromTop()).toEqual({ title: '心底的气泡，不同的味道。' })
     expect(p.page.scrolls).toEqual([{ scrollTop: 0, duration: 0 }])
   })

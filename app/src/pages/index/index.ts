@@ -8,9 +8,9 @@ import { loadFailedText } from '@/components/load-failed'
 import { call, currentScreen, navigateTo, pageUrl, type Route } from '@/common/screen'
 import { formatDate, getLocalZone } from '@/common/date'
 import type { AppStore } from '@/store'
-import { transform, type BirthInfo } from '@/utils/birthInfo'
-import { chooseProfile } from './choose-profile'
-import { latestOnly } from './latest'
+import { transform, type BirthInfo } from '@/utils/birth-info'
+import { chooseProfile } from '@/common/open'
+import { latestOnly } from '@/common/latest-only'
 
 /** The tool tiles, two to a row. */
 export const homeTools = [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { urlStr2Json } from '@/common/query'
 import { openScreen, type ScreenHooks } from '@/testing/open-screen'
-import { BirthInfo, myDefault } from '@/utils/birthInfo'
+import { BirthInfo, myDefault } from '@/utils/birth-info'
 import { useNewcomer } from './newcomer'
 
 const EDIT = 'pages/birth-info-edit/birth-info-edit'

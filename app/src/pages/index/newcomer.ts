@@ -1,7 +1,7 @@
 import { computed } from 'vue'
 import { openBirthInfoEdit } from '@/common/open'
 import type { AppStore } from '@/store'
-import { myDefault, type BirthInfo } from '@/utils/birthInfo'
+import { myDefault, type BirthInfo } from '@/utils/birth-info'
 
 /** The invitation under the home title while the sample stands in for the user's own birth data. */
 export const NEWCOMER_TEXT = '当前为示例档案，填写自己的出生信息，查看专属于你的解读'

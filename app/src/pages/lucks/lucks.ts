@@ -6,9 +6,9 @@ import { loadFailedText } from '@/components/load-failed'
 import { formatDate, getDateByAdd, getLocalZone } from '@/common/date'
 import { pageScrollTo } from '@/runtime'
 import type { AppStore } from '@/store'
-import type { BirthInfo } from '@/utils/birthInfo'
-import { chooseProfile } from '../index/choose-profile'
-import { latestOnly } from '../index/latest'
+import type { BirthInfo } from '@/utils/birth-info'
+import { chooseProfile } from '@/common/open'
+import { latestOnly } from '@/common/latest-only'
 
 const WEEKDAY_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const
 

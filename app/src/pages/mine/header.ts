@@ -1,5 +1,5 @@
 import { constellationAbbrs, constellationList, constellationStyles, isSignNumber } from '@/catalog'
-import type { BirthInfo } from '@/utils/birthInfo'
+import type { BirthInfo } from '@/utils/birth-info'
 
 /** What the mine header shows for the user's own profile and the login state. */
 export interface MineHeader {

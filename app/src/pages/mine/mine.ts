@@ -3,7 +3,7 @@ import { copyText, COPY_FAILED, shareApp } from '@/common/sharing'
 import { navigateTo, pageUrl, toast, type Route } from '@/common/screen'
 import { contactSupport } from '@/common/support'
 import type { AppStore } from '@/store'
-import { askToLogin, confirmLogout, LOGIN_ROUTE, refreshAccount } from './account'
+import { askToLogin, confirmLogout, LOGIN_ROUTE, refreshAccount } from '@/composables/account'
 import { mineHeader } from './header'
 
 const ROUTES = {

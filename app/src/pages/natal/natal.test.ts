@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flush, type ScriptedAnswer } from '@/testing/memory-platform'
 import { openScreen } from '@/testing/open-screen'
-import { transform } from '@/utils/birthInfo'
+import { transform } from '@/utils/birth-info'
 import { dealList, useNatal } from './natal'
 import { readNatalDetail } from '@/api/natal-answers'
 

@@ -4,7 +4,7 @@ import type { NatalItem } from '@/api/natal-answers'
 import { constellationList, planetNames, planetStyles, type PlanetKey } from '@/catalog'
 import { navigateBack, navigateTo, pageUrl, queryText, type QueryValue } from '@/common/screen'
 import type { AppStore } from '@/store'
-import { useProfileReading } from './profile-reading'
+import { useProfileReading } from '@/composables/profile-reading'
 
 /** The service's planet ids of the head's points, with which the natal planet reading is opened. */
 export const natalPlanetIds = { Sun: 1, Moon: 2, Mercury: 3, Venus: 4, Mars: 5, Jupiter: 6, Saturn: 7, Juno: 12, Asc: 16 } as const

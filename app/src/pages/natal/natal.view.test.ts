@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { QueryParams, Route } from '@/common/routes'
 import { mountScreen, type MountedScreen } from '@/testing/mount-screen'
 import { distinctStorage } from '@/testing/profiles'
-import { transform } from '@/utils/birthInfo'
+import { transform } from '@/utils/birth-info'
 
 let s: MountedScreen
 afterEach(() => s.unmount())

@@ -4,7 +4,7 @@ import type { ZeltaAnswer } from '@/api/natal-answers'
 import { colorArr, constellationList } from '@/catalog'
 import { zeltaKinds, zeltaPicture } from '@/catalog/zelta'
 import type { AppStore } from '@/store'
-import { useProfileReading } from '../natal/profile-reading'
+import { useProfileReading } from '@/composables/profile-reading'
 
 /** One brand item as the head box and its card show it, painted by its family for its sign. */
 export interface ZeltaItemView {

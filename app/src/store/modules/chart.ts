@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { writeQuietly, type Keep } from '../quietStorage'
+import { writeQuietly, type Keep } from '../quiet-storage'
 
 /** Indexes of the chosen wheel style (`chartStyleArr`) and label mode (`chartTypeArr`). */
 export interface ChartState {

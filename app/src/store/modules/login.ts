@@ -1,7 +1,7 @@
 import { toRaw } from 'vue'
 import { platform } from '@/platform'
 import { isFiniteNumber, isRecord } from '@/utils/record'
-import { writeQuietly } from '../quietStorage'
+import { writeQuietly } from '../quiet-storage'
 
 /** The account as the service sends it; the fields the client reads, and whatever else it sends. */
 export interface LoginUser {

@@ -25,7 +25,7 @@ import {
 } from '@/catalog'
 import { platform } from '@/platform'
 import { isRecord } from '@/utils/record'
-import { writeQuietly, type Keep } from '../quietStorage'
+import { writeQuietly, type Keep } from '../quiet-storage'
 
 /** The chart parameters of every kind; each kind owns its own copies of its tables. */
 export type ParamsState = {

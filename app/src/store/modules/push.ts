@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { writeQuietly } from '../quietStorage'
+import { writeQuietly } from '../quiet-storage'
 
 /** A push message as the push service delivers it; `payload` is kept as JSON text. */
 export interface PushMessage {

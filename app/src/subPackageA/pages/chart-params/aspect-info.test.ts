@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pageUrl } from '@/common/routes'
 import { openScreen } from '@/testing/open-screen'
-import { ok } from '../lib/article-testing'
+import { ok } from '@/composables/article-testing'
 import { useAspectInfo } from './aspect-info'
 
 const ROUTE = 'subPackageA/pages/chart-params/aspect-info'

@@ -4,7 +4,7 @@ import type { AspectReading } from '@/api/reading-answers'
 import { aspectDescs, aspectStyles, planetNames, planetStyles } from '@/catalog'
 import { leaveForMissingParam, queryJson } from '@/common/screen'
 import type { AppStore } from '@/store'
-import { accentOf, line, useServiceArticle, type Section } from '../lib/article'
+import { accentOf, line, useServiceArticle, type Section } from '@/composables/article'
 import { readAspectInfoRecord, type AspectInfoRecord } from './reading-records'
 
 const directionTexts = {

@@ -1,7 +1,7 @@
 import { contrastRatio } from '@/utils/contrast'
 import { describe, expect, it } from 'vitest'
 import { openScreen } from '@/testing/open-screen'
-import { ok } from '../lib/article-testing'
+import { ok } from '@/composables/article-testing'
 import { useHouseInfo } from './house-info'
 
 const ROUTE = 'subPackageA/pages/chart-params/house-info'

@@ -4,7 +4,7 @@ import type { HouseReading } from '@/api/reading-answers'
 import { houseStyles, isPlanetKey } from '@/catalog'
 import { leaveForMissingParam, queryJson } from '@/common/screen'
 import type { AppStore } from '@/store'
-import { accentOf, line, useServiceArticle, type Section } from '../lib/article'
+import { accentOf, line, useServiceArticle, type Section } from '@/composables/article'
 import { readHouseInfoRecord, type HouseInfoRecord } from './reading-records'
 
 /** The house reading: what the house means, then what each of its points does there. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flush } from '@/testing/memory-platform'
 import { openScreen } from '@/testing/open-screen'
-import { changingAnswer, ok, TRANSPORT_FAILURE } from '../lib/article-testing'
+import { changingAnswer, ok, TRANSPORT_FAILURE } from '@/composables/article-testing'
 import { usePlanetInfo } from './planet-info'
 
 const ROUTE = 'subPackageA/pages/chart-params/planet-info'

@@ -4,7 +4,7 @@ import type { PlanetReading } from '@/api/reading-answers'
 import { constellationList, constellationStrs, houseNames, planetStyles } from '@/catalog'
 import { leaveForMissingParam, queryJson } from '@/common/screen'
 import type { AppStore } from '@/store'
-import { accentOf, line, paragraphIf, useServiceArticle, type Section } from '../lib/article'
+import { accentOf, line, paragraphIf, useServiceArticle, type Section } from '@/composables/article'
 import { readPlanetInfoRecord, type PlanetInfoRecord } from './reading-records'
 
 export const INTERCEPTED_TEXT = '由于该星座在所处宫位中处于“截夺状态”，所以对行星的赋能可能极其微弱。'

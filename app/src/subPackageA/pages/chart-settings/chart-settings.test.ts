@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { orbsLightArr } from '@/catalog/orbsLightArr'
+import { orbsLightArr } from '@/catalog/orbs-light-arr'
 import type { QueryParams } from '@/common/routes'
 import { flush } from '@/testing/memory-platform'
 import type { PageHandlers } from '@/runtime/page-handlers'

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { chartServiceNames, isChartKind, type AspectId, type AspectTable, type ChartKind, type OrbsLight, type OrbsLightKey, type OrbsType, type PlanetKey, type PlanetTable } from '@/catalog'
-import { orbsLightArr } from '@/catalog/orbsLightArr'
+import { orbsLightArr } from '@/catalog/orbs-light-arr'
 import { callPageHandler, navigateBack, queryText, toast, type QueryValue } from '@/common/screen'
 import { setNavigationBarTitle } from '@/runtime'
 import type { AppStore } from '@/store'

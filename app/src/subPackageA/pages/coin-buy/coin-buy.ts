@@ -6,7 +6,7 @@ import { paymentService } from '@/common/payment'
 import { call, hideLoading, navigateTo, pageUrl, showLoading, showModal, toast } from '@/common/screen'
 import { contactSupport } from '@/common/support'
 import type { AppStore } from '@/store'
-import { refreshAccount } from '@/pages/mine/account'
+import { refreshAccount } from '@/composables/account'
 import { restoreTransactions, sendTransaction } from './in-app'
 
 /** The wait after a messaging-platform payment before the balance is read again (the notify comes first). */

@@ -4,8 +4,8 @@ import { ensureLogin } from '@/common/login'
 import { ENTRY_ROUTE } from '@/common/routes'
 import { currentScreen, navigateBack, pageUrl, switchTab } from '@/common/screen'
 import type { AppStore } from '@/store'
-import { refreshAccount } from '@/pages/mine/account'
-import { callTellingMsg } from './told'
+import { refreshAccount } from '@/composables/account'
+import { callShowingMsg } from './call-showing-msg'
 
 export const ADMIN_TYPE = 90
 
@@ -29,7 +29,7 @@ export function useCoinDeposit(store: AppStore) {
   watch(() => store.getters.loginInfo, () => void ensureLogin(store))
 
   async function depositByAdmin(): Promise<void> {
-    await callTellingMsg(DepositByAdmin, { tel: state.tel, coin_num: state.coinNum }, '充值中')
+    await callShowingMsg(DepositByAdmin, { tel: state.tel, coin_num: state.coinNum }, '充值中')
   }
 
   return { state, isAdmin, show, depositByAdmin }

@@ -2,7 +2,7 @@ import { ApplePay } from '@/api/pay'
 import { paymentService } from '@/common/payment'
 import { toast } from '@/common/screen'
 import type { InAppPurchaseResult } from '@/platform'
-import { callTellingMsg } from './told'
+import { callShowingMsg } from './call-showing-msg'
 
 /** The payment record of an in-app transaction (channel 2), as `ApplePay` takes it. */
 export function inAppPaymentRecord(tx: InAppPurchaseResult) {
@@ -21,7 +21,7 @@ export function inAppPaymentRecord(tx: InAppPurchaseResult) {
  * finishes the transaction at the store (then `accepted` runs); anything else leaves it for a restore.
  */
 export async function sendTransaction(tx: InAppPurchaseResult, accepted: () => unknown): Promise<void> {
-  const code = await callTellingMsg(ApplePay, inAppPaymentRecord(tx), '数据处理中')
+  const code = await callShowingMsg(ApplePay, inAppPaymentRecord(tx), '数据处理中')
   if (code !== 0) return
   await paymentService().finishInAppPurchase(tx.transactionIdentifier).catch(() => undefined)
   await accepted()

@@ -3,7 +3,7 @@ import { ChartInfo } from '@/api/astro'
 import type { ChartIntro } from '@/api/knowledge-answers'
 import { leaveForMissingParam, queryInt } from '@/common/screen'
 import type { AppStore } from '@/store'
-import { accentOf, line, shareLibrary, useServiceArticle, type Section } from './article'
+import { accentOf, line, shareLibrary, useServiceArticle, type Section } from '@/composables/article'
 
 export const EMPTY_CONTENT = '暂无'
 

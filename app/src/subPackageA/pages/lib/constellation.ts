@@ -4,7 +4,7 @@ import type { SignArticle } from '@/api/knowledge-answers'
 import { constellationStrs, constellationStyles, isSignNumber, type SignNumber } from '@/catalog'
 import { leaveForMissingParam, queryInt } from '@/common/screen'
 import type { AppStore } from '@/store'
-import { accentOf, articleHead, line, paragraphIf, shareLibrary, useServiceArticle, type Section } from './article'
+import { accentOf, articleHead, line, paragraphIf, shareLibrary, useServiceArticle, type Section } from '@/composables/article'
 
 export function signArticleView(sign: SignNumber, a: SignArticle) {
   const style = constellationStyles[sign].style

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountScreen, type MountedScreen } from '@/testing/mount-screen'
-import { ok, shownArticle } from './article-testing'
+import { ok, shownArticle } from '@/composables/article-testing'
 
 let s: MountedScreen
 afterEach(() => s.unmount())

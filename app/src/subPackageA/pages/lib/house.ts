@@ -4,7 +4,7 @@ import type { HouseArticle } from '@/api/knowledge-answers'
 import { constellationList, houseStyles, isHouseNumber, isSignNumber, type HouseNumber, type SignNumber } from '@/catalog'
 import { leaveForMissingParam, queryInt } from '@/common/screen'
 import type { AppStore } from '@/store'
-import { accentOf, articleHead, line, shareLibrary, useServiceArticle, type Section } from './article'
+import { accentOf, articleHead, line, shareLibrary, useServiceArticle, type Section } from '@/composables/article'
 
 export function houseArticleView(id: HouseNumber, a: HouseArticle, cuspSign: SignNumber | null = null) {
   const style = houseStyles[id].style

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { colorArr } from '@/catalog'
 import { openScreen } from '@/testing/open-screen'
-import { ok, TRANSPORT_FAILURE } from './article-testing'
+import { ok, TRANSPORT_FAILURE } from '@/composables/article-testing'
 import { useLibIndex } from './lib'
 
 const ROUTE = 'subPackageA/pages/lib/lib'

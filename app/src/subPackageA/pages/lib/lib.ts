@@ -4,7 +4,7 @@ import { libraryCategories, type LibraryCategory, type LibraryEntry, type Librar
 import { colorArr, constellationStrs, constellationStyles, houseStyles, isHouseNumber, isSignNumber, type PaletteName } from '@/catalog'
 import { navigateTo, pageUrl, type PageAddress } from '@/common/screen'
 import type { AppStore } from '@/store'
-import { shareLibrary, useServiceArticle } from './article'
+import { shareLibrary, useServiceArticle } from '@/composables/article'
 import { pointStyle } from './planet'
 
 export const categoryTitles: Readonly<Record<LibraryCategory, string>> = {

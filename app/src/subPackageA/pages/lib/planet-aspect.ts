@@ -4,7 +4,7 @@ import type { AspectArticle } from '@/api/knowledge-answers'
 import { aspectDescs } from '@/catalog'
 import { leaveForMissingParam, queryInt, queryText } from '@/common/screen'
 import type { AppStore } from '@/store'
-import { accentOf, articleHead, line, shareLibrary, useServiceArticle, type Section } from './article'
+import { accentOf, articleHead, line, shareLibrary, useServiceArticle, type Section } from '@/composables/article'
 import { pointStyle } from './planet'
 
 export function aspectArticleView(a: AspectArticle) {

@@ -4,7 +4,7 @@ import type { PlanetArticle } from '@/api/knowledge-answers'
 import { isPlanetKey, planetStyles, type PaletteName } from '@/catalog'
 import { leaveForMissingParam, queryInt, queryText } from '@/common/screen'
 import type { AppStore } from '@/store'
-import { accentOf, articleHead, line, shareLibrary, useServiceArticle, type Section } from './article'
+import { accentOf, articleHead, line, shareLibrary, useServiceArticle, type Section } from '@/composables/article'
 
 /** Only the sign entry or house entry asked for, when the opener asked for one. */
 export interface PlanetFilters {

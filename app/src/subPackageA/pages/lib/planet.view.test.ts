@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { QueryParams } from '@/common/routes'
 import { mountScreen, type MountedScreen } from '@/testing/mount-screen'
-import { ok, shownArticle } from './article-testing'
+import { ok, shownArticle } from '@/composables/article-testing'
 
 let s: MountedScreen
 afterEach(() => s.unmount())

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { readPlanetDetail } from '@/api/natal-answers'
 import { flush } from '@/testing/memory-platform'
 import { openScreen } from '@/testing/open-screen'
-import { transform } from '@/utils/birthInfo'
+import { transform } from '@/utils/birth-info'
 import { NO_ASPECT_TEXT, planetReadingView, useNatalPlanet } from './natal-planet'
 
 const ROUTE = 'subPackageA/pages/natal-planet/natal-planet'

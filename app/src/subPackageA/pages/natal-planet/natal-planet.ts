@@ -3,10 +3,10 @@ import { computed, reactive } from 'vue'
 import { PlanetDetail } from '@/api/natal'
 import type { PlanetAspect, PlanetDetailAnswer } from '@/api/natal-answers'
 import { aspectDescs, aspectStyles, colorArr, constellationList, constellationStyles, isPlanetKey, planetNames, planetStyles } from '@/catalog'
-import { aspectProgress, aspectTag } from '@/chart/planetListText'
+import { aspectProgress, aspectTag } from '@/chart/planet-list-text'
 import { queryInt, type QueryValue } from '@/common/screen'
 import type { AppStore } from '@/store'
-import { useProfileReading } from '@/pages/natal/profile-reading'
+import { useProfileReading } from '@/composables/profile-reading'
 
 /** The planet read when the address names none: the Sun. */
 export const DEFAULT_PLANET_ID = 1
@@ -73,8 +73,6 @@ export function planetReadingView(d: PlanetDetailAnswer) {
     aspects: d.aspects.length > 0 ? { title: `${name}的相位`, rows: d.aspects.map(aspectRow) } : null,
   }
 }
-
-export type PlanetReadingView = ReturnType<typeof planetReadingView>
 
 export function useNatalPlanet(store: AppStore) {
   const state = reactive({ planetId: DEFAULT_PLANET_ID })

@@ -4,8 +4,8 @@ import type { ReportKindRecord } from '@/api/report-answers'
 import { call, navigateTo, pageUrl, showModal, type PageAddress } from '@/common/screen'
 import { loadFailedText } from '@/components/load-failed'
 import type { AppStore } from '@/store'
-import { transform } from '@/utils/birthInfo'
-import { choosePairAddress, kindCards, openReportOf, openStoredPairLater, storedPair } from '../reports/report-routes'
+import { transform } from '@/utils/birth-info'
+import { choosePairAddress, kindCards, openReportOf, openStoredPairLater, storedPair } from '@/composables/report-routes'
 
 const BOUGHT_ROUTE = 'subPackageA/pages/reports-bought/reports-bought'
 

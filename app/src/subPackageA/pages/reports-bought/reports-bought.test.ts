@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { flush } from '@/testing/memory-platform'
 import type { AppStore } from '@/store'
 import { openScreen } from '@/testing/open-screen'
-import { changingAnswer } from '../lib/article-testing'
+import { changingAnswer } from '@/composables/article-testing'
 import { friend, login, me } from '@/testing/reports'
 import { useReportsBought } from './reports-bought'
 

@@ -5,7 +5,7 @@ import { ensureLogin } from '@/common/login'
 import { call, queryInt, type QueryValue } from '@/common/screen'
 import { loadFailedText } from '@/components/load-failed'
 import type { AppStore } from '@/store'
-import { openReportOf } from '../reports/report-routes'
+import { openReportOf } from '@/composables/report-routes'
 
 export function useReportsBought(store: AppStore) {
   const state = reactive({

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { urlStr2Json } from '@/common/query'
 import { mountScreen, type MountedScreen } from '@/testing/mount-screen'
 import { ao, distinctStorage, lin, su } from '@/testing/profiles'
-import { transform } from '@/utils/birthInfo'
+import { transform } from '@/utils/birth-info'
 
 let s: MountedScreen
 afterEach(() => s.unmount())

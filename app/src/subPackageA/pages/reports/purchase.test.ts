@@ -3,7 +3,7 @@ import { flush } from '@/testing/memory-platform'
 import { openScreen } from '@/testing/open-screen'
 import { login, me, friend } from '@/testing/reports'
 import { usePurchase } from './purchase'
-import type { ReportSubject } from './report-routes'
+import type { ReportSubject } from '@/composables/report-routes'
 
 const envelope = (data: unknown, code = 0, msg = '') => ({ statusCode: 200, data: { code, msg, data } })
 const opened = (bought: boolean, price: number, others: number[]) => envelope({ info: { report_info: { prefix: '引言' } }, bought, price, other_report_ids: others, name: '事业报告' })

@@ -6,7 +6,7 @@ import { call, navigateTo, pageUrl, showModal } from '@/common/screen'
 import type { Params } from '@/common/request'
 import { loadFailedText } from '@/components/load-failed'
 import type { AppStore } from '@/store'
-import { kindCards, type ReportSubject } from './report-routes'
+import { kindCards, type ReportSubject } from '@/composables/report-routes'
 
 /** The price shown until the service has answered with its own. */
 export const STARTING_PRICE = 500
@@ -116,5 +116,3 @@ export function usePurchase(store: AppStore, options: PurchaseOptions) {
 
   return { state, loggedIn, balanceText, recommended, openReport, subjectChanged, tryBuy, buyReport, getUserInfo, getAll, naviToLogin, naviToCoinBuy }
 }
-
-export type Purchase = ReturnType<typeof usePurchase>

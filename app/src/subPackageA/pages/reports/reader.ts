@@ -5,9 +5,9 @@ import { isReportKind, reportMap, type ReportKind } from '@/catalog/reports'
 import { leaveForMissingParam, navigateTo, pageUrl, queryInt, queryJson, redirectTo, type QueryValue } from '@/common/screen'
 import { pageScrollTo, setNavigationBarTitle, type ShareInfo } from '@/runtime'
 import type { AppStore } from '@/store'
-import { transform, type BirthInfo } from '@/utils/birthInfo'
+import { transform, type BirthInfo } from '@/utils/birth-info'
 import { usePurchase } from './purchase'
-import { openReportOf, openStoredPairLater, reportAddress, storedPair, type ReportSubject } from './report-routes'
+import { openReportOf, openStoredPairLater, reportAddress, storedPair, type ReportSubject } from '@/composables/report-routes'
 
 export type ReaderKind = 'summary' | 'single' | 'pair'
 

@@ -3,7 +3,7 @@ import type { TimelineEvent } from '@/api/timeline-answers'
 import { flush } from '@/testing/memory-platform'
 import type { HttpResponse } from '@/platform/types'
 import { openScreen } from '@/testing/open-screen'
-import { famousDefault1 } from '@/utils/birthInfo'
+import { famousDefault1 } from '@/utils/birth-info'
 import { cardOf, groupByMonth, useTimeline } from './timeline'
 
 const ROUTE = 'POST /Astro/Timeline'

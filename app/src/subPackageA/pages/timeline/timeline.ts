@@ -5,10 +5,10 @@ import { chartOrbs, kindOrbs } from '@/chart/request'
 import { getLocalZone } from '@/common/date'
 import { call, navigateTo, pageUrl } from '@/common/screen'
 import { loadFailedText } from '@/components/load-failed'
-import { chooseProfile } from '@/pages/index/choose-profile'
-import { latestOnly } from '@/pages/index/latest'
+import { chooseProfile } from '@/common/open'
+import { latestOnly } from '@/common/latest-only'
 import type { AppStore } from '@/store'
-import { transform, type BirthInfo } from '@/utils/birthInfo'
+import { transform, type BirthInfo } from '@/utils/birth-info'
 
 /** The spans a person may choose, in months. */
 export const timelineSpans = [3, 6, 12] as const

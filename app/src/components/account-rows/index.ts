@@ -1,0 +1,1 @@
+export { default as AccountRows } from './account-rows.vue'

@@ -1,0 +1,2 @@
+export { default as FortuneScores } from './fortune-scores.vue'
+export { FORTUNE_CAPTION } from './utils'

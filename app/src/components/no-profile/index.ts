@@ -1,0 +1,1 @@
+export { default as NoProfile } from './no-profile.vue'

@@ -1,0 +1,2 @@
+export { default as ReportCards } from './report-cards.vue'
+export type { KindCard } from './types'
