@@ -46,6 +46,19 @@ describe('a reader derived from a schema', () => {
     expect(read(data)).toBeNull()
   })
 
+  it('gives a field that is not there the default its schema names, and reads one that is there as any other', () => {
+    const withDefault = answerReader(Type.Object({ title: Type.String(), points: Type.Array(Point, { default: [] }) }))
+    expect(withDefault({ title: '本命盘' })).toEqual({ title: '本命盘', points: [] })
+    expect(withDefault({ title: '本命盘', points: 'none' })).toBeNull()
+  })
+
+  it('reads each part of an intersection from the same record', () => {
+    const moment = answerReader(Type.Intersect([Type.Object({ time: Type.String({ pattern: '^\\d{2}:\\d{2}$' }) }), Type.Object({ retrograde: Type.Boolean() })]))
+    expect(moment({ time: '10:00', retrograde: true })).toEqual({ time: '10:00', retrograde: true })
+    expect(moment({ time: 'soon', retrograde: true })).toBeNull()
+    expect(moment({ time: '10:00' })).toBeNull()
+  })
+
   it('reads the answers of the contract with the same tolerance', () => {
     expect(answerReader(FortuneIndexes)({ total: '80', love: 60, wealth: 70, career: 50, other: 40 })).toEqual({ total: 80, love: 60, wealth: 70, career: 50, other: 40 })
     expect(answerReader(CatalogueAnswer)([{ id: 7, name: '综合解读', sub_title: '' }, { id: 'x' }])).toEqual([{ id: 7, name: '综合解读', sub_title: '' }])
