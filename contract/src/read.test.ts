@@ -49,6 +49,7 @@ describe('a reader derived from a schema', () => {
   it('gives a field that is not there the default its schema names, and reads one that is there as any other', () => {
     const withDefault = answerReader(Type.Object({ title: Type.String(), points: Type.Array(Point, { default: [] }) }))
     expect(withDefault({ title: '本命盘' })).toEqual({ title: '本命盘', points: [] })
+    expect(withDefault({ title: '本命盘', points: null })).toEqual({ title: '本命盘', points: [] })
     expect(withDefault({ title: '本命盘', points: 'none' })).toBeNull()
   })
 

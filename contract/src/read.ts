@@ -1,11 +1,12 @@
 import { Kind, OptionalKind, type Static, type TSchema } from '@sinclair/typebox'
+import * as Type from './type'
 
 // Readers of answers derived from their schemas, as tolerant as a client must be: a number may come as its
-// text, a field the schema marks optional that cannot be read is left out, a field that is not there takes
-// the schema's `default` when it gives one, and the entries of a list that cannot be read are dropped. What
-// cannot be read at all is refused: a record without a required field, or a list that had entries of which
-// none reads. The checks are the schema's own keywords, read here, so that a client takes the reader
-// without a validator.
+// text, a field the schema marks optional that cannot be read is left out, a field that is not there (or
+// null) takes the schema's `default` when it gives one, and the entries of a list that cannot be read are
+// dropped. What cannot be read at all is refused: a record without a required field, or a list that had
+// entries of which none reads. The checks are the schema's own keywords, read here, so that a client takes
+// the reader without a validator.
 
 /** A value that does not read. */
 const UNREADABLE = Symbol('unreadable')
@@ -72,8 +73,9 @@ function readValue(schema: Schema, value: unknown): Read {
       // Fields the schema does not name are kept as they came.
       const out: Record<string, unknown> = { ...value }
       for (const [key, field] of Object.entries(schema.properties as Record<string, Schema>)) {
-        const there = key in value && value[key] !== undefined
-        const read = there ? readValue(field, value[key]) : 'default' in field ? structuredClone(field.default) : UNREADABLE
+        let read = key in value && value[key] !== undefined ? readValue(field, value[key]) : UNREADABLE
+        // A field that is not there, or null where that does not read, takes its default.
+        if (read === UNREADABLE && value[key] == null && 'default' in field) read = structuredClone(field.default)
         if (read !== UNREADABLE) out[key] = read
         else if (field[OptionalKind] === 'Optional') delete out[key]
         else return UNREADABLE
@@ -130,3 +132,86 @@ export function answerReader<T extends TSchema>(schema: T): (data: unknown) => S
     return read === UNREADABLE ? null : (read as Static<T>)
   }
 }
+
+/*
+ * A client's view of an answer: the fields without which it cannot show the answer are named; every other
+ * field may be missing or unreadable, and is then left out, so that the client's own default stands in for
+ * it. The rest is as above: numbers may come as their text, list entries that cannot be read are dropped,
+ * and a list that had entries of which none reads cannot be used.
+ */
+
+/** A record as read by a view: any field may be missing, but the needed ones. */
+export type Lenient<T> = T extends readonly unknown[]
+  ? { [K in keyof T]: Lenient<T[K]> }
+  : T extends object
+    ? { [K in keyof T]?: Lenient<T[K]> }
+    : T
+
+export interface View {
+  /**
+   * The fields without which the answer cannot be shown, by path: "planet_info.c_name"; a list's entries
+   * are its own ("aspects.type" is the type of every entry); "*" stands for any key ("houses.*" is every
+   * field of `houses`). A field is needed only where it is named: "planet_info.c_name" asks for the name
+   * of a `planet_info` that came, "planet_info" that it came.
+   */
+  need?: readonly string[]
+  /** Fields left out by the answer (or null) that read as a value ("aspects": []); one that came unreadable does not. */
+  defaults?: Readonly<Record<string, unknown>>
+  /** Fields the client reads more widely than the contract writes them, by path, with the schema it reads them by. */
+  as?: Readonly<Record<string, TSchema>>
+}
+
+const join = (path: string, key: string) => (path === '' ? key : `${path}.${key}`)
+
+/** Whether a field's path fits a pattern of a view ("*" stands for any key). */
+function fits(pattern: string, path: string): boolean {
+  const p = pattern.split('.')
+  const keys = path.split('.')
+  return p.length === keys.length && p.every((k, i) => k === '*' || k === keys[i])
+}
+
+/** The entry of a view's table whose pattern the path fits. */
+function entryAt<T>(table: Readonly<Record<string, T>> | undefined, path: string): [T] | undefined {
+  const key = table && Object.keys(table).find((pattern) => fits(pattern, path))
+  return key === undefined ? undefined : [table![key] as T]
+}
+
+/** The schema with the view's tolerance: the fields it does not need made optional, its defaults and widenings put in. */
+function relax(schema: Schema, path: string, view: View): Schema {
+  switch (schema[Kind]) {
+    case 'Object': {
+      const properties = Object.fromEntries(
+        Object.entries(schema.properties as Record<string, Schema>).map(([key, field]) => {
+          const at = join(path, key)
+          let read = relax((entryAt(view.as, at)?.[0] as Schema | undefined) ?? field, at, view)
+          const fallback = entryAt(view.defaults, at)
+          if (fallback) read = { ...read, default: fallback[0] }
+          if ((view.need ?? []).some((pattern) => fits(pattern, at))) {
+            const { [OptionalKind]: _optional, ...required } = read
+            return [key, required]
+          }
+          return [key, { ...read, [OptionalKind]: 'Optional' }]
+        }),
+      )
+      return { ...schema, properties }
+    }
+    case 'Array':
+      return { ...schema, items: relax(schema.items as Schema, path, view) }
+    case 'Union':
+      return { ...schema, anyOf: (schema.anyOf as Schema[]).map((branch) => relax(branch, path, view)) }
+    case 'Intersect':
+      return { ...schema, allOf: (schema.allOf as Schema[]).map((part) => relax(part, path, view)) }
+    default:
+      return schema
+  }
+}
+
+/** The reader of an answer by its schema with a client's view of it: the record read, or null when the answer cannot be shown. */
+export function viewReader<S extends TSchema>(schema: S, view: View = {}): (data: unknown) => Lenient<Static<S>> | null {
+  return answerReader(relax(schema as Schema, '', view)) as (data: unknown) => Lenient<Static<S>> | null
+}
+
+/** A field a client shows as it stands, a number or a text. */
+export const TextOrNumber = Type.Union([Type.String(), Type.Number()])
+/** Every entry of a list as it came, for a client that reads each entry in its place. */
+export const AnyList = Type.Array(Type.Unknown())
