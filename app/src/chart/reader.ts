@@ -130,7 +130,14 @@ export function readPairAspect(raw: unknown): PairAspect | null {
 const readSingleWire = viewReader(SingleChartAnswer, {
   need: ['planets', ...under('planets', pointNeeds), 'aspects', ...under('aspects', pairNeeds), ...houseNeeds, 'planet_infos.name', 'planet_infos.constellation'],
   defaults: { aspects: [] },
-  as: texts('date_time', ...under('planets', pointTexts), ...under('aspects', aspectTexts), 'houses.*.lng_str', 'houses.*.degree_str'),
+  as: texts(
+    'date_time',
+    ...under('planets', pointTexts),
+    ...under('aspects', aspectTexts),
+    'houses.*.lng_str',
+    'houses.*.degree_str',
+    ...under('planet_infos', ['c_name', 'key_words', 'description', 'constellation_info.description', 'house.description']),
+  ),
 })
 
 /** A single-chart answer, or null when it cannot be drawn. */
