@@ -62,8 +62,20 @@ function leaf(schema: Schema, value: unknown): Read {
 }
 
 function entries(schema: Schema, list: readonly unknown[]): unknown[] | typeof UNREADABLE {
-  const kept = list.map((v) => readValue(schema, v)).filter((v) => v !== UNREADABLE)
+  const kept: unknown[] = []
+  for (const v of list) {
+    const read = readValue(schema, v)
+    if (read !== UNREADABLE) kept.push(read)
+  }
   return list.length > 0 && kept.length === 0 ? UNREADABLE : kept
+}
+
+/** The fields of a record's schema, listed once per schema. */
+const fieldLists = new WeakMap<Schema, [string, Schema][]>()
+function fieldsOf(schema: Schema): [string, Schema][] {
+  let fields = fieldLists.get(schema)
+  if (!fields) fieldLists.set(schema, (fields = Object.entries(schema.properties as Record<string, Schema>)))
+  return fields
 }
 
 function readValue(schema: Schema, value: unknown): Read {
@@ -72,7 +84,7 @@ function readValue(schema: Schema, value: unknown): Read {
       if (!isRecord(value)) return UNREADABLE
       // Fields the schema does not name are kept as they came.
       const out: Record<string, unknown> = { ...value }
-      for (const [key, field] of Object.entries(schema.properties as Record<string, Schema>)) {
+      for (const [key, field] of fieldsOf(schema)) {
         let read = key in value && value[key] !== undefined ? readValue(field, value[key]) : UNREADABLE
         // A field that is not there, or null where that does not read, takes its default.
         if (read === UNREADABLE && value[key] == null && 'default' in field) read = structuredClone(field.default)
