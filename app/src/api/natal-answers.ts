@@ -14,12 +14,12 @@ export interface NatalItem {
   constellation_planet: { planet_id: number | null; alias_name: string; description: string; power: string }
 }
 
+const readDetailWire = viewReader(NatalDetailAnswer, { need: ['planet', 'planet.name', 'planet.constellation'], as: { 'planet.name': KnownPoint } })
+
 /**
  * `Detail`: the planet items in the order received; items of unknown points or signs are left out, and
  * a list none of whose items reads cannot be used.
  */
-const readDetailWire = viewReader(NatalDetailAnswer, { need: ['planet', 'planet.name', 'planet.constellation'], as: { 'planet.name': KnownPoint } })
-
 export function readNatalDetail(data: unknown): NatalItem[] | null {
   const list = readDetailWire(data)
   return list && list.map(({ planet, constellation_planet: cp = {} }) => ({

@@ -8,12 +8,12 @@ export interface CoinProduct {
   productNo: string
 }
 
+const readProductsWire = viewReader(ProductsAnswer, { need: ['name', 'productNo'], as: { productNo: Type.String({ minLength: 1 }), price: TextOrNumber } })
+
 /**
  * The list of products; entries without a name or a product id are left out. A non-list, or a list
  * none of whose entries reads, cannot be used.
  */
-const readProductsWire = viewReader(ProductsAnswer, { need: ['name', 'productNo'], as: { productNo: Type.String({ minLength: 1 }), price: TextOrNumber } })
-
 export function readProducts(data: unknown): CoinProduct[] | null {
   const list = readProductsWire(data)
   return list && list.map((p) => ({ name: p.name as string, price: p.price ?? '', productNo: p.productNo as string }))
