@@ -80,6 +80,7 @@ describe('a view of an answer', () => {
     defaults: { points: [] },
     as: { score: Type.Number(), 'houses.*.text': TextOrNumber },
   })
+  const whole = viewReader(Type.Object({ points: Type.Array(Point), notes: Type.Array(Type.String()) }), { need: ['points.sign'], whole: ['points'] })
   const houses = { 1: { arc: 338.32, text: '命宫' }, 2: { arc: 30.5, text: 2 } }
 
   it.each<[string, unknown, unknown]>([
@@ -99,5 +100,10 @@ describe('a view of an answer', () => {
     ['with a defaulted field that came unreadable', { title: '本命', points: 'none', houses }],
   ])('refuses an answer %s', (_case, data) => {
     expect(read(data)).toBeNull()
+  })
+
+  it('reads a list that must be whole only when every entry reads', () => {
+    expect(whole({ points: [{ name: 'Sun', sign: 1 }], notes: ['a', 3] })).toEqual({ points: [{ name: 'Sun', sign: 1 }], notes: ['a'] })
+    expect(whole({ points: [{ name: 'Sun', sign: 1 }, { name: 'Moon', sign: 13 }], notes: [] })).toEqual({ notes: [] })
   })
 })

@@ -10,9 +10,11 @@ import * as Type from './type'
 
 /** A value that does not read. */
 const UNREADABLE = Symbol('unreadable')
+/** Marks a list that reads only whole: one entry that does not read makes it unreadable. */
+const WHOLE = Symbol('whole')
 type Read = unknown | typeof UNREADABLE
 
-type Schema = TSchema & Record<string, unknown>
+type Schema = TSchema & Record<string | symbol, unknown>
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const numericText = /^\s*-?\d+(\.\d+)?\s*$/
@@ -99,7 +101,7 @@ function readValue(schema: Schema, value: unknown): Read {
       const list = entries(schema.items as Schema, value)
       const { minItems, maxItems } = schema as { minItems?: number; maxItems?: number }
       if (list === UNREADABLE || (minItems !== undefined && list.length < minItems) || (maxItems !== undefined && list.length > maxItems)) return UNREADABLE
-      return list
+      return schema[WHOLE] === true && list.length !== value.length ? UNREADABLE : list
     }
     case 'Tuple': {
       const items = (schema.items ?? []) as Schema[]
@@ -171,6 +173,8 @@ export interface View {
   defaults?: Readonly<Record<string, unknown>>
   /** Fields the client reads more widely than the contract writes them, by path, with the schema it reads them by. */
   as?: Readonly<Record<string, TSchema>>
+  /** Lists that read only whole, by path: one entry that does not read makes the list unreadable. */
+  whole?: readonly string[]
 }
 
 const join = (path: string, key: string) => (path === '' ? key : `${path}.${key}`)
@@ -207,8 +211,10 @@ function relax(schema: Schema, path: string, view: View): Schema {
       )
       return { ...schema, properties }
     }
-    case 'Array':
-      return { ...schema, items: relax(schema.items as Schema, path, view) }
+    case 'Array': {
+      const list = { ...schema, items: relax(schema.items as Schema, path, view) }
+      return (view.whole ?? []).some((pattern) => fits(pattern, path)) ? { ...list, [WHOLE]: true } : list
+    }
     case 'Union':
       return { ...schema, anyOf: (schema.anyOf as Schema[]).map((branch) => relax(branch, path, view)) }
     case 'Intersect':

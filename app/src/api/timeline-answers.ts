@@ -43,10 +43,11 @@ export interface TimelineAnswer {
   events: TimelineEvent[]
 }
 
-/** A pass needs its keys and names, its aspect, its exact moments and its edges (a moment or null). */
+/** A pass needs its keys and names, its aspect, its exact moments (every one readable) and its edges (a moment or null). */
 const eventFields = ['body', 'body_name', 'point', 'point_name', 'aspect', 'aspect_name', 'start', 'exacts', 'end']
 const readTimelineWire = viewReader(TimelineWire, {
   need: ['start_date', 'end_date', 'months', 'events', ...eventFields.map((k) => `events.${k}`), 'events.start.*', 'events.end.*', 'events.exacts.*'],
+  whole: ['events.exacts'],
 })
 
 const moment = (m: { time?: string; utc_ms?: number } | null | undefined): TimelineMoment | null => (m ? { time: m.time as string, utc_ms: m.utc_ms as number } : null)
