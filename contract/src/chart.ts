@@ -1,4 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox'
+import type { Static } from '@sinclair/typebox'
+import * as Type from './type'
 import { AspectId, BirthFields, HouseNumber, Lat, Lng, PointKey, SignNumber, Summer, TransitFields, Zone } from './wire'
 
 // Chart requests and chart answers. Every angle named `lng` in an answer is in the chart frame: degrees from

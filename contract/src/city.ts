@@ -1,4 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox'
+import type { Static } from '@sinclair/typebox'
+import * as Type from './type'
 import { Lat, Lng } from './wire'
 
 /** The three-level place list: provinces, their cities, and the cities' districts with coordinates. */

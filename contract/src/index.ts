@@ -15,3 +15,7 @@ export * from './timeline'
 export * from './paths'
 
 export * from './read'
+
+// The builders and marks of the schemas, for a client that derives its own reading of an answer from them.
+export * as Type from './type'
+export { Kind, OptionalKind, type Static, type TSchema } from '@sinclair/typebox'

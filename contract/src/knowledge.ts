@@ -1,4 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox'
+import type { Static } from '@sinclair/typebox'
+import * as Type from './type'
 import { AspectId, HouseNumber, PointKey, SignNumber } from './wire'
 
 // The library's articles; every path is a GET with its key in the query.

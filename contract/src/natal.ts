@@ -1,4 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox'
+import type { Static } from '@sinclair/typebox'
+import * as Type from './type'
 import { AspectId, Birth, HouseNumber, PointKey, SignNumber } from './wire'
 import { PlanetInfoRecord, PlanetRecord } from './chart'
 

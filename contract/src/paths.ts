@@ -1,4 +1,5 @@
-import { Type, type Static, type TSchema } from '@sinclair/typebox'
+import type { Static, TSchema } from '@sinclair/typebox'
+import * as Type from './type'
 import { BirthSignsAnswer, ChartAnswer, ChartQuery, DoubleChartAnswer, PairChartRequest, SingleChartAnswer, SingleChartRequest } from './chart'
 import { CityTreeAnswer } from './city'
 import { FeedbackHandleRequest, FeedbackListAnswer, FeedbackListRequest, FeedbackReceipt, FeedbackRequest } from './feedback'

@@ -1,4 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox'
+import type { Static } from '@sinclair/typebox'
+import * as Type from './type'
 
 // Coins: whether payment is open, the products, the payment of an order on each channel, an administrator's
 // top-up, and the sandbox peers that stand in for the payment platforms in development.

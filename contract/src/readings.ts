@@ -1,4 +1,5 @@
-import { Type, type Static, type TSchema } from '@sinclair/typebox'
+import type { Static, TSchema } from '@sinclair/typebox'
+import * as Type from './type'
 import { BirthFields, DayFields, FortuneBirth, HouseNumber, IntOrText, PointKey, SignNumber } from './wire'
 
 // Fortunes, the home screen's overview, the introductions of chart kinds and the readings of chart elements.

@@ -1,4 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox'
+import type { Static } from '@sinclair/typebox'
+import * as Type from './type'
 import { WireProfile } from './wire'
 
 // Reports: the catalogue, opening one for a person (or a pair), buying it, and the list of those bought.

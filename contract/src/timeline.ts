@@ -1,4 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox'
+import type { Static } from '@sinclair/typebox'
+import * as Type from './type'
 import { ChartSettings } from './chart'
 import { AspectId, BirthFields, DateText, PointKey, Zone } from './wire'
 

@@ -1,4 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox'
+import type { Static } from '@sinclair/typebox'
+import * as Type from './type'
 
 // Login by text-message code and the account; parameters travel as the query string.
 

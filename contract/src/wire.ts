@@ -1,4 +1,5 @@
-import { Type, type Static, type TSchema } from '@sinclair/typebox'
+import type { Static, TSchema } from '@sinclair/typebox'
+import * as Type from './type'
 
 // Pieces that many paths share: the answer envelope, a birth profile, a transit moment, the chart settings.
 

@@ -3,7 +3,7 @@ import type { TSchema } from '@sinclair/typebox'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import natalSaved from '@/chart/fixtures/natal.json'
 import transitSaved from '@/chart/fixtures/transit.json'
-import { readChart } from '@/chart/reader'
+import { readChart, readDoubleChart, readSingleChart } from '@/chart/reader'
 import { uncheckedData, type Endpoint } from '@/common/request'
 import * as astro from '@/api/astro'
 import * as city from '@/api/city'
@@ -47,6 +47,20 @@ const appEndpoints: Record<string, PathName> = {
 const endpoints = Object.entries({ ...astro, ...city, ...feedback, ...knowledge, ...natal, ...pay, ...report, ...user })
   .filter((entry): entry is [string, Endpoint<unknown[], unknown>] => typeof entry[1] === 'function' && 'read' in entry[1])
 const checked = endpoints.filter(([, e]) => e.read !== uncheckedData)
+
+/**
+ * The length of every list in a value, by its path ("planets.3.aspects"); entries are counted by their
+ * place, so a reader that drops one shifts or loses the paths after it.
+ */
+function listLengths(value: unknown, at = '', out = new Map<string, number>()): Map<string, number> {
+  if (Array.isArray(value)) {
+    out.set(at, value.length)
+    value.forEach((v, i) => listLengths(v, `${at}.${i}`, out))
+  } else if (typeof value === 'object' && value !== null) {
+    for (const [key, v] of Object.entries(value)) listLengths(v, at === '' ? key : `${at}.${key}`, out)
+  }
+  return out
+}
 
 /** The first place where a value leaves its schema, or '' when it fits. */
 function misfit(schema: TSchema, value: unknown): string {
@@ -100,18 +114,32 @@ describe('the app against the service', () => {
     expect(endpoints.map(([name]) => name).filter((name) => !(name in appEndpoints))).toEqual([])
   })
 
-  it.each(checked.map(([name, e]) => [name, e] as const))('%s reads every live answer of its path', (name, e) => {
+  it('reads every path of the contract that a screen reads', () => {
+    const read = new Set(checked.map(([name]) => appEndpoints[name]))
+    const walked = new Set(answers.map((a) => pathOf(a.path)))
+    expect([...read].filter((path) => !walked.has(path))).toEqual([])
+  })
+
+  it.each(checked.map(([name, e]) => [name, e] as const))('%s reads every live answer of its path with every entry the service sent', (name, e) => {
     const live = answersAt(appEndpoints[name]!)
     expect(live.length).toBeGreaterThan(0)
-    for (const a of live) expect(e.read(a.data), a.path).not.toBeNull()
+    for (const a of live) {
+      const read = e.read(a.data)
+      expect(read, a.path).not.toBeNull()
+      // A list the reader gives under the key the service sent it keeps every entry.
+      for (const [at, length] of listLengths(read)) expect(listLengths(a.data).get(at), `${a.path} ${at}`).toBe(length)
+    }
   })
 
   it.each([
-    ['natal', natalSaved, 'planets'],
-    ['transit', transitSaved, 'planets1'],
-  ] as const)('reads the saved %s answer with every point', (_kind, saved, key) => {
-    const chart = readChart(saved) as unknown as Record<string, unknown[]> | null
-    expect(chart?.[key]).toHaveLength((saved as unknown as Record<string, unknown[]>)[key]!.length)
+    ['natal', natalSaved, readSingleChart],
+    ['transit', transitSaved, readDoubleChart],
+  ] as const)('reads the saved %s answer with every point, aspect and text', (_kind, saved, read) => {
+    const chart = read(saved)
+    expect(chart).not.toBeNull()
+    const lengths = listLengths(chart)
+    expect(lengths.size).toBeGreaterThan(3)
+    for (const [at, length] of lengths) expect(listLengths(saved).get(at), at).toBe(length)
   })
 
   it('reads each live chart with every point the service sent', () => {

@@ -1,6 +1,6 @@
-import { isSignNumber, type SignNumber } from '@/catalog/signs'
-import { isRecord, numberOrNumericText, type JsonRecord } from '@/utils/record'
-import { recordOf, textField } from './answer-fields'
+import { FortuneAnswer, IndexAnswer as IndexWire, Type } from 'contract'
+import type { SignNumber } from '@/catalog/signs'
+import { AnyList, shown, text, TextOrNumber, viewReader, type Lenient } from './answer-fields'
 
 // The answers of the home summary (`Index`) and the day fortune (`DayLuck`), as their screens read them.
 
@@ -28,45 +28,46 @@ export interface DayLuckAnswer {
   info_words: { total: { content: string } } & Record<FortuneArea, { brief: string; content: string }>
 }
 
-/** A score clamped to 0–100; 0 when it is not a number. */
-function score(record: JsonRecord, key: string): number {
-  const n = numberOrNumericText(record[key])
-  return n === null ? 0 : Math.min(100, Math.max(0, n))
+/** Scores are read as any number and clamped: only `total` is needed, without it there is no rating to show. */
+const scores = Object.fromEntries(['total', ...fortuneAreas].map((k) => [`info_indexes.${k}`, Type.Number()]))
+const need = ['info_indexes', 'info_indexes.total']
+
+/** A score clamped to 0–100; 0 when it did not read. */
+const score = (n: number | undefined): number => (n === undefined ? 0 : Math.min(100, Math.max(0, n)))
+
+function indexes(read: Lenient<IndexWire['info_indexes']> | undefined): FortuneIndexes {
+  const r = read ?? {}
+  return { total: score(r.total), love: score(r.love), wealth: score(r.wealth), career: score(r.career), other: score(r.other) }
 }
 
-/** The scores; null unless `total` is a number, without which there is no rating to show. */
-function readIndexes(value: unknown): FortuneIndexes | null {
-  if (!isRecord(value) || numberOrNumericText(value.total) === null) return null
-  return { total: score(value, 'total'), love: score(value, 'love'), wealth: score(value, 'wealth'), career: score(value, 'career'), other: score(value, 'other') }
-}
-
-const sub = (record: JsonRecord, key: string): JsonRecord => (isRecord(record[key]) ? record[key] : {})
-
-/** A value shown as it stands (a number or a text). */
-function shown(record: JsonRecord, key: string): string {
-  const v = record[key]
-  return typeof v === 'number' && Number.isFinite(v) ? String(v) : textField(record, key)
-}
+/** The items each in its place: one whose sign does not read is null there. */
+const readItem = viewReader(IndexWire.properties.zelta_items.items, { need: ['sign'] })
+const readIndexWire = viewReader(IndexWire, { need, as: { ...scores, zelta_items: AnyList } })
 
 export function readIndex(data: unknown): IndexAnswer | null {
-  const r = recordOf(data)
-  const indexes = r && readIndexes(r.info_indexes)
-  if (!r || !indexes) return null
-  const items = Array.isArray(r.zelta_items) ? r.zelta_items.slice(0, 3) : []
-  const item = (e: unknown): ZeltaItem | null => (isRecord(e) && isSignNumber(e.sign) ? { sign: e.sign, name: textField(e, 'name') } : null)
-  return { zelta_items: items.map(item), info_indexes: indexes }
+  const r = readIndexWire(data)
+  if (!r) return null
+  const item = (e: unknown): ZeltaItem | null => {
+    const read = readItem(e)
+    // The schema holds the sign to 1–12.
+    return read ? { sign: read.sign as SignNumber, name: text(read.name) } : null
+  }
+  return { zelta_items: (r.zelta_items ?? []).slice(0, 3).map(item), info_indexes: indexes(r.info_indexes) }
 }
 
+/** The lucky items a screen shows as they stand, numbers or texts. */
+const luckItems = Object.fromEntries(['drink', 'direction', 'number'].map((k) => [`luck_items.${k}`, TextOrNumber]))
+const readDayLuckWire = viewReader(FortuneAnswer, { need, as: { ...scores, ...luckItems } })
+
 export function readDayLuck(data: unknown): DayLuckAnswer | null {
-  const r = recordOf(data)
-  const indexes = r && readIndexes(r.info_indexes)
-  if (!r || !indexes) return null
-  const luck = sub(r, 'luck_items')
-  const words = sub(r, 'info_words')
-  const word = (area: FortuneArea) => ({ brief: textField(sub(words, area), 'brief'), content: textField(sub(words, area), 'content') })
+  const r = readDayLuckWire(data)
+  if (!r) return null
+  const luck = r.luck_items ?? {}
+  const words = r.info_words ?? {}
+  const word = (area: FortuneArea) => ({ brief: text(words[area]?.brief), content: text(words[area]?.content) })
   return {
-    info_indexes: indexes,
-    luck_items: { drink: shown(luck, 'drink'), color: { name: textField(sub(luck, 'color'), 'name') }, direction: shown(luck, 'direction'), number: shown(luck, 'number') },
-    info_words: { total: { content: textField(sub(words, 'total'), 'content') }, love: word('love'), wealth: word('wealth'), career: word('career'), other: word('other') },
+    info_indexes: indexes(r.info_indexes),
+    luck_items: { drink: shown(luck.drink), color: { name: text(luck.color?.name) }, direction: shown(luck.direction), number: shown(luck.number) },
+    info_words: { total: { content: text(words.total?.content) }, love: word('love'), wealth: word('wealth'), career: word('career'), other: word('other') },
   }
 }

@@ -1,5 +1,6 @@
-import { isAspectId, type AspectId } from '@/catalog'
-import { hasTexts, intField, listField, recordOf, textField } from './answer-fields'
+import * as Wire from 'contract'
+import type { AspectId } from '@/catalog'
+import { text, viewReader } from './answer-fields'
 
 /*
  * The library's answers as the screens read them. Every text may be empty; a list the service left out
@@ -19,29 +20,22 @@ export type LibraryCategory = (typeof libraryCategories)[number]
 
 export type LibraryIndex = Partial<Record<LibraryCategory, LibraryEntry[]>>
 
-function readEntry(r: Record<string, unknown>): LibraryEntry | null {
-  const id = intField(r, 'id')
-  return id === null ? null : { id, name: textField(r, 'name'), c_name: textField(r, 'c_name') }
-}
+/** Every category may be missing: an entry without an id is dropped, a category none of whose entries reads is left out. */
+const readCategories = viewReader(Wire.LibraryIndexAnswer, { need: ['*.id'] })
 
 /**
  * The index: the categories that came as lists. Null when no category is a list, or when the lists
  * held entries and not one of them reads: such an answer is broken, not empty.
  */
 export function readLibraryIndex(data: unknown): LibraryIndex | null {
-  const r = recordOf(data)
+  const r = readCategories(data)
   if (!r) return null
   const index: LibraryIndex = {}
-  let sent = 0
-  let read = 0
   for (const key of libraryCategories) {
-    const list = listField(r, key, readEntry)
-    if (!list) continue
-    index[key] = list
-    sent += (r[key] as unknown[]).length
-    read += list.length
+    const list = r[key]
+    if (list) index[key] = list.map((e) => ({ id: e.id as number, name: text(e.name), c_name: text(e.c_name) }))
   }
-  return Object.keys(index).length === 0 || (sent > 0 && read === 0) ? null : index
+  return Object.keys(index).length === 0 ? null : index
 }
 
 export interface HouseArticle {
@@ -51,15 +45,15 @@ export interface HouseArticle {
   constellations?: { constellation_name: string; constellation_description: string }[]
 }
 
+const readHouseWire = viewReader(Wire.HouseArticle, { need: ['name'] })
+
 export function readHouseArticle(data: unknown): HouseArticle | null {
-  const r = recordOf(data)
-  if (!r || !hasTexts(r, 'name')) return null
-  const article: HouseArticle = { id: intField(r, 'id'), name: textField(r, 'name'), description: textField(r, 'description') }
-  const constellations = listField(r, 'constellations', (c) => ({
-    constellation_name: textField(c, 'constellation_name'),
-    constellation_description: textField(c, 'constellation_description'),
-  }))
-  if (constellations) article.constellations = constellations
+  const r = readHouseWire(data)
+  if (!r) return null
+  const article: HouseArticle = { id: r.id ?? null, name: text(r.name), description: text(r.description) }
+  if (r.constellations) {
+    article.constellations = r.constellations.map((c) => ({ constellation_name: text(c.constellation_name), constellation_description: text(c.constellation_description) }))
+  }
   return article
 }
 
@@ -73,19 +67,20 @@ export interface SignArticle {
   info: string
 }
 
+const readSignWire = viewReader(Wire.SignArticle, { need: ['c_name'] })
+
 export function readSignArticle(data: unknown): SignArticle | null {
-  const r = recordOf(data)
-  if (!r || !hasTexts(r, 'c_name')) return null
+  const r = readSignWire(data)
+  if (!r) return null
   const article: SignArticle = {
-    id: intField(r, 'id'),
-    c_name: textField(r, 'c_name'),
-    power: textField(r, 'power'),
-    description: textField(r, 'description'),
-    description_reverse: textField(r, 'description_reverse'),
-    info: textField(r, 'info'),
+    id: r.id ?? null,
+    c_name: text(r.c_name),
+    power: text(r.power),
+    description: text(r.description),
+    description_reverse: text(r.description_reverse),
+    info: text(r.info),
   }
-  const hosts = listField(r, 'hosts', (h) => ({ c_name: textField(h, 'c_name') }))
-  if (hosts) article.hosts = hosts
+  if (r.hosts) article.hosts = r.hosts.map((h) => ({ c_name: text(h.c_name) }))
   return article
 }
 
@@ -99,25 +94,19 @@ export interface PlanetArticle {
   house_list: { id: number; name: string; description: string }[]
 }
 
+const readPlanetWire = viewReader(Wire.PlanetArticle, { need: ['c_name', 'constellation_list.id', 'house_list.id'] })
+
 export function readPlanetArticle(data: unknown): PlanetArticle | null {
-  const r = recordOf(data)
-  if (!r || !hasTexts(r, 'c_name')) return null
+  const r = readPlanetWire(data)
+  if (!r) return null
   return {
-    name: textField(r, 'name'),
-    c_name: textField(r, 'c_name'),
-    key_words: textField(r, 'key_words'),
-    description: textField(r, 'description'),
-    description_more: textField(r, 'description_more'),
-    constellation_list:
-      listField(r, 'constellation_list', (c) => {
-        const id = intField(c, 'id')
-        return id === null ? null : { id, c_name: textField(c, 'c_name'), description: textField(c, 'description') }
-      }) ?? [],
-    house_list:
-      listField(r, 'house_list', (h) => {
-        const id = intField(h, 'id')
-        return id === null ? null : { id, name: textField(h, 'name'), description: textField(h, 'description') }
-      }) ?? [],
+    name: text(r.name),
+    c_name: text(r.c_name),
+    key_words: text(r.key_words),
+    description: text(r.description),
+    description_more: text(r.description_more),
+    constellation_list: (r.constellation_list ?? []).map((c) => ({ id: c.id as number, c_name: text(c.c_name), description: text(c.description) })),
+    house_list: (r.house_list ?? []).map((h) => ({ id: h.id as number, name: text(h.name), description: text(h.description) })),
   }
 }
 
@@ -135,22 +124,20 @@ export interface AspectArticle {
   aspects: { c_name: string; planet_aspects: PlanetAspectText[] }[]
 }
 
+const readAspectWire = viewReader(Wire.AspectArticle, { need: ['c_name', 'aspects.planet_aspects.type'] })
+
 export function readAspectArticle(data: unknown): AspectArticle | null {
-  const r = recordOf(data)
-  if (!r || !hasTexts(r, 'c_name')) return null
+  const r = readAspectWire(data)
+  if (!r) return null
   return {
-    name: textField(r, 'name'),
-    c_name: textField(r, 'c_name'),
-    description: textField(r, 'description'),
-    aspects:
-      listField(r, 'aspects', (a) => ({
-        c_name: textField(a, 'c_name'),
-        planet_aspects:
-          listField(a, 'planet_aspects', (pa) => {
-            const type = intField(pa, 'type')
-            return isAspectId(type) ? { type, c_name: textField(pa, 'c_name'), description: textField(pa, 'description') } : null
-          }) ?? [],
-      })) ?? [],
+    name: text(r.name),
+    c_name: text(r.c_name),
+    description: text(r.description),
+    aspects: (r.aspects ?? []).map((a) => ({
+      c_name: text(a.c_name),
+      // The schema holds the aspect id to 1–5.
+      planet_aspects: (a.planet_aspects ?? []).map((pa) => ({ type: pa.type as AspectId, c_name: text(pa.c_name), description: text(pa.description) })),
+    })),
   }
 }
 
@@ -158,13 +145,11 @@ export interface ChartIntro {
   list: { title: string; list: { content: string }[] }[]
 }
 
+const readIntroWire = viewReader(Wire.ChartIntroAnswer, { need: ['list'] })
+
 /** The introduction's sections; null without a list of them, or when none of its entries is a section. */
 export function readChartIntro(data: unknown): ChartIntro | null {
-  const r = recordOf(data)
-  const list = r && listField(r, 'list', (s) => ({
-    title: textField(s, 'title'),
-    list: listField(s, 'list', (e) => ({ content: textField(e, 'content') })) ?? [],
-  }))
-  if (!r || !list || (list.length === 0 && (r.list as unknown[]).length > 0)) return null
-  return { list }
+  const r = readIntroWire(data)
+  if (!r) return null
+  return { list: (r.list ?? []).map((section) => ({ title: text(section.title), list: (section.list ?? []).map((e) => ({ content: text(e.content) })) })) }
 }

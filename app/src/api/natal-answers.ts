@@ -1,43 +1,31 @@
-import { isAspectId, type AspectId } from '@/catalog/aspects'
-import { isPlanetKey, type PlanetKey } from '@/catalog/planets'
-import { isSignNumber, type SignNumber } from '@/catalog/signs'
-import { isRecord, type JsonRecord } from '@/utils/record'
-import { hasTexts, intField, listField, readEntries, recordOf, textField } from './answer-fields'
+import { NatalDetailAnswer, PlanetDetailAnswer as PlanetDetailWire, Type, ZeltaAnswer as ZeltaWire } from 'contract'
+import type { AspectId } from '@/catalog/aspects'
+import { planetNameArr, type PlanetKey } from '@/catalog/planets'
+import type { SignNumber } from '@/catalog/signs'
+import { shown, text, TextOrNumber, viewReader } from './answer-fields'
 
-// The answers of the three natal readings (`Detail`, `PlanetDetail`, `Zelta`), texts as plain text.
+// The answers of the three natal readings (`Detail`, `PlanetDetail`, `Zelta`), texts as plain text. The
+// schemas hold signs to 1–12 and aspect ids to 1–5; a point the catalogue does not know is not read.
 
-const sub = (record: JsonRecord, key: string): JsonRecord => (isRecord(record[key]) ? record[key] : {})
-
-/** A number field shown as text ("2.5"), or the text as it came; '' when missing. */
-function numberText(record: JsonRecord, key: string): string {
-  const v = record[key]
-  return typeof v === 'number' && Number.isFinite(v) ? String(v) : textField(record, key)
-}
+const KnownPoint = Type.Union(planetNameArr.map((key) => Type.Literal(key)))
 
 export interface NatalItem {
   planet: { name: PlanetKey; constellation: SignNumber }
   constellation_planet: { planet_id: number | null; alias_name: string; description: string; power: string }
 }
 
+const readDetailWire = viewReader(NatalDetailAnswer, { need: ['planet', 'planet.name', 'planet.constellation'], as: { 'planet.name': KnownPoint } })
+
 /**
  * `Detail`: the planet items in the order received; items of unknown points or signs are left out, and
  * a list none of whose items reads cannot be used.
  */
 export function readNatalDetail(data: unknown): NatalItem[] | null {
-  return readEntries(data, (e) => {
-    const planet = sub(e, 'planet')
-    const cp = sub(e, 'constellation_planet')
-    if (!isPlanetKey(planet.name) || !isSignNumber(planet.constellation)) return null
-    return {
-      planet: { name: planet.name, constellation: planet.constellation },
-      constellation_planet: {
-        planet_id: intField(cp, 'planet_id'),
-        alias_name: textField(cp, 'alias_name'),
-        description: textField(cp, 'description'),
-        power: textField(cp, 'power'),
-      },
-    }
-  })
+  const list = readDetailWire(data)
+  return list && list.map(({ planet, constellation_planet: cp = {} }) => ({
+    planet: { name: planet?.name as PlanetKey, constellation: planet?.constellation as SignNumber },
+    constellation_planet: { planet_id: cp.planet_id ?? null, alias_name: text(cp.alias_name), description: text(cp.description), power: text(cp.power) },
+  }))
 }
 
 export interface PlanetAspect {
@@ -66,42 +54,44 @@ export interface PlanetDetailAnswer {
   aspects: PlanetAspect[]
 }
 
-function readAspect(e: JsonRecord): PlanetAspect | null {
-  if (!isPlanetKey(e.planet) || !isAspectId(e.type)) return null
-  const d = intField(e, 'direction')
-  return {
-    planet: e.planet,
-    type: e.type,
-    direction: d === 1 || d === 2 ? d : 0,
-    degree_differ: numberText(e, 'degree_differ'),
-    pass_time: numberText(e, 'pass_time'),
-    left_time: numberText(e, 'left_time'),
-    desc: textField(e, 'desc'),
-  }
-}
+const readPlanetDetailWire = viewReader(PlanetDetailWire, {
+  need: ['planet_info', 'planet_info.c_name', 'house_info.hosts.house', 'aspects.planet', 'aspects.type'],
+  as: {
+    'aspects.planet': KnownPoint,
+    'aspects.direction': Type.Integer(),
+    'aspects.degree_differ': TextOrNumber,
+    'aspects.pass_time': TextOrNumber,
+    'aspects.left_time': TextOrNumber,
+    'house_info.is_need': Type.Union([Type.Boolean(), Type.Integer()]),
+  },
+})
 
 /** `PlanetDetail`: null without the planet's own texts (`planet_info` with its name). */
 export function readPlanetDetail(data: unknown): PlanetDetailAnswer | null {
-  const r = recordOf(data)
-  const info = r && sub(r, 'planet_info')
-  if (!r || !info || !hasTexts(info, 'c_name')) return null
-  const cp = sub(r, 'constellation_planet')
-  const house = sub(r, 'house_info')
-  const sign = sub(r, 'planet').constellation
+  const r = readPlanetDetailWire(data)
+  if (!r) return null
+  const { planet_info: info = {}, constellation_planet: cp = {}, house_info: house = {} } = r
+  // Read as a flag or a number: 1 is set too.
+  const isNeed: unknown = house.is_need
   return {
-    planet_info: { name: textField(info, 'name'), c_name: textField(info, 'c_name'), description: textField(info, 'description') },
-    planet: { constellation: isSignNumber(sign) ? sign : null },
-    constellation_planet: { alias_name: textField(cp, 'alias_name'), description: textField(cp, 'description') },
+    planet_info: { name: text(info.name), c_name: text(info.c_name), description: text(info.description) },
+    planet: { constellation: (r.planet?.constellation as SignNumber | undefined) ?? null },
+    constellation_planet: { alias_name: text(cp.alias_name), description: text(cp.description) },
     house_info: {
-      is_need: house.is_need === true || house.is_need === 1,
-      hosts: listField(house, 'hosts', (h) => {
-        const n = intField(h, 'house')
-        return n === null ? null : { house: n, desc: textField(h, 'desc'), house_desc: textField(h, 'house_desc') }
-      }) ?? [],
-      house: intField(house, 'house'),
-      house_desc: textField(house, 'house_desc'),
+      is_need: isNeed === true || isNeed === 1,
+      hosts: (house.hosts ?? []).map((h) => ({ house: h.house as number, desc: text(h.desc), house_desc: text(h.house_desc) })),
+      house: house.house ?? null,
+      house_desc: text(house.house_desc),
     },
-    aspects: listField(r, 'aspects', readAspect) ?? [],
+    aspects: (r.aspects ?? []).map((e) => ({
+      planet: e.planet as PlanetKey,
+      type: e.type as AspectId,
+      direction: e.direction === 1 || e.direction === 2 ? e.direction : 0,
+      degree_differ: shown(e.degree_differ),
+      pass_time: shown(e.pass_time),
+      left_time: shown(e.left_time),
+      desc: text(e.desc),
+    })),
   }
 }
 
@@ -120,17 +110,12 @@ export interface ZeltaAnswer {
   more: string
 }
 
-function readZeltaPart(value: unknown): ZeltaPart | null {
-  if (!isRecord(value) || !isSignNumber(value.sign)) return null
-  return { sign: value.sign, name: textField(value, 'name'), intro: textField(value, 'intro'), desc: textField(value, 'desc') }
-}
+const readZeltaWire = viewReader(ZeltaWire, { need: ['asc', 'moon', 'sun', '*.sign'] })
 
 /** `Zelta`: null unless all three items carry a sign. */
 export function readZelta(data: unknown): ZeltaAnswer | null {
-  const r = recordOf(data)
+  const r = readZeltaWire(data)
   if (!r) return null
-  const asc = readZeltaPart(r.asc)
-  const moon = readZeltaPart(r.moon)
-  const sun = readZeltaPart(r.sun)
-  return asc && moon && sun ? { asc, moon, sun, desc: textField(r, 'desc'), more: textField(r, 'more') } : null
+  const part = (p: typeof r.asc): ZeltaPart => ({ sign: p?.sign as SignNumber, name: text(p?.name), intro: text(p?.intro), desc: text(p?.desc) })
+  return { asc: part(r.asc), moon: part(r.moon), sun: part(r.sun), desc: text(r.desc), more: text(r.more) }
 }

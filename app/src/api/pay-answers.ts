@@ -1,5 +1,5 @@
-import { isFiniteNumber, isRecord } from '@/utils/record'
-import { readEntries } from './answer-fields'
+import { AppPaymentAnswer, ProductsAnswer, Type } from 'contract'
+import { TextOrNumber, viewReader } from './answer-fields'
 
 /** A coin product of `Products`: the tile's name, the price after "¥ ", the provider's product id. */
 export interface CoinProduct {
@@ -8,16 +8,15 @@ export interface CoinProduct {
   productNo: string
 }
 
+const readProductsWire = viewReader(ProductsAnswer, { need: ['name', 'productNo'], as: { productNo: Type.String({ minLength: 1 }), price: TextOrNumber } })
+
 /**
  * The list of products; entries without a name or a product id are left out. A non-list, or a list
  * none of whose entries reads, cannot be used.
  */
 export function readProducts(data: unknown): CoinProduct[] | null {
-  return readEntries(data, (p): CoinProduct | null => {
-    if (typeof p.name !== 'string' || typeof p.productNo !== 'string' || p.productNo === '') return null
-    const price = isFiniteNumber(p.price) || typeof p.price === 'string' ? p.price : ''
-    return { name: p.name, price, productNo: p.productNo }
-  })
+  const list = readProductsWire(data)
+  return list && list.map((p) => ({ name: p.name as string, price: p.price ?? '', productNo: p.productNo as string }))
 }
 
 /** The seven fields the messaging platform's payment takes, passed on unchanged. */
@@ -25,14 +24,10 @@ export const messagingPayFields = ['appid', 'noncestr', 'package', 'partnerid', 
 
 export type MessagingPayParams = Record<(typeof messagingPayFields)[number], string | number>
 
+const readPayWire = viewReader(AppPaymentAnswer, { need: messagingPayFields, as: Object.fromEntries(messagingPayFields.map((k) => [k, TextOrNumber])) })
+
 /** The payment parameters of `GetWeiXinPayment`; null when one of the seven is missing. */
 export function readMessagingPayParams(data: unknown): MessagingPayParams | null {
-  if (!isRecord(data)) return null
-  const out: Partial<MessagingPayParams> = {}
-  for (const k of messagingPayFields) {
-    const v = data[k]
-    if (typeof v !== 'string' && !isFiniteNumber(v)) return null
-    out[k] = v
-  }
-  return out as MessagingPayParams
+  const r = readPayWire(data)
+  return r && (Object.fromEntries(messagingPayFields.map((k) => [k, r[k]])) as MessagingPayParams)
 }

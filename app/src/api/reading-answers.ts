@@ -1,5 +1,5 @@
-import { isRecord } from '@/utils/record'
-import { hasTexts, intField, listField, recordOf, textField } from './answer-fields'
+import { AspectReadingAnswer, HouseReadingAnswer, PlanetReadingAnswer } from 'contract'
+import { text, viewReader } from './answer-fields'
 
 // The answers of the planet, house and aspect readings, as their screens read them; a reading without
 // its own text (or name) cannot be shown and reads as null.
@@ -14,23 +14,20 @@ export interface PlanetReading {
   house: { house_id: number | null; description: string }
 }
 
+const readPlanetWire = viewReader(PlanetReadingAnswer, { need: ['c_name'] })
+
 export function readPlanetReading(data: unknown): PlanetReading | null {
-  const r = recordOf(data)
-  if (!r || !hasTexts(r, 'c_name')) return null
-  const sign = isRecord(r.constellation) ? r.constellation : {}
-  const house = isRecord(r.house) ? r.house : {}
+  const r = readPlanetWire(data)
+  if (!r) return null
+  const sign = r.constellation ?? {}
+  const house = r.house ?? {}
   return {
-    name: textField(r, 'name'),
-    c_name: textField(r, 'c_name'),
-    key_words: textField(r, 'key_words'),
-    description: textField(r, 'description'),
-    constellation: {
-      power: textField(sign, 'power'),
-      c_desc: textField(sign, 'c_desc'),
-      c_desc_reverse: textField(sign, 'c_desc_reverse'),
-      description: textField(sign, 'description'),
-    },
-    house: { house_id: intField(house, 'house_id'), description: textField(house, 'description') },
+    name: text(r.name),
+    c_name: text(r.c_name),
+    key_words: text(r.key_words),
+    description: text(r.description),
+    constellation: { power: text(sign.power), c_desc: text(sign.c_desc), c_desc_reverse: text(sign.c_desc_reverse), description: text(sign.description) },
+    house: { house_id: house.house_id ?? null, description: text(house.description) },
   }
 }
 
@@ -40,14 +37,15 @@ export interface HouseReading {
   planets: { name: string; c_name: string; ph_description: string }[]
 }
 
+const readHouseWire = viewReader(HouseReadingAnswer, { need: ['description'] })
+
 export function readHouseReading(data: unknown): HouseReading | null {
-  const r = recordOf(data)
-  if (!r || !hasTexts(r, 'description')) return null
+  const r = readHouseWire(data)
+  if (!r) return null
   return {
-    name: textField(r, 'name'),
-    description: textField(r, 'description'),
-    planets:
-      listField(r, 'planets', (p) => ({ name: textField(p, 'name'), c_name: textField(p, 'c_name'), ph_description: textField(p, 'ph_description') })) ?? [],
+    name: text(r.name),
+    description: text(r.description),
+    planets: (r.planets ?? []).map((p) => ({ name: text(p.name), c_name: text(p.c_name), ph_description: text(p.ph_description) })),
   }
 }
 
@@ -55,7 +53,9 @@ export interface AspectReading {
   description: string
 }
 
+const readAspectWire = viewReader(AspectReadingAnswer, { need: ['description'] })
+
 export function readAspectReading(data: unknown): AspectReading | null {
-  const r = recordOf(data)
-  return r && hasTexts(r, 'description') ? { description: textField(r, 'description') } : null
+  const r = readAspectWire(data)
+  return r && { description: text(r.description) }
 }

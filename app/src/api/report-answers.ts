@@ -1,7 +1,8 @@
-import { isFiniteNumber, isRecord, type JsonRecord } from '@/utils/record'
-import type { BirthInfoWire } from '@/utils/birth-info'
-import { intField, readEntries, textField } from './answer-fields'
+import { BoughtAnswer, CatalogueAnswer, OpenAnswer as OpenWire, Type, WireProfile } from 'contract'
 import { plainText } from '@/common/plain-text'
+import type { BirthInfoWire } from '@/utils/birth-info'
+import { isRecord, type JsonRecord } from '@/utils/record'
+import { text, viewReader } from './answer-fields'
 
 // Readers of the report answers. Report texts arrive as plain text; a field the service left out (a
 // locked report carries only its opening sections) reads as '' or an empty list.
@@ -34,22 +35,21 @@ export interface OpenAnswer {
 const WIRE_NUMBERS = ['sex', 'summer', 'type', 'birth_zone', 'lat', 'lng', 'lat_current', 'lng_current', 'sun', 'moon', 'asc'] as const
 const WIRE_TEXTS = ['name', 'date', 'time', 'address', 'address_current'] as const
 
+const readProfileWire = viewReader(WireProfile, { need: ['date', 'time', 'lat', 'lng', 'birth_zone'] })
+
 /**
  * A profile in wire form from a query or an answer. Date, time, place and zone must be there, since the
- * report is computed from them; other fields of the wrong type take neutral values.
+ * report is computed from them; other fields that do not read take neutral values.
  */
 export function readWireProfile(value: unknown): BirthInfoWire | null {
-  if (!isRecord(value)) return null
-  const { date, time, lat, lng, birth_zone: zone } = value
-  if (typeof date !== 'string' || typeof time !== 'string' || !isFiniteNumber(lat) || !isFiniteNumber(lng) || !isFiniteNumber(zone)) return null
-  const numbers = Object.fromEntries(WIRE_NUMBERS.map((k) => [k, isFiniteNumber(value[k]) ? value[k] : 0]))
-  const texts = Object.fromEntries(WIRE_TEXTS.map((k) => [k, typeof value[k] === 'string' ? value[k] : '']))
+  const r = readProfileWire(value)
+  if (!r) return null
   return {
-    ...(numbers as Record<(typeof WIRE_NUMBERS)[number], number>),
-    ...(texts as Record<(typeof WIRE_TEXTS)[number], string>),
-    id: isFiniteNumber(value.id) ? value.id : 0,
-    delta: typeof value.delta === 'boolean' ? value.delta : true,
-  } as BirthInfoWire
+    ...(Object.fromEntries(WIRE_NUMBERS.map((k) => [k, r[k] ?? 0])) as Record<(typeof WIRE_NUMBERS)[number], number>),
+    ...(Object.fromEntries(WIRE_TEXTS.map((k) => [k, r[k] ?? ''])) as Record<(typeof WIRE_TEXTS)[number], string>),
+    id: r.id ?? 0,
+    delta: r.delta ?? true,
+  }
 }
 
 /** Exactly two wire-form profiles; null otherwise. */
@@ -59,46 +59,41 @@ export function readWirePair(value: unknown): BirthInfoWire[] | null {
   return pair.every((p) => p !== null) ? (pair as BirthInfoWire[]) : null
 }
 
-function readKind(r: JsonRecord): ReportKindRecord | null {
-  const id = intField(r, 'id')
-  return id === null ? null : { id, name: textField(r, 'name'), sub_title: textField(r, 'sub_title') }
+const readCatalogueWire = viewReader(CatalogueAnswer, { need: ['id'] })
+
+/** The kinds on offer; kinds without an id are left out, and a list none of whose entries reads cannot be used. */
+export function readCatalogue(data: unknown): ReportKindRecord[] | null {
+  const list = readCatalogueWire(data)
+  return list && list.map((k) => ({ id: k.id as number, name: text(k.name), sub_title: text(k.sub_title) }))
 }
 
-/** A list of records read by `read`, dropping those it refuses; null when it is no list or none of its entries reads. */
-const listOf =
-  <T>(read: (r: JsonRecord) => T | null) =>
-  (data: unknown): T[] | null =>
-    readEntries(data, read)
+/** The subjects are read as profiles of their own, each of which may be missing. */
+const readBoughtWire = viewReader(BoughtAnswer, { need: ['report_id'], as: { 'params.user': Type.Unknown(), 'params.users': Type.Unknown() } })
 
-export const readCatalogue = listOf(readKind)
-
-function readBought(r: JsonRecord): BoughtReport | null {
-  const id = intField(r, 'report_id')
-  if (id === null) return null
-  const params = isRecord(r.params) ? r.params : {}
-  const user = readWireProfile(params.user) ?? undefined
-  const users = readWirePair(params.users) ?? undefined
-  return {
-    report_id: id,
-    name: textField(r, 'name'),
-    create_time: textField(r, 'create_time'),
-    birth_type: intField(r, 'birth_type') ?? 1,
-    params: { user, users },
-  }
+export function readBoughtList(data: unknown): BoughtReport[] | null {
+  const list = readBoughtWire(data)
+  return list && list.map((r) => ({
+    report_id: r.report_id as number,
+    name: text(r.name),
+    create_time: text(r.create_time),
+    birth_type: r.birth_type ?? 1,
+    params: { user: readWireProfile(r.params?.user) ?? undefined, users: readWirePair(r.params?.users) ?? undefined },
+  }))
 }
 
-export const readBoughtList = listOf(readBought)
+/** The report's texts are the kind's reader's to read. */
+const readOpenWire = viewReader(OpenWire, { need: ['bought', 'price'], as: { info: Type.Unknown(), price: Type.Number() } })
 
 export function readOpenAnswer(data: unknown): OpenAnswer | null {
-  if (!isRecord(data) || typeof data.bought !== 'boolean' || !isFiniteNumber(data.price)) return null
-  const ids = Array.isArray(data.other_report_ids) ? data.other_report_ids.filter((n): n is number => Number.isInteger(n)) : []
-  return { info: data.info, bought: data.bought, price: data.price, other_report_ids: ids, name: textField(data, 'name') }
+  const r = readOpenWire(data)
+  if (!r) return null
+  return { info: r.info, bought: r.bought as boolean, price: r.price as number, other_report_ids: (r.other_report_ids ?? []) as number[], name: text(r.name) }
 }
 
 /** Texts of the given keys, '' where missing. */
 export function textsOf<K extends string>(record: unknown, keys: readonly K[]): Record<K, string> {
   const r = isRecord(record) ? record : {}
-  return Object.fromEntries(keys.map((k) => [k, textField(r, k)])) as Record<K, string>
+  return Object.fromEntries(keys.map((k) => [k, plainText(r[k])])) as Record<K, string>
 }
 
 /** A list of texts; missing entries and non-texts read as ''. */
@@ -137,6 +132,6 @@ export function readClosings(record: JsonRecord): Closings {
           sub_title_content: textList(c.sub_title_content),
         }
       : null,
-    ending_info: isRecord(e) ? { title: textField(e, 'title'), desc: textList(e.desc) } : null,
+    ending_info: isRecord(e) ? { title: plainText(e.title), desc: textList(e.desc) } : null,
   }
 }

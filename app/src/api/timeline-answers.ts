@@ -1,6 +1,5 @@
-import { plainText } from '@/common/plain-text'
-import { isFiniteNumber, isRecord, type JsonRecord } from '@/utils/record'
-import { readEntries } from './answer-fields'
+import { TimelineAnswer as TimelineWire } from 'contract'
+import { text, viewReader } from './answer-fields'
 
 // The answer of the transit timeline (`Astro/Timeline`): the passes of the transiting bodies through the
 // orbs of aspects to the natal points, as the timeline screen reads them.
@@ -44,60 +43,33 @@ export interface TimelineAnswer {
   events: TimelineEvent[]
 }
 
-const MOMENT_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
+/** A pass needs its keys and names, its aspect, its exact moments (every one readable) and its edges (a moment or null). */
+const eventFields = ['body', 'body_name', 'point', 'point_name', 'aspect', 'aspect_name', 'start', 'exacts', 'end']
+const readTimelineWire = viewReader(TimelineWire, {
+  need: ['start_date', 'end_date', 'months', 'events', ...eventFields.map((k) => `events.${k}`), 'events.start.*', 'events.end.*', 'events.exacts.*'],
+  whole: ['events.exacts'],
+})
 
-function readMoment(value: unknown): TimelineMoment | null {
-  if (!isRecord(value) || typeof value.time !== 'string' || !MOMENT_TEXT.test(value.time) || !isFiniteNumber(value.utc_ms)) return null
-  return { time: value.time, utc_ms: value.utc_ms }
-}
+const moment = (m: { time?: string; utc_ms?: number } | null | undefined): TimelineMoment | null => (m ? { time: m.time as string, utc_ms: m.utc_ms as number } : null)
 
-/** A moment that may be null (beyond the search); undefined when it is neither null nor a moment. */
-function readEdge(value: unknown): TimelineMoment | null | undefined {
-  if (value === null) return null
-  return readMoment(value) ?? undefined
-}
-
-function readExact(value: unknown): TimelineExact | null {
-  const m = readMoment(value)
-  if (!m || !isRecord(value) || typeof value.retrograde !== 'boolean') return null
-  return { ...m, retrograde: value.retrograde }
-}
-
-/** One pass; null without its keys, its aspect, a readable exact moment or readable edges. */
-function readEvent(e: JsonRecord): TimelineEvent | null {
-  const texts = ['body', 'body_name', 'point', 'point_name', 'aspect_name'] as const
-  if (!texts.every((k) => typeof e[k] === 'string' && e[k] !== '')) return null
-  if (typeof e.aspect !== 'number' || !Number.isInteger(e.aspect) || e.aspect < 1 || e.aspect > 5) return null
-  if (!Array.isArray(e.exacts)) return null
-  const exacts = e.exacts.map(readExact)
-  if (exacts.length === 0 || exacts.some((x) => x === null)) return null
-  const start = readEdge(e.start)
-  const end = readEdge(e.end)
-  if (start === undefined || end === undefined) return null
-  return {
+/** The timeline; null when its span or its list of passes does not read (then the screen keeps what it shows). */
+export function readTimeline(data: unknown): TimelineAnswer | null {
+  const r = readTimelineWire(data)
+  if (!r) return null
+  // The needed fields are there: the reader refuses an answer without them.
+  const events = (r.events ?? []).map((e): TimelineEvent => ({
     body: e.body as string,
     body_name: e.body_name as string,
     point: e.point as string,
     point_name: e.point_name as string,
-    aspect: e.aspect,
+    aspect: e.aspect as number,
     aspect_name: e.aspect_name as string,
-    start,
+    start: moment(e.start),
     starts_before: e.starts_before === true,
-    exacts: exacts as TimelineExact[],
-    end,
+    exacts: (e.exacts ?? []).map((x) => ({ ...(moment(x) as TimelineMoment), retrograde: x.retrograde as boolean })),
+    end: moment(e.end),
     ends_after: e.ends_after === true,
-    text: plainText(e.text),
-  }
-}
-
-const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/
-
-/** The timeline; null when its span or its list of passes does not read (then the screen keeps what it shows). */
-export function readTimeline(data: unknown): TimelineAnswer | null {
-  if (!isRecord(data)) return null
-  if (typeof data.start_date !== 'string' || !DATE_TEXT.test(data.start_date) || typeof data.end_date !== 'string' || !DATE_TEXT.test(data.end_date)) return null
-  if (typeof data.months !== 'number') return null
-  const events = readEntries(data.events, readEvent)
-  if (!events) return null
-  return { start_date: data.start_date, end_date: data.end_date, months: data.months, events }
+    text: text(e.text),
+  }))
+  return { start_date: r.start_date as string, end_date: r.end_date as string, months: r.months as number, events }
 }

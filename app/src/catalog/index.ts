@@ -30,7 +30,7 @@ export type { HouseNumber } from './houses'
 export { aspects, aspectIds, aspectDescs, aspectAngles, isAspectId } from './aspects'
 export type { AspectId, AspectDesc } from './aspects'
 
-export { statuses, statusArr, isStatus } from './statuses'
+export { statuses, statusArr } from './statuses'
 export type { Status, StatusWord } from './statuses'
 
 export { planetStyles, constellationStyles, houseStyles, aspectStyles, statusStyles } from './styles'

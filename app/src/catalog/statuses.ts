@@ -20,7 +20,3 @@ export const statusValues: readonly Status[] = statuses.map((s) => s.status)
 
 /** By status 0 to 4. */
 export const statusArr: Readonly<Record<Status, StatusWord>> = tableOf(statusValues, (_, i) => ({ word: statuses[i].word }))
-
-export function isStatus(n: unknown): n is Status {
-  return typeof n === 'number' && Number.isInteger(n) && n >= 0 && n <= 4
-}

@@ -1,15 +1,13 @@
-import { houseNumbers, isAspectId, isHouseNumber, isSignNumber, isStatus, signNumbers } from '@/catalog'
-import { isFiniteNumber, isRecord, type JsonRecord } from '@/utils/record'
+import { DoubleChartAnswer, PlanetRecord as PlanetWire, SingleChartAnswer, TextOrNumber, viewReader, type Lenient } from 'contract'
+import { houseNumbers, signNumbers, type AspectId, type HouseNumber, type SignNumber, type Status } from '@/catalog'
 import { reduceDeg } from './geometry'
 import type {
   ChartAnswer,
-  ConstellationInfo,
   DoubleChart,
   HouseRecord,
   HouseTable,
   OwnAspect,
   PairAspect,
-  PlanetHouseText,
   PlanetRecord,
   PlanetText,
   SignStartTable,
@@ -17,208 +15,160 @@ import type {
 } from './types'
 
 /*
- * Readers of the service's chart answer. Each checks the fields the client reads and copies every other
- * field as it came. A record that cannot be used (a planet without an angle, an aspect without its type)
- * is left out of its list; an answer without its planet lists or its twelve houses is unusable and reads
- * as null. Texts that are missing read as empty, so that a screen shows nothing for them.
+ * Readers of the service's chart answer, by the contract's schemas. A record that cannot be used (a planet
+ * without an angle, an aspect without its type) is left out of its list; an answer without its planet lists
+ * or its twelve houses is unusable and reads as null; a missing aspect list reads as empty. Texts that are
+ * missing read as empty and numbers that are missing as 0, so that a screen shows nothing for them; every
+ * field the client does not read is kept as it came. The schemas hold signs and houses to 1–12, aspect ids
+ * to 1–5 and dignities to 0–4.
  */
 
-type Json = JsonRecord
-const isNumber = isFiniteNumber
+/** The texts of a chart that may come as numbers, read as their text. */
+const texts = (...paths: string[]) => Object.fromEntries(paths.map((p) => [p, TextOrNumber]))
+const pointTexts = ['degree_str', 'aspects.degree_differ', 'aspects.left_time', 'aspects.pass_time']
+const aspectTexts = ['degree_differ', 'left_time', 'pass_time']
+const pointNeeds = ['name', 'lng', 'constellation', 'house', 'aspects.type', 'aspects.planet', 'aspects.degree']
+const pairNeeds = ['type', 'planet1', 'planet2', 'degree']
+const houseNeeds = ['houses', 'houses.*', 'houses.*.lng', 'houses.*.constellation', 'houses.*.arc']
 
-/** A text field: numbers are taken as their text, anything else as empty. */
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  return isNumber(value) ? String(value) : ''
-}
+/** The paths of a view below a field of the answer. */
+const under = (key: string, paths: string[]) => paths.map((p) => `${key}.${p}`)
 
-function numberOr(value: unknown, fallback: number): number {
-  return isNumber(value) ? value : fallback
-}
+const text = (value: string | number | undefined): string => (value === undefined ? '' : String(value))
 
-/** Sets an optional field only when it has the expected kind, and removes a copied one that has not. */
-function optional<T extends object, K extends keyof T>(target: T, key: K, value: unknown, ok: (v: unknown) => boolean): void {
-  if (ok(value)) target[key] = value as T[K]
-  else delete target[key]
-}
+type AspectTiming = Lenient<Pick<OwnAspect, 'degree_differ' | 'direction' | 'speed' | 'left_time' | 'pass_time'>> & Record<string, unknown>
 
-/** The list of readable elements, or [] when the field is missing or null. */
-function listOf<T>(value: unknown, read: (item: unknown) => T | null): T[] | null {
-  if (value === undefined || value === null) return []
-  if (!Array.isArray(value)) return null
-  const out: T[] = []
-  for (const item of value) {
-    const read1 = read(item)
-    if (read1) out.push(read1)
-  }
-  return out
-}
-
-function aspectTiming(raw: Json) {
+function timing(raw: AspectTiming) {
   return {
     degree_differ: text(raw.degree_differ),
-    direction: raw.direction === 1 || raw.direction === 2 ? raw.direction : 0,
-    speed: numberOr(raw.speed, 0),
+    direction: raw.direction ?? 0,
+    speed: raw.speed ?? 0,
     left_time: text(raw.left_time),
     pass_time: text(raw.pass_time),
   }
 }
 
-export function readOwnAspect(raw: unknown): OwnAspect | null {
-  if (!isRecord(raw) || !isAspectId(raw.type) || typeof raw.planet !== 'string' || !isNumber(raw.degree)) return null
-  return { ...raw, type: raw.type, planet: raw.planet, degree: raw.degree, ...aspectTiming(raw) }
-}
+const ownAspect = (raw: Lenient<OwnAspect>): OwnAspect => ({ ...raw, type: raw.type as AspectId, planet: raw.planet as string, degree: raw.degree as number, ...timing(raw) })
+const pairAspect = (raw: Lenient<PairAspect>): PairAspect => ({
+  ...raw,
+  type: raw.type as AspectId,
+  planet1: raw.planet1 as string,
+  planet2: raw.planet2 as string,
+  degree: raw.degree as number,
+  ...timing(raw),
+})
 
-export function readPairAspect(raw: unknown): PairAspect | null {
-  if (!isRecord(raw) || !isAspectId(raw.type) || !isNumber(raw.degree)) return null
-  if (typeof raw.planet1 !== 'string' || typeof raw.planet2 !== 'string') return null
-  return { ...raw, type: raw.type, planet1: raw.planet1, planet2: raw.planet2, degree: raw.degree, ...aspectTiming(raw) }
-}
-
-export function readPlanet(raw: unknown): PlanetRecord | null {
-  if (!isRecord(raw) || typeof raw.name !== 'string' || !isNumber(raw.lng)) return null
-  if (!isSignNumber(raw.constellation) || !isHouseNumber(raw.house)) return null
-  const planet: PlanetRecord = {
+function planet(raw: Lenient<PlanetRecord>): PlanetRecord {
+  return {
     ...raw,
-    name: raw.name,
-    lng: reduceDeg(raw.lng),
-    degree: numberOr(raw.degree, 0),
+    name: raw.name as string,
+    lng: reduceDeg(raw.lng as number),
+    degree: raw.degree ?? 0,
     degree_str: text(raw.degree_str),
-    constellation: raw.constellation,
-    speed: numberOr(raw.speed, 0),
-    status: isStatus(raw.status) ? raw.status : 0,
-    house: raw.house,
-    aspects: listOf(raw.aspects, readOwnAspect) ?? [],
+    constellation: raw.constellation as SignNumber,
+    speed: raw.speed ?? 0,
+    status: (raw.status ?? 0) as Status,
+    house: raw.house as HouseNumber,
+    aspects: (raw.aspects ?? []).map(ownAspect),
   }
-  optional(planet, 'plant_type', raw.plant_type, isNumber)
-  optional(planet, 'house_degree', raw.house_degree, isNumber)
-  optional(planet, 'house_degree_str', raw.house_degree_str, (v) => typeof v === 'string')
-  optional(planet, 'score', raw.score, isNumber)
-  return planet
 }
 
-export function readHouse(raw: unknown): HouseRecord | null {
-  if (!isRecord(raw) || !isNumber(raw.lng) || !isSignNumber(raw.constellation) || !isNumber(raw.arc)) return null
-  const house: HouseRecord = {
-    ...raw,
-    lng: reduceDeg(raw.lng),
-    lng_str: text(raw.lng_str),
-    constellation: raw.constellation,
-    degree: numberOr(raw.degree, 0),
-    degree_str: text(raw.degree_str),
-    arc: raw.arc,
-  }
-  optional(house, 'description', raw.description, (v) => typeof v === 'string')
-  optional(house, 'constellation_description', raw.constellation_description, (v) => typeof v === 'string')
-  return house
+function house(raw: Lenient<HouseRecord>): HouseRecord {
+  return { ...raw, lng: reduceDeg(raw.lng as number), lng_str: text(raw.lng_str), constellation: raw.constellation as SignNumber, degree: raw.degree ?? 0, degree_str: text(raw.degree_str), arc: raw.arc as number }
 }
 
-/** All twelve houses, or null when one is missing or broken. */
-export function readHouses(raw: unknown): HouseTable | null {
-  if (!isRecord(raw)) return null
-  const out = {} as HouseTable
-  for (const n of houseNumbers) {
-    const house = readHouse(raw[n])
-    if (!house) return null
-    out[n] = house
-  }
-  return out
-}
+const houses = (raw: Partial<Record<string, Lenient<HouseRecord>>>): HouseTable =>
+  Object.fromEntries(houseNumbers.map((n) => [n, house(raw[n] ?? {})])) as HouseTable
 
 /**
  * The sign start angles as sent; when they are missing or broken they follow from the ascendant's
  * ecliptic longitude A (the `arc` of house 1): sign n starts at 30 × (n − 1) − A.
  */
-export function readSignStarts(raw: unknown, houses: HouseTable): SignStartTable {
+function signStarts(raw: Partial<Record<string, number>> | undefined, table: HouseTable): SignStartTable {
   const out = {} as SignStartTable
-  const sent = isRecord(raw) && signNumbers.every((n) => isNumber(raw[n]))
-  for (const n of signNumbers) out[n] = sent ? (raw[n] as number) : 30 * (n - 1) - houses[1].arc
+  const sent = raw !== undefined && signNumbers.every((n) => raw[n] !== undefined)
+  for (const n of signNumbers) out[n] = sent ? (raw[n] as number) : 30 * (n - 1) - table[1].arc
   return out
 }
 
-function readConstellationInfo(raw: unknown): ConstellationInfo | null {
-  if (!isRecord(raw)) return null
-  return { ...raw, description: text(raw.description) }
-}
-
-function readPlanetHouseText(raw: unknown): PlanetHouseText | null {
-  if (!isRecord(raw)) return null
-  return { ...raw, description: text(raw.description) }
-}
-
-export function readPlanetText(raw: unknown): PlanetText | null {
-  if (!isRecord(raw) || typeof raw.name !== 'string' || !isSignNumber(raw.constellation)) return null
-  const info: PlanetText = {
+function planetText(raw: Lenient<PlanetText>): PlanetText {
+  const { constellation_info: sign, house: text1 } = raw
+  return {
     ...raw,
-    id: numberOr(raw.id, 0),
-    name: raw.name,
+    id: raw.id ?? 0,
+    name: raw.name as string,
     c_name: text(raw.c_name),
     key_words: text(raw.key_words),
     description: text(raw.description),
-    constellation: raw.constellation,
-    constellation_info: readConstellationInfo(raw.constellation_info),
+    constellation: raw.constellation as SignNumber,
+    constellation_info: sign ? { ...sign, description: text(sign.description) } : null,
     hosts: null,
-    house: readPlanetHouseText(raw.house),
+    house: text1 ? { ...text1, description: text(text1.description) } : null,
   }
-  optional(info, 'score', raw.score, isNumber)
-  optional(info, 'constellation_house_num', raw.constellation_house_num, isNumber)
-  return info
 }
 
-function optionalList(out: object, key: string, value: unknown): void {
-  const counts = Array.isArray(value) && value.every(isNumber) ? value : undefined
-  if (counts) (out as Json)[key] = counts
-  else delete (out as Json)[key]
+const readPlanetWire = viewReader(PlanetWire, { need: pointNeeds, as: texts(...pointTexts) })
+
+/** A point, or null when it has no key, angle, sign or house. */
+export function readPlanet(raw: unknown): PlanetRecord | null {
+  const read = readPlanetWire(raw)
+  return read && planet(read as Lenient<PlanetRecord>)
 }
+
+const readSingleWire = viewReader(SingleChartAnswer, {
+  need: ['planets', ...under('planets', pointNeeds), 'aspects', ...under('aspects', pairNeeds), ...houseNeeds, 'planet_infos.name', 'planet_infos.constellation'],
+  defaults: { aspects: [] },
+  as: texts(
+    'date_time',
+    ...under('planets', pointTexts),
+    ...under('aspects', aspectTexts),
+    'houses.*.lng_str',
+    'houses.*.degree_str',
+    ...under('planet_infos', ['c_name', 'key_words', 'description', 'constellation_info.description', 'house.description']),
+  ),
+})
 
 /** A single-chart answer, or null when it cannot be drawn. */
 export function readSingleChart(data: unknown): SingleChart | null {
-  if (!isRecord(data) || !Array.isArray(data.planets)) return null
-  const houses = readHouses(data.houses)
-  const planets = listOf(data.planets, readPlanet)
-  const aspects = listOf(data.aspects, readPairAspect)
-  if (!houses || !planets || !aspects) return null
+  const read = readSingleWire(data)
+  if (!read) return null
+  const table = houses(read.houses as Record<string, Lenient<HouseRecord>>)
   const chart: SingleChart = {
-    ...data,
-    date_time: text(data.date_time),
-    planets,
-    aspects,
-    houses,
-    constellations: readSignStarts(data.constellations, houses),
+    ...read,
+    date_time: text(read.date_time),
+    planets: (read.planets as Lenient<PlanetRecord>[]).map(planet),
+    aspects: (read.aspects as Lenient<PairAspect>[]).map(pairAspect),
+    houses: table,
+    constellations: signStarts(read.constellations, table),
+    planet_infos: read.planet_infos && (read.planet_infos as Lenient<PlanetText>[]).map(planetText),
   }
-  optional(chart, 'transit_date_time', data.transit_date_time, (v) => typeof v === 'string')
-  for (const key of ['elements', 'qualities', 'odds'] as const) optionalList(chart, key, data[key])
-  const infos = data.planet_infos === undefined || data.planet_infos === null ? undefined : listOf(data.planet_infos, readPlanetText)
-  if (infos) chart.planet_infos = infos
-  else delete chart.planet_infos
+  if (!chart.planet_infos) delete chart.planet_infos
   return chart
 }
 
+const readDoubleWire = viewReader(DoubleChartAnswer, {
+  need: ['planets1', 'planets2', ...under('planets1', pointNeeds), ...under('planets2', pointNeeds), 'aspects', ...under('aspects', pairNeeds), ...houseNeeds],
+  defaults: { aspects: [] },
+  as: texts(...under('planets1', pointTexts), ...under('planets2', pointTexts), ...under('aspects', aspectTexts), 'houses.*.lng_str', 'houses.*.degree_str'),
+})
+
 /** A two-chart answer (chart 1 around chart 2), or null when it cannot be drawn. */
 export function readDoubleChart(data: unknown): DoubleChart | null {
-  if (!isRecord(data) || !Array.isArray(data.planets1) || !Array.isArray(data.planets2)) return null
-  const houses = readHouses(data.houses)
-  const planets1 = listOf(data.planets1, readPlanet)
-  const planets2 = listOf(data.planets2, readPlanet)
-  const aspects = listOf(data.aspects, readPairAspect)
-  if (!houses || !planets1 || !planets2 || !aspects) return null
-  const chart: DoubleChart = {
-    ...data,
-    planets1,
-    planets2,
-    aspects,
-    houses,
-    constellations: readSignStarts(data.constellations, houses),
+  const read = readDoubleWire(data)
+  if (!read) return null
+  const table = houses(read.houses as Record<string, Lenient<HouseRecord>>)
+  return {
+    ...read,
+    planets1: (read.planets1 as Lenient<PlanetRecord>[]).map(planet),
+    planets2: (read.planets2 as Lenient<PlanetRecord>[]).map(planet),
+    aspects: (read.aspects as Lenient<PairAspect>[]).map(pairAspect),
+    houses: table,
+    constellations: signStarts(read.constellations, table),
   }
-  optional(chart, 'date_time1', data.date_time1, (v) => typeof v === 'string')
-  optional(chart, 'date_time2', data.date_time2, (v) => typeof v === 'string')
-  optional(chart, 'date_time1_ts', data.date_time1_ts, isNumber)
-  optional(chart, 'date_time2_ts', data.date_time2_ts, isNumber)
-  return chart
 }
 
 /** Either form, told apart by `planets1`; null when the answer is unusable. */
 export function readChart(data: unknown): ChartAnswer | null {
-  if (!isRecord(data)) return null
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
   return 'planets1' in data ? readDoubleChart(data) : readSingleChart(data)
 }

@@ -17,7 +17,7 @@ export function point(name: string, sign: SignNumber, degree: number, more: Part
   }
 }
 
-const timing = { degree: 1, degree_differ: "1°0'", direction: 1, speed: 0, left_time: '1.00', pass_time: '1.00' }
+const timing = { degree: 1, degree_differ: "1°0'", direction: 1 as const, speed: 0, left_time: '1.00', pass_time: '1.00' }
 
 export function ownAspect(planet: string, type: AspectId = 1): OwnAspect {
   return { type, planet, ...timing }
