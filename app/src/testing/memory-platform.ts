@@ -19,7 +19,7 @@ import { installRuntimeServices } from '@/runtime/services'
 import type { RouteLookup } from '@/runtime/stack'
 import { createMemoryPictures, type MemoryPictures } from './memory-pictures'
 
-export { MemoryNav, MemoryPage, MemoryUi, type MemoryPageHooks } from '@/runtime/memory-host'
+export { MemoryNav, MemoryPage, MemoryUi } from '@/runtime/memory-host'
 
 /** The app's route table as the runtime's stack asks it. */
 const appRoutes: RouteLookup = (route) => {

@@ -1,6 +1,6 @@
 import type { InAppProduct, InAppPurchaseResult, TransactionState } from '../types'
 import { failure, notSupported } from './errors'
-import { keptUnlessNull } from './kept'
+import { keptUnlessNull } from './kept-unless-null'
 
 /*
  * Apple's in-app purchase through cordova-plugin-purchase (the `CdvPurchase` global that the shell's

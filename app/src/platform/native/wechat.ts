@@ -1,7 +1,7 @@
 import type { CapacitorWechatPlugin } from '@capgo/capacitor-wechat'
 import type { MessagingService } from '../types'
 import { failure, notSupported } from './errors'
-import { keptUnlessNull } from './kept'
+import { keptUnlessNull } from './kept-unless-null'
 
 /** The part of @capgo/capacitor-wechat used here. */
 export type WechatPlugin = Pick<CapacitorWechatPlugin, 'initialize' | 'isInstalled' | 'share' | 'sendPaymentRequest'>
