@@ -25,6 +25,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1500,
+    // Every browser the app runs in knows <link rel="modulepreload">; the polyfill would only add bytes to the entry.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       onLog(level, log, handler) {
         // main.ts bundles the first screen with the entry on purpose; the registry's import() of it then

@@ -1,9 +1,12 @@
 // npm run bench: the cold load of "/" as a phone sees it on a fresh profile. The app is built as
-// `npm start` builds it and served by the reference service; Chromium at 390 px with the CPU slowed 4×
-// records the bytes over the wire and the first contentful paint; a second visit once the app's
-// service worker is active shows what a returning phone fetches (the page's and the worker's own
-// requests; answers the worker gives from its cache move nothing). The built entry's gzip sizes and
-// the worker's precache are read from the build.
+// `npm start` builds it and served by the reference service; Chromium at 390 px, DPR 3, with the CPU
+// slowed 4× records every byte the page receives (headers and bodies as they crossed the wire), by kind
+// of response, with the first contentful paint and the painted home screen with its data. The service
+// worker installs after the page's load event and downloads its precache (every screen, for offline
+// use): those fetches are measured on the same visit and reported on a line of their own, beside the
+// page's figure and not in it. A second visit once the worker is active shows what a returning phone
+// fetches (the page's and the worker's own requests; answers the worker gives from its cache move
+// nothing). The built entry's gzip sizes and the precache list's file sizes are read from the build.
 import { spawn } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { createServer } from 'node:net'

@@ -18,7 +18,8 @@ export function offlineApp(): PluginOption {
     injectRegister: false,
     filename: 'sw.js',
     manifestFilename: 'manifest.webmanifest',
-    includeManifestIcons: true,
+    // The icons are in the build's files, which the precache list takes whole; listed twice they would be twice in it.
+    includeManifestIcons: false,
     manifest: {
       id: './',
       name: '岚舟星座',
