@@ -1,9 +1,12 @@
 // npm run bench: the cold load of "/" as a phone sees it on a fresh profile. The app is built as
-// `npm start` builds it and served by the reference service; Chromium at 390 px with the CPU slowed 4×
-// records the bytes over the wire and the first contentful paint; a second visit once the app's
-// service worker is active shows what a returning phone fetches (the page's and the worker's own
-// requests; answers the worker gives from its cache move nothing). The built entry's gzip sizes and
-// the worker's precache are read from the build.
+// `npm start` builds it and served by the reference service; Chromium at 390 px, DPR 3, with the CPU
+// slowed 4× records every byte the page receives (headers and bodies as they crossed the wire), by kind
+// of response, with the first contentful paint and the painted home screen with its data. The service
+// worker installs after the page's load event and downloads its precache (every screen, for offline
+// use): those fetches are measured on the same visit and reported on a line of their own, beside the
+// page's figure and not in it. A second visit once the worker is active shows what a returning phone
+// fetches (the page's and the worker's own requests; answers the worker gives from its cache move
+// nothing). The built entry's gzip sizes and the precache list's file sizes are read from the build.
 import { spawn } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -89,6 +92,8 @@ async function recordWire(context, cdp, visit) {
     const r = byId.get(e.requestId)
     if (r) r.bytes = e.encodedDataLength
   }
+  const headersById = new Map()
+  const onExtraInfo = (e) => e.headersText && headersById.set(e.requestId, e.headersText.length)
   const workerFetches = []
   const onWorkerFetch = (request) => {
     if (!request.serviceWorker()) return
@@ -101,14 +106,17 @@ async function recordWire(context, cdp, visit) {
   }
   cdp.on('Network.responseReceived', onResponse)
   cdp.on('Network.loadingFinished', onFinished)
+  cdp.on('Network.responseReceivedExtraInfo', onExtraInfo)
   context.on('requestfinished', onWorkerFetch)
   try {
     await visit()
   } finally {
     cdp.off('Network.responseReceived', onResponse)
     cdp.off('Network.loadingFinished', onFinished)
+    cdp.off('Network.responseReceivedExtraInfo', onExtraInfo)
     context.off('requestfinished', onWorkerFetch)
   }
+  for (const [id, r] of byId) r.headers = headersById.get(id) ?? 0
   return [...byId.values(), ...(await Promise.all(workerFetches)).filter(Boolean)]
 }
 
@@ -164,19 +172,49 @@ async function coldLoad(browser, url) {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    // The worker's precache, fetched once the page has loaded, is reported on its own (from the build).
-    const first = (await recordWire(context, cdp, () => page.goto(url, { waitUntil: 'networkidle' }))).filter((r) => !r.worker)
+    // The first visit runs until the service worker has installed, so its precache download is on
+    // record too; it is reported on its own line, beside the page's bytes (see the table's note).
+    const firstVisit = await recordWire(context, cdp, async () => {
+      await page.goto(url, { waitUntil: 'networkidle' })
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
+    })
+    const first = firstVisit.filter((r) => !r.worker)
+    const precache = firstVisit.filter((r) => r.worker)
     const fcpMs = await firstContentfulPaint(page)
     const homeMs = await homeWithData(page)
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
     const again = await recordWire(context, cdp, () => page.goto(url, { waitUntil: 'networkidle' }))
-    return { first, fcpMs, homeMs, again }
+    return { first, precache, fcpMs, homeMs, again }
   } finally {
     await context.close()
   }
 }
 
 const sum = (responses) => responses.reduce((n, r) => n + r.bytes, 0)
+
+/** What a response is, by its path: the kinds the cold load's bytes are reported by. */
+const KINDS = ['document', 'script', 'style', 'font', 'picture', 'answer', 'manifest', 'worker', 'other']
+function kindOf(url) {
+  const path = new URL(url).pathname
+  if (path.startsWith('/api/')) return 'answer'
+  if (/\/(?:sw|workbox-[\w-]+)\.js$/.test(path)) return 'worker'
+  if (path.endsWith('/') || path.endsWith('.html')) return 'document'
+  if (/\.m?js$/.test(path)) return 'script'
+  if (path.endsWith('.css')) return 'style'
+  if (/\.(?:woff2?|ttf|otf)$/.test(path)) return 'font'
+  if (/\.(?:png|webp|avif|jpe?g|gif|svg|ico)$/.test(path)) return 'picture'
+  if (path.endsWith('.webmanifest')) return 'manifest'
+  return 'other'
+}
+/** Bytes and responses of each kind in one load. */
+function byKind(responses) {
+  const out = new Map(KINDS.map((k) => [k, { bytes: 0, count: 0 }]))
+  for (const r of responses) {
+    const k = out.get(kindOf(r.url))
+    k.bytes += r.bytes
+    k.count += 1
+  }
+  return out
+}
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
 await build({ root: appDir, configFile: join(appDir, 'vite.config.ts'), logLevel: 'warn' })
@@ -198,14 +236,16 @@ try {
   const homeMs = median(runs.map((r) => r.homeMs))
   const wireBytes = median(runs.map((r) => sum(r.first)))
   const againBytes = median(runs.map((r) => sum(r.again)))
-  const precache = precacheBytes()
+  const precacheWire = median(runs.map((r) => sum(r.precache)))
+  const precacheList = precacheBytes()
   const rows = [
     ['first contentful paint (ms)', fcpMs.toFixed(0), `≤ ${GOAL_FCP_MS}`, fcpMs <= GOAL_FCP_MS],
     ['home with its data (ms)', homeMs.toFixed(0), `≤ ${GOAL_HOME_DATA_MS}`, homeMs <= GOAL_HOME_DATA_MS],
     ['bytes over the wire (KB)', kb(wireBytes).toFixed(1), `≤ ${GOAL_WIRE_KB}`, kb(wireBytes) <= GOAL_WIRE_KB],
     ['responses', String(median(runs.map((r) => r.first.length))), '', true],
     ['second visit, bytes (KB)', kb(againBytes).toFixed(1), `≤ ${GOAL_SECOND_VISIT_KB}`, kb(againBytes) <= GOAL_SECOND_VISIT_KB],
-    ['precache after visit (KB)', kb(precache).toFixed(1), '', true],
+    ['worker precache, wire (KB)', kb(precacheWire).toFixed(1), '', true],
+    ['precache list, files (KB)', kb(precacheList).toFixed(1), '', true],
     [`main JS gzip (KB)`, kb(entry.js.gzip).toFixed(1), `≤ ${GOAL_MAIN_JS_GZIP_KB}`, kb(entry.js.gzip) <= GOAL_MAIN_JS_GZIP_KB],
     [`main CSS gzip (KB)`, kb(entry.css.gzip).toFixed(1), '', true],
   ]
@@ -213,7 +253,22 @@ try {
   console.log('measure                       value  goal')
   console.log('---------------------------  ------  ------')
   for (const [name, value, goal, met] of rows) console.log(`${name.padEnd(27)}  ${value.padStart(6)}  ${goal.padStart(6)}${met ? '' : '  (over)'}`)
-  const largest = [...runs[0].first].sort((a, b) => b.bytes - a.bytes).slice(0, Number(process.env.BENCH_COLD_LARGEST ?? 4))
+  console.log(
+    'The wire figure is every response the page itself receives (headers and body). The service worker installs after\n' +
+      "the page's load event and then downloads its precache (every screen, for offline use); those fetches are measured\n" +
+      'on the same visit and shown on their own line, not in the wire figure; files the page already has come from the\n' +
+      'HTTP cache and cross no wire again.',
+  )
+  // Per kind, from the run whose wire total is the median.
+  const middle = [...runs].sort((a, b) => sum(a.first) - sum(b.first))[Math.floor(runs.length / 2)]
+  console.log('\nkind        KB  responses  (the cold load of /, the median run)')
+  for (const [kind, { bytes, count }] of byKind(middle.first)) {
+    if (count) console.log(`${kind.padEnd(9)} ${kb(bytes).toFixed(1).padStart(5)}  ${String(count).padStart(9)}`)
+  }
+  const headerBytes = middle.first.reduce((n, r) => n + (r.headers ?? 0), 0)
+  console.log(`(of which response headers: ${kb(headerBytes).toFixed(1)} KB)`)
+  const listed = process.env.BENCH_COLD_LARGEST === 'all' ? Infinity : Number(process.env.BENCH_COLD_LARGEST ?? 6)
+  const largest = [...middle.first].sort((a, b) => b.bytes - a.bytes).slice(0, listed)
   console.log(`largest: ${largest.map((r) => `${basename(new URL(r.url).pathname) || '/'} ${kb(r.bytes).toFixed(1)} KB ${r.encoding || 'uncompressed'}`).join(', ')}`)
 } finally {
   await browser.close()

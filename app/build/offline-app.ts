@@ -18,7 +18,8 @@ export function offlineApp(): PluginOption {
     injectRegister: false,
     filename: 'sw.js',
     manifestFilename: 'manifest.webmanifest',
-    includeManifestIcons: true,
+    // The icons are in the build's files, which the precache list takes whole; listed twice they would be twice in it.
+    includeManifestIcons: false,
     manifest: {
       id: './',
       name: '岚舟星座',
@@ -40,7 +41,7 @@ export function offlineApp(): PluginOption {
     },
     workbox: {
       globPatterns: ['**/*.{js,css,html,woff2,ttf,png,webp,svg,webmanifest}'],
-      // The PNG twins of the pictures only shown by their WebP are the fallback of browsers without WebP (and without service workers).
+      // The PNG twins of the pictures the screens show as SVG are a fallback the app's browsers never take.
       // The glyph font's TrueType file is a build output the screens never load (they use its WOFF2).
       globIgnores: ['**/co-chart-banner@*.png', '**/icon-index-*.png', '**/iconfont.ttf'],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

@@ -11,8 +11,8 @@ const appDir = fileURLToPath(new URL('..', import.meta.url))
 const committed = (rel: string) => readFileSync(join(appDir, rel))
 
 interface FontBuild {
-  buildFont: () => Promise<{ ttf: Buffer; woff2: Buffer; css: string; outlines: string }>
-  outputs: { ttf: string; woff2: string; css: string; outlines: string }
+  buildFont: () => Promise<{ ttf: Buffer; woff2Interface: Buffer; woff2Symbols: Buffer; css: string; outlines: string }>
+  outputs: { ttf: string; woff2Interface: string; woff2Symbols: string; css: string; outlines: string }
 }
 interface GlyphSource {
   glyphs: { name: string; codePoint: number; d: string }[]
@@ -76,7 +76,8 @@ describe('glyph font', () => {
 
   it('rebuilds to exactly the committed font files and style sheet', () => {
     expect(built.ttf.equals(committed(font.outputs.ttf))).toBe(true)
-    expect(built.woff2.equals(committed(font.outputs.woff2))).toBe(true)
+    expect(built.woff2Interface.equals(committed(font.outputs.woff2Interface))).toBe(true)
+    expect(built.woff2Symbols.equals(committed(font.outputs.woff2Symbols))).toBe(true)
     expect(built.css).toBe(committed(font.outputs.css).toString('utf8'))
     expect(built.outlines).toBe(committed(font.outputs.outlines).toString('utf8'))
   })
@@ -94,6 +95,29 @@ describe('glyph font', () => {
       expect(css).toContain(`.icon-${name}::before {\n  content: "\\${glyphCodePoints[name].toString(16)}";`)
     }
     expect(css).toContain('font-family: "iconfont"')
+  })
+
+  it('splits the woff2 faces by range: the interface glyphs in one, the chart symbols in the other, each glyph in one', () => {
+    const css = committed(font.outputs.css).toString('utf8')
+    const faces = [...css.matchAll(/src: url\("\.\/(iconfont-[a-z]+\.woff2)"\)[^;]*;\s*unicode-range: ([^;]+);/g)].map(([, file, range]) => ({
+      file,
+      codes: range.split(',').flatMap((part) => {
+        const [from, to = from] = part.trim().replace(/^U\+/, '').split('-')
+        const out: number[] = []
+        for (let c = parseInt(from, 16); c <= parseInt(to, 16); c++) out.push(c)
+        return out
+      }),
+    }))
+    expect(faces.map((f) => f.file)).toEqual(['iconfont-interface.woff2', 'iconfont-symbols.woff2'])
+    const faceOf = (name: keyof typeof glyphCodePoints) => faces.filter((f) => f.codes.includes(glyphCodePoints[name])).map((f) => f.file)
+    expect(faceOf('edit')).toEqual(['iconfont-interface.woff2'])
+    expect(faceOf('go-right')).toEqual(['iconfont-interface.woff2'])
+    expect(faceOf('Sun')).toEqual(['iconfont-symbols.woff2'])
+    expect(faceOf('Aqu')).toEqual(['iconfont-symbols.woff2'])
+    expect(faceOf('house12')).toEqual(['iconfont-symbols.woff2'])
+    for (const name of glyphNames) expect(faceOf(name), name).toHaveLength(1)
+    // The interface face is the small one a screen of plain controls fetches.
+    expect(committed(font.outputs.woff2Interface).length).toBeLessThan(committed(font.outputs.woff2Symbols).length / 2)
   })
 
   it('uses the catalogue keys and code points for planets, signs and houses', () => {

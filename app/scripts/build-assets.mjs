@@ -1,5 +1,5 @@
-// Renders the picture assets from their SVG drawings (assets-src/pictures) into public/ (PNG, and
-// WebP beside the pictures that screens ask for by density), the installed app's icons into
+// Renders the picture assets from their SVG drawings (assets-src/pictures) into public/ (PNG, and the
+// drawing itself as SVG beside the pictures that screens show as vectors), the installed app's icons into
 // public/icons/, and writes the vector icon paths (assets-src/icons) into src/components/iconfont/paths.ts.
 //   node scripts/build-assets.mjs          write into the app
 //   node scripts/build-assets.mjs <dir>    write the same files below <dir> (used by the check)
@@ -7,7 +7,6 @@ import { mkdir, writeFile } from 'node:fs/promises'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
-import sharp from 'sharp'
 import { iconPathsModule } from '../assets-src/icons/icons.mjs'
 import { appIcons, pictures } from '../assets-src/pictures/pictures.mjs'
 
@@ -18,18 +17,19 @@ export function renderPng(svg) {
   return new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } }).render().asPng()
 }
 
-/** WebP of a rendered PNG: flat drawings, so a lossy quality of 80 shows no loss at the phone's density. */
-export function toWebp(png) {
-  return sharp(png).webp({ quality: 80, effort: 6, alphaQuality: 90 }).toBuffer()
+/** Where the SVG twin of a vector picture goes: its PNG's path without the density mark, as `.svg`. */
+export function vectorPath(pngPath) {
+  return pngPath.replace(/(?:@[23]x)?\.png$/, '.svg')
 }
 
 /** Every generated file: path below the app folder → bytes or text. */
 export async function buildAssets() {
   const files = new Map()
   for (const p of pictures()) {
-    const png = renderPng(p.svg)
-    files.set(join('public', p.path), png)
-    if (p.webp) files.set(join('public', p.path.replace(/\.png$/, '.webp')), await toWebp(png))
+    files.set(join('public', p.path), renderPng(p.svg))
+    // A density pair shares one drawing: its SVG is written once, from the first of the pair.
+    const svg = join('public', vectorPath(p.path))
+    if (p.vector && !files.has(svg)) files.set(svg, p.svg)
   }
   for (const icon of appIcons()) files.set(join('public', icon.path), renderPng(icon.svg))
   files.set(iconPathsFile, iconPathsModule())

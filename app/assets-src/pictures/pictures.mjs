@@ -223,13 +223,14 @@ export function appIcons() {
 }
 
 /**
- * Every picture: its path below app/public, and its SVG. `webp` pictures are also written as WebP
- * beside the PNG (same name, `.webp`); screens ask for the WebP by density and keep the PNG as the
- * fallback.
+ * Every picture: its path below app/public, and its SVG. `vector` pictures are also written as the
+ * drawing itself beside the PNG (same name without the density, `.svg`): a few hundred bytes where the
+ * raster is kilobytes, and sharp at every density. The screens that show them ask for the SVG and keep
+ * the PNG as the fallback.
  */
 export function pictures() {
   const list = []
-  const add = (path, drawing, webp = false) => list.push({ path, svg: drawing, webp })
+  const add = (path, drawing, vector = false) => list.push({ path, svg: drawing, vector })
   const app = 'static/app-plus/images/'
   add(`${app}icon-lucky-drink.png`, tile('orange', 'cup'))
   add(`${app}icon-lucky-color.png`, tile('pink', 'palette'))

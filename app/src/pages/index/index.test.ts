@@ -141,6 +141,21 @@ describe('home summary', () => {
     expect(sent().map((d) => d.date)).toEqual(['2000-03-01'])
   })
 
+  it('a profile read before the page has loaded waits for its clock: one request, dated', async () => {
+    const p = installMemoryPlatform({ start: 'pages/mine/mine' })
+    p.http.answer(INDEX, indexAnswer(66))
+    const store = createAppStore()
+    const screen = useHome(store, () => new Date('2024-03-10T09:15:00'))
+    await store.dispatch('birthInfos/initBirthInfoList')
+    await flush()
+    expect(p.http.sent(INDEX)).toEqual([])
+    p.nav.onNextPage({ onLoad: screen.load, onShow: screen.show })
+    await p.nav.switchTab({ url: pageUrl(HOME) })
+    await flush()
+    expect(p.http.sent(INDEX).map((r) => [r.data?.transit_date, r.data?.transit_time])).toEqual([['2024-03-10', '09:15']])
+    expect(p.ui.toasts).toEqual([])
+  })
+
   it('keeps the answer of the latest request when an earlier one arrives last', async () => {
     const late: ((v: unknown) => void)[] = []
     const slow = () => new Promise((ok) => late.push(ok))

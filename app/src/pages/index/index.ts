@@ -91,7 +91,8 @@ export function useHome(store: AppStore, now: () => Date = () => new Date()) {
 
   async function getIndex(): Promise<void> {
     const info = profile.value
-    if (!info) return
+    // Before the page's load there is no clock yet; the load's date sets it and asks then.
+    if (!info || !state.today) return
     const current = latest.take()
     const res = await call(Index, [indexParams(info, state.today, state.time, getLocalZone(now()))], { loading: '数据加载中' })
     if (!current()) return

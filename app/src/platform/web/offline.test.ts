@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { RegisterSWOptions } from 'vite-plugin-pwa/types'
-import { startOfflineApp, updateBar } from './offline'
+import { registerWorker, startOfflineApp, updateBar, type WorkerHost } from './offline'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -56,5 +56,114 @@ describe('the service worker of the web app', () => {
     expect(registration.update).not.toHaveBeenCalled()
     check!()
     expect(registration.update).toHaveBeenCalledTimes(1)
+  })
+})
+
+/** A browser's service workers as `registerWorker` sees them, driven by the test. */
+function fakeBrowser(options: { controlled: boolean; waitingAtStart?: boolean }) {
+  const posted: unknown[] = []
+  const worker = (state: ServiceWorkerState) => {
+    const listeners: (() => void)[] = []
+    return {
+      state,
+      postMessage: (m: unknown) => posted.push(m),
+      addEventListener: (_: string, f: () => void) => listeners.push(f),
+      become(next: ServiceWorkerState) {
+        this.state = next
+        for (const f of listeners) f()
+      },
+    }
+  }
+  type FakeWorker = ReturnType<typeof worker>
+  const registration = {
+    installing: null as FakeWorker | null,
+    waiting: (options.waitingAtStart ? worker('installed') : null) as FakeWorker | null,
+    found: [] as (() => void)[],
+    addEventListener(_: string, f: () => void) {
+      this.found.push(f)
+    },
+  }
+  const controllerChange: (() => void)[] = []
+  const registered: [string, RegistrationOptions | undefined][] = []
+  let loaded!: () => void
+  const reload = vi.fn()
+  const host = {
+    container: {
+      controller: options.controlled ? ({} as ServiceWorker) : null,
+      register: vi.fn(async (url: string, opts?: RegistrationOptions) => {
+        registered.push([url, opts])
+        return registration as unknown as ServiceWorkerRegistration
+      }),
+      addEventListener: (_: string, f: () => void) => controllerChange.push(f),
+    } as unknown as WorkerHost['container'],
+    loaded: new Promise<void>((done) => (loaded = done)),
+    reload,
+  }
+  /** A new build's worker is found and installs; it then waits behind the one in control. */
+  const newBuildInstalls = () => {
+    const w = worker('installing')
+    registration.installing = w
+    for (const f of registration.found) f()
+    registration.installing = null
+    registration.waiting = w
+    w.become('installed')
+  }
+  const takesControl = () => controllerChange.forEach((f) => f())
+  return { host, registered, posted, reload, pageLoads: () => loaded(), newBuildInstalls, takesControl }
+}
+
+describe('registering the service worker', () => {
+  it('waits for the page to load, then registers the worker of the build beside the page', async () => {
+    const b = fakeBrowser({ controlled: false })
+    const done = registerWorker(b.host, './sw.js', {})
+    await Promise.resolve()
+    expect(b.registered).toEqual([])
+    b.pageLoads()
+    await done
+    expect(b.registered).toEqual([['./sw.js', { scope: './', type: 'classic' }]])
+  })
+
+  it.each([
+    ['a new build installs while the page runs', false],
+    ['a new build was already waiting when the page opened', true],
+  ])('offers the update once %s, and on the tap lets it take over and reloads once', async (_, waitingAtStart) => {
+    const b = fakeBrowser({ controlled: true, waitingAtStart })
+    const onNeedRefresh = vi.fn()
+    b.pageLoads()
+    const update = await registerWorker(b.host, './sw.js', { onNeedRefresh })
+    if (!waitingAtStart) {
+      expect(onNeedRefresh).not.toHaveBeenCalled()
+      b.newBuildInstalls()
+    }
+    expect(onNeedRefresh).toHaveBeenCalledTimes(1)
+    expect(b.posted).toEqual([])
+
+    await update(true)
+    expect(b.posted).toEqual([{ type: 'SKIP_WAITING' }])
+    expect(b.reload).not.toHaveBeenCalled()
+    b.takesControl()
+    b.takesControl()
+    expect(b.reload).toHaveBeenCalledTimes(1)
+  })
+
+  it('offers nothing for the first worker of the browser, which starts without waiting', async () => {
+    const b = fakeBrowser({ controlled: false })
+    const onNeedRefresh = vi.fn()
+    b.pageLoads()
+    const update = await registerWorker(b.host, './sw.js', { onNeedRefresh })
+    expect(onNeedRefresh).not.toHaveBeenCalled()
+    await update(true)
+    expect(b.posted).toEqual([])
+  })
+
+  it('reports a failed registration and leaves an update that does nothing', async () => {
+    const b = fakeBrowser({ controlled: false })
+    ;(b.host.container.register as ReturnType<typeof vi.fn>).mockRejectedValueOnce(new Error('blocked'))
+    const onRegisterError = vi.fn()
+    b.pageLoads()
+    const update = await registerWorker(b.host, './sw.js', { onRegisterError })
+    expect(onRegisterError).toHaveBeenCalledWith(new Error('blocked'))
+    await update(true)
+    expect(b.posted).toEqual([])
   })
 })

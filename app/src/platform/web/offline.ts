@@ -26,8 +26,6 @@ export async function startOfflineApp(deps: OfflineDeps): Promise<boolean> {
   let offered = false
   let update: ((reloadPage?: boolean) => Promise<void>) | null = null
   update = await deps.register({
-    // After the page's load event: the precache download does not compete with the first paint.
-    immediate: false,
     onNeedRefresh() {
       if (offered) return
       offered = true
@@ -59,12 +57,65 @@ export function updateBar(doc: Document): (apply: () => void) => void {
   }
 }
 
-/** The app's service worker in this browser: registered after the first paint, checked again when the app comes back to the front. */
+/** What `registerWorker` uses of the browser: its service workers, the page's load and a reload. */
+export interface WorkerHost {
+  container: Pick<ServiceWorkerContainer, 'register' | 'controller' | 'addEventListener'>
+  /** Resolves once the page has loaded. */
+  loaded: Promise<void>
+  reload: () => void
+}
+
+/**
+ * Registers the service worker at `url` once the page has loaded, so its precache download never
+ * competes with the first screen. A worker that installs while an older one controls the page (a new
+ * build) waits: `onNeedRefresh` says so, and the function resolved with tells it to take over and
+ * reloads the page when it does. The first worker of a browser has none before it and starts at once.
+ * A few lines of our own in place of workbox-window, which is two more requests on every cold load.
+ */
+export async function registerWorker(host: WorkerHost, url: string, options: RegisterSWOptions): Promise<(reloadPage?: boolean) => Promise<void>> {
+  let registration: ServiceWorkerRegistration | undefined
+  const offerWaiting = () => {
+    if (registration?.waiting && host.container.controller) options.onNeedRefresh?.()
+  }
+  await host.loaded
+  try {
+    registration = await host.container.register(url, { scope: './', type: 'classic' })
+  } catch (error) {
+    options.onRegisterError?.(error)
+    return async () => undefined
+  }
+  const watched = registration
+  watched.addEventListener('updatefound', () => {
+    const installing = watched.installing
+    installing?.addEventListener('statechange', () => installing.state === 'installed' && offerWaiting())
+  })
+  offerWaiting()
+  options.onRegisteredSW?.(url, watched)
+  let reloading = false
+  return async (reloadPage = true) => {
+    const waiting = watched.waiting
+    if (!waiting) return
+    if (reloadPage) {
+      host.container.addEventListener('controllerchange', () => {
+        if (reloading) return
+        reloading = true
+        host.reload()
+      })
+    }
+    waiting.postMessage({ type: 'SKIP_WAITING' })
+  }
+}
+
+/** The page's load event, or now when it has passed. */
+const pageLoaded = () =>
+  new Promise<void>((done) => (document.readyState === 'complete' ? done() : window.addEventListener('load', () => done(), { once: true })))
+
+/** The app's service worker in this browser: registered after the page's load, checked again when the app comes back to the front. */
 export function startBrowserOfflineApp(native: boolean): Promise<boolean> {
   return startOfflineApp({
     native,
     supported: typeof navigator !== 'undefined' && 'serviceWorker' in navigator && window.isSecureContext,
-    register: async (options) => (await import('virtual:pwa-register')).registerSW(options),
+    register: (options) => registerWorker({ container: navigator.serviceWorker, loaded: pageLoaded(), reload: () => window.location.reload() }, './sw.js', options),
     offerUpdate: updateBar(document),
     watch: (check) => document.addEventListener('visibilitychange', () => document.visibilityState === 'visible' && check()),
   })
