@@ -17,6 +17,10 @@ export default tseslint.config(
     files: ['src/**/*.ts'],
     ignores: ['src/**/*.test.ts'],
     rules: {
+      'no-restricted-globals': ['error', ...['Buffer', 'process', 'require', '__dirname', '__filename', 'global', 'setImmediate'].map((name) => ({
+        name,
+        message: 'The engine runs in a browser too: no Node globals.',
+      }))],
       '@typescript-eslint/no-restricted-imports': ['error', {
         patterns: [{
           regex: '^(?!astronomy-engine$|astronomia/data/deltat$|contract$|\\./|\\.\\./(?!\\.\\./))',

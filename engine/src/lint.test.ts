@@ -24,6 +24,13 @@ describe('the engine lint', () => {
     expect(await ruleIds(file, code)).toEqual(['@typescript-eslint/no-restricted-imports'])
   })
 
+  it.each([
+    ['Buffer', 'src/astro/probe.ts', "export const bytes = Buffer.from('AAEC', 'base64')"],
+    ['process', 'src/answers/probe.ts', 'export const now = process.hrtime()'],
+  ])('refuses the Node global %s', async (_name, file, code) => {
+    expect(await ruleIds(file, code)).toEqual(['no-restricted-globals'])
+  })
+
   it('refuses a focused test', async () => {
     expect(await ruleIds('src/astro/probe.test.ts', "import { it } from 'vitest'\nit.only('runs alone', () => {})")).toEqual(['no-restricted-properties'])
   })
