@@ -10,7 +10,7 @@ import tseslint from 'typescript-eslint'
  * - db: the database engines, their schema and migrations.
  * - workers: the chart workers and their pool.
  */
-const domain = ['accounts', 'answers', 'content', 'fortune', 'input', 'payments', 'reports']
+const domain = ['accounts', 'content', 'fortune', 'input', 'payments', 'reports']
 const elements = [
   ...domain.map((folder) => ({ type: 'domain', pattern: `src/${folder}` })),
   { type: 'routes', pattern: 'src/routes' },
