@@ -7,6 +7,7 @@ import { isOfflineChart } from './mark'
 // The engine's thread, run in this one: what worker.ts does with a message, answered on the next turn.
 const started: string[] = []
 let startFails = false
+let silent = false
 class InThreadWorker {
   onmessage: ((event: { data: unknown }) => void) | null = null
   onerror: ((event: { preventDefault(): void }) => void) | null = null
@@ -14,6 +15,7 @@ class InThreadWorker {
     started.push(String(url))
   }
   postMessage(ask: DeviceChartAsk): void {
+    if (silent) return
     setTimeout(() => {
       if (startFails) this.onerror?.({ preventDefault: () => {} })
       else this.onmessage?.({ data: { id: ask.id, envelope: answerChartRequest(ask.chartName, structuredClone(ask.body)) } })
@@ -36,6 +38,7 @@ let Chart: typeof import('../astro').Chart
 beforeEach(async () => {
   started.length = 0
   startFails = false
+  silent = false
   vi.stubGlobal('Worker', InThreadWorker)
   vi.resetModules()
   p = (await import('@/platform/memory')).installMemoryPlatform()
@@ -88,6 +91,21 @@ describe('a chart when the service cannot be reached', () => {
     const again = await call(Chart, [{ ...body }, 'natal'], { handles: 'all' })
     expect(again.ok).toBe(true)
     expect(started).toHaveLength(2)
+  })
+
+  it('tells the failure as before when the engine does not answer within 20 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      silent = true
+      const pending = call(Chart, [{ ...body }, 'natal'], { handles: 'all' })
+      await vi.advanceTimersByTimeAsync(19_000)
+      expect(p.ui.toasts).toEqual([])
+      await vi.advanceTimersByTimeAsync(1_000)
+      expect(await pending).toEqual({ ok: false, failure: 'transport', msg: 'no answer for POST /Astro/Chart' })
+      expect(p.ui.toasts.map((t) => t.title)).toEqual(['no answer for POST /Astro/Chart'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
