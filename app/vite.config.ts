@@ -22,6 +22,8 @@ export default defineConfig({
   css: {
     postcss: { plugins: [rpxToCss()] },
   },
+  // The on-device chart engine runs in a module worker (api/offline-engine/), split into chunks like the page.
+  worker: { format: 'es' },
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1500,

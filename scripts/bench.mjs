@@ -17,4 +17,5 @@ for (const ws of ['service', 'app']) {
 }
 console.log('\n== benchmarks: cold load of the app')
 if (spawnSync(process.execPath, [join(root, 'app', 'bench', 'cold-load.mjs')], { cwd: root, stdio: 'inherit' }).status !== 0) failed = true
+if (spawnSync(process.execPath, [join(root, 'app', 'bench', 'offline-engine.mjs')], { cwd: root, stdio: 'inherit' }).status !== 0) failed = true
 process.exit(failed ? 1 : 0)

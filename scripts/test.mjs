@@ -14,16 +14,19 @@ ensurePostgres()
 
 const steps = [
   ['type-check contract', 'contract', 'npx tsc --noEmit -p tsconfig.json && npx tsc --noEmit -p tsconfig.test.json'],
+  ['type-check engine', 'engine', 'npx tsc --noEmit -p tsconfig.json'],
   ['type-check app', 'app', 'npx vue-tsc --noEmit -p tsconfig.json'],
   ['type-check service', 'service', 'npx tsc --noEmit -p tsconfig.json'],
   ['type-check e2e', 'e2e', 'npx tsc --noEmit -p tsconfig.json'],
   ['lint contract', 'contract', 'npx eslint .'],
+  ['lint engine', 'engine', 'npx eslint .'],
   ['lint app', 'app', 'npx eslint .'],
   ['lint service', 'service', 'npx eslint .'],
   ['lint e2e', 'e2e', 'npx eslint .'],
   // Unused files, exports and dependencies in every workspace (knip.jsonc).
   ['unused code', '.', 'npx knip --no-progress'],
   ['unit tests: contract', 'contract', 'npx vitest run'],
+  ['unit tests: engine', 'engine', 'npx vitest run'],
   ['unit tests: app', 'app', 'npx vitest run'],
   ['unit tests: service', 'service', 'npx vitest run'],
   ['build the app', 'app', 'VITE_DEV_SCREENS=1 npx vite build --logLevel warn'],

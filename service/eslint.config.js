@@ -3,17 +3,15 @@ import boundaries from 'eslint-plugin-boundaries'
 import tseslint from 'typescript-eslint'
 
 /**
- * What each folder of src/ is:
- * - engine: the ephemeris, houses and aspects (astro/); it imports nothing of the service.
+ * What each folder of src/ is (the chart engine is the workspace package `engine`, kept apart by its own lint):
  * - domain: accounts, payments, reports, texts, readings and the checks of input; they know no HTTP framework.
  * - routes: the endpoints; they reach stored data through the domain modules, never a database driver.
  * - transport: the HTTP application, its start, its serving processes and what they add to every answer.
  * - db: the database engines, their schema and migrations.
  * - workers: the chart workers and their pool.
  */
-const domain = ['accounts', 'answers', 'content', 'fortune', 'input', 'payments', 'reports']
+const domain = ['accounts', 'content', 'fortune', 'input', 'payments', 'reports']
 const elements = [
-  { type: 'engine', pattern: 'src/astro' },
   ...domain.map((folder) => ({ type: 'domain', pattern: `src/${folder}` })),
   { type: 'routes', pattern: 'src/routes' },
   { type: 'transport', pattern: 'src/transport' },
@@ -24,20 +22,11 @@ const elements = [
 const files = [
   // The HTTP application, its start and serving processes, the reading of credentials from a request.
   { category: 'transport', pattern: 'src/{app,serve,server,processes,auth}.ts' },
-  // Settings, the error table and the checked read of table entries; every part but the engine reads them.
+  // Settings, the error table and the checked read of table entries; every part reads them.
   { category: 'shared', pattern: 'src/{config,errors,lookup}.ts' },
 ]
-const serviceTypes = [...new Set(elements.map((e) => e.type))]
 
 const policies = [
-  {
-    from: { element: { type: 'engine' } },
-    disallow: [
-      { to: { element: { types: serviceTypes.filter((t) => t !== 'engine') } } },
-      { to: { file: { categories: ['transport', 'shared'] } } },
-    ],
-    message: 'The engine (astro/) imports nothing of the service: it is handed everything it computes from.',
-  },
   {
     from: { element: { type: 'domain' } },
     disallow: [{ to: { element: { types: ['routes', 'transport', 'workers', 'testing'] } } }, { to: { file: { categories: 'transport' } } }],
@@ -60,7 +49,6 @@ const drivers = {
   group: ['better-sqlite3', 'pg', 'pg-*', 'kysely', 'kysely/*', 'postgres', 'sqlite3', 'mysql2'],
   message: 'Only the database layer (db/) and the domain modules speak to the database.',
 }
-const libraries = { group: ['node:http', 'node:worker_threads', 'node:fs', 'node:net'], message: 'The engine computes from what it is handed: no files, network or workers.' }
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'data/**'] },
@@ -83,7 +71,6 @@ export default tseslint.config(
     },
     rules: { 'boundaries/dependencies': ['error', { default: 'allow', policies }] },
   },
-  noImports(['src/astro/**'], [fastify, drivers, libraries]),
   noImports(domain.map((folder) => `src/${folder}/**`), [fastify]),
   noImports(['src/routes/**'], [drivers]),
 )

@@ -9,13 +9,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { findChromium } from '../../scripts/chromium.mjs'
 import { expectTopOf, openPhone, pagesStill, removeDir, startService, topPageOf, type Phone, type RunningService } from '../harness'
 
-// The web app after one visit: installed, opened and used with the service stopped, and a new build
-// picked up only when the user says so.
+// The web app after one visit: installed, opened and used with the service stopped (charts drawn by the
+// engine on the phone), and a new build picked up only when the user says so.
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const appDir = join(root, 'app')
 const HOME = 'pages/index/index'
 const LIST = 'pages/birth-info-list/birth-info-list'
+const CHARTS = 'pages/charts/charts'
 const PAGE_LOAD_FAILED = '网络异常，页面加载失败'
 
 /** Every route of the app, read from its route table. */
@@ -33,6 +34,19 @@ async function controlled(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
   if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) await page.reload()
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
+}
+
+/** The chart panel shown on the top page. */
+const shownPanel = (page: Page): Locator => topPageOf(page).locator('.chart-panel:visible')
+
+/** The addresses of the on-device engine's chunks that the page asks for, from now until `stop`. */
+function engineLoads(page: Page): { urls: string[]; stop: () => void } {
+  const urls: string[] = []
+  const seen = (r: { url(): string }) => {
+    if (/\/assets\/(chart-on-device|worker)-/.test(r.url())) urls.push(r.url())
+  }
+  page.on('request', seen)
+  return { urls, stop: () => page.off('request', seen) }
 }
 
 /** Opens an address as a fresh load and waits for its page on top. */
@@ -115,6 +129,31 @@ describe('the app after one visit, with the service stopped', () => {
     expect(phone.errors.filter((e) => /Failed to fetch dynamically imported module|ChunkLoadError/.test(e))).toEqual([])
   })
 
+  it('draws the chart of a profile with the engine on the phone, marked 离线计算 and with no failure told', async () => {
+    const loads = engineLoads(page)
+    await openAddress(page, service.url, CHARTS)
+    const panel = shownPanel(page)
+    await panel.locator('.wheel-svg').waitFor()
+    // The natal tab: its wheel, and the rows of its points with their texts.
+    await expect.poll(() => panel.locator('.planet-row, .aspect-row').count()).toBeGreaterThan(3)
+    const mark = panel.locator('[data-t="offline"]')
+    await mark.waitFor()
+    expect(await mark.textContent()).toBe('离线计算')
+    expect(loads.urls.some((u) => u.includes('/worker-'))).toBe(true)
+    loads.stop()
+    // The home screen the launch passed through told its own failed requests; once that toast has gone, another
+    // kind from the same engine (the transit tab) is drawn without a failure told.
+    await expect.poll(() => toast(page, '请求失败').count(), { timeout: 10_000 }).toBe(0)
+    await topPageOf(page).locator('[data-t="tab"]', { hasText: /^行运盘$/ }).click()
+    const transit = topPageOf(page).locator('.chart-panel[data-slot="transit"]')
+    await transit.locator('.wheel-svg').waitFor()
+    await transit.locator('[data-t="offline"]').waitFor()
+    expect(await toast(page, '请求失败').count()).toBe(0)
+    await topPageOf(page).locator('[data-t="tab"]', { hasText: /^本命盘$/ }).click()
+    await page.evaluate(() => document.fonts.ready)
+    await phone.shot('offline-chart')
+  })
+
   it('sends the next request to the service once it is back', async () => {
     await service.restart()
     await page.goto('about:blank')
@@ -124,6 +163,19 @@ describe('the app after one visit, with the service stopped', () => {
     expect(res.fromServiceWorker()).toBe(false)
     await page.locator('.home .fortune-scores').waitFor()
     expect(await page.locator('.load-failed:visible').count()).toBe(0)
+  })
+
+  it('asks the service for the next chart once it is back: no mark, and the engine is not loaded', async () => {
+    await page.goto('about:blank')
+    const loads = engineLoads(page)
+    const answered = page.waitForResponse((r) => r.url().includes('/api/Astro/Chart') && r.status() === 200)
+    await page.goto(`${service.url}#/${CHARTS}`)
+    expect((await answered).fromServiceWorker()).toBe(false)
+    await shownPanel(page).locator('.wheel-svg').waitFor()
+    await expect.poll(() => shownPanel(page).locator('.planet-row, .aspect-row').count()).toBeGreaterThan(3)
+    expect(await shownPanel(page).locator('[data-t="offline"]').count()).toBe(0)
+    expect(loads.urls).toEqual([])
+    loads.stop()
   })
 })
 

@@ -1,5 +1,5 @@
-import type { AsteroidKey, OrbitalElements } from '../src/astro/asteroids'
-import type { BodyKey } from '../src/astro/catalog'
+import type { AsteroidKey, OrbitalElements } from 'engine/astro/asteroids'
+import type { BodyKey } from 'engine/astro/catalog'
 
 const dms = (d: number, m: number, s: number) => d + m / 60 + s / 3600
 

@@ -1,6 +1,6 @@
 // npm run build: the service as plain JavaScript for production, in dist/ (`npm run start:prod` runs it).
 // One bundle per entry (the server, its chart worker, the operator scripts); packages stay in node_modules, but
-// for the workspace's contract, which is TypeScript source and is bundled in.
+// for the workspace's contract and chart engine, which are TypeScript source and are bundled in.
 import { build } from 'esbuild'
 import { copyFileSync, mkdirSync, rmSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -27,9 +27,10 @@ await build({
   format: 'esm',
   target: 'node20',
   plugins: [{
-    name: 'packages-but-the-contract',
+    name: 'packages-but-the-workspace-sources',
     setup(b) {
-      b.onResolve({ filter: /^[^./]/ }, (args) => (args.path === 'contract' ? undefined : { path: args.path, external: true }))
+      const bundled = /^(contract|engine)(\/|$)/
+      b.onResolve({ filter: /^[^./]/ }, (args) => (bundled.test(args.path) ? undefined : { path: args.path, external: true }))
     },
   }],
   sourcemap: true,

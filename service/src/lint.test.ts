@@ -14,11 +14,6 @@ async function ruleIds(filePath: string, code: string): Promise<string[]> {
 
 describe('the service lint', () => {
   it.each([
-    ['the engine importing a route', 'src/astro/probe.ts', "import { registerRoutes } from '../routes'\nvoid registerRoutes", ['boundaries/dependencies']],
-    ['the engine importing the error table', 'src/astro/probe.ts', "import { ApiError } from '../errors'\nvoid ApiError", ['boundaries/dependencies']],
-    ['the engine importing a domain module', 'src/astro/probe.ts', "import { bandOf } from '../content/fortune'\nvoid bandOf", ['boundaries/dependencies']],
-    ['the engine importing Fastify', 'src/astro/probe.ts', "import Fastify from 'fastify'\nvoid Fastify", ['@typescript-eslint/no-restricted-imports']],
-    ['the engine reading files', 'src/astro/probe.ts', "import { readFileSync } from 'node:fs'\nvoid readFileSync", ['@typescript-eslint/no-restricted-imports']],
     ['a domain module importing Fastify', 'src/accounts/probe.ts', "import Fastify from 'fastify'\nvoid Fastify", ['@typescript-eslint/no-restricted-imports']],
     ['a domain module naming a Fastify type', 'src/payments/probe.ts', "import type { FastifyRequest } from 'fastify'\nexport type R = FastifyRequest", ['@typescript-eslint/no-restricted-imports']],
     ['a domain module importing a Fastify plugin', 'src/reports/probe.ts', "import compress from '@fastify/compress'\nvoid compress", ['@typescript-eslint/no-restricted-imports']],
@@ -28,15 +23,14 @@ describe('the service lint', () => {
     ['a route importing pg', 'src/routes/probe.ts', "import pg from 'pg'\nvoid pg", ['@typescript-eslint/no-restricted-imports']],
     ['a route importing kysely', 'src/routes/probe.ts', "import { sql } from 'kysely'\nvoid sql", ['@typescript-eslint/no-restricted-imports']],
     ['a route opening the database itself', 'src/routes/probe.ts', "import { openDb } from '../db'\nvoid openDb", ['boundaries/dependencies']],
-    ['a focused test', 'src/astro/probe.test.ts', "import { it } from 'vitest'\nit.only('runs alone', () => {})", ['no-restricted-properties']],
+    ['a focused test', 'src/routes/probe.test.ts', "import { it } from 'vitest'\nit.only('runs alone', () => {})", ['no-restricted-properties']],
   ])('refuses %s', async (_name, file, code, rules) => {
     expect(await ruleIds(file, code)).toEqual(rules)
   })
 
   it.each([
-    ['the engine importing its own modules and libraries', 'src/astro/probe.ts', "import { parseDate } from './time'\nimport * as engine from 'astronomy-engine'\nvoid parseDate\nvoid engine"],
     ['a domain module using the database layer', 'src/accounts/probe.ts', "import { sql } from 'kysely'\nimport { type Db } from '../db'\nexport const q = (db: Db) => [db, sql]"],
-    ['a domain module using the engine and the error table', 'src/reports/probe.ts', "import { birthSigns } from '../astro'\nimport { ApiError } from '../errors'\nvoid birthSigns\nvoid ApiError"],
+    ['a domain module using the engine and the error table', 'src/reports/probe.ts', "import { birthSigns } from 'engine'\nimport { ApiError } from '../errors'\nvoid birthSigns\nvoid ApiError"],
     ['a route importing Fastify and a domain module', 'src/routes/probe.ts', "import type { FastifyInstance } from 'fastify'\nimport { moveCoins } from '../accounts/coins'\nexport const r = (app: FastifyInstance) => [app, moveCoins]"],
     ['a route naming the database type', 'src/routes/probe.ts', "import type { Db } from '../db'\nexport const r = (db: Db) => db"],
     ['the transport importing Fastify', 'src/transport/probe.ts', "import type { FastifyReply } from 'fastify'\nexport const r = (reply: FastifyReply) => reply"],

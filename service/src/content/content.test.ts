@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { aspectIds, aspectPairText } from './aspects'
-import { chartKindSections } from './chartKinds'
+import { aspectIds, aspectPairText } from 'engine/content/aspects'
+import { chartKindSections } from './chart-kinds'
 import { areaBodies, areaBriefs, bandOf, contactSentence, forPeriod, moonHouseSentence, totalBodies } from './fortune'
-import { houseNumbers } from './houses'
-import { planetIds, planetKeyOfId, planetKeys, tenPlanets } from '../astro/catalog'
+import { houseNumbers } from 'engine/content/houses'
+import { planetIds, planetKeyOfId, planetKeys, tenPlanets } from 'engine'
 import { aspectArticle, houseArticle, libraryIndex, planetArticle, signArticle } from './library'
 import {
   houseDescription, houseInSignText, planetAlias, planetInfoRecord, planetInHouseText, planetInSignText, rulerOfHouseText,
-} from './natal'
-import { aspectReading, houseReading, planetReading } from './readings'
-import { signPlanetLines } from './signPlanetLines'
-import { signNumbers } from './signs'
+} from 'engine/content/natal'
+import { aspectReading, houseReading, planetReading } from 'engine/content/readings'
+import { signPlanetLines } from 'engine/content/sign-planet-lines'
+import { signNumbers } from 'engine/content/signs'
 import { ascColor, moonTaste, sunBubble, zeltaClosing, zeltaForeword } from './zelta'
 
 /** Every string inside a value, with its path. */

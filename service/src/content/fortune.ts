@@ -1,9 +1,9 @@
-import { aspectTexts } from './aspects'
-import { houseTexts } from './houses'
-import { planetTexts, type PlanetKey } from './planets'
+import { aspectTexts } from 'engine/content/aspects'
+import { houseTexts } from 'engine/content/houses'
+import { planetTexts, type PlanetKey } from 'engine/content/planets'
 import { entry } from '../lookup'
 
-export type FortuneArea = 'love' | 'wealth' | 'career' | 'other'
+type FortuneArea = 'love' | 'wealth' | 'career' | 'other'
 
 /** A score band: 0 very low … 4 very high. */
 export function bandOf(score: number): 0 | 1 | 2 | 3 | 4 {
@@ -13,8 +13,6 @@ export function bandOf(score: number): 0 | 1 | 2 | 3 | 4 {
   if (score <= 85) return 3
   return 4
 }
-
-export const areaNames: Record<FortuneArea, string> = { love: '恋爱', wealth: '财富', career: '事业', other: '健康与生活' }
 
 /** Short leads per area and band, low to high. */
 export const areaBriefs: Record<FortuneArea, readonly string[]> = {
@@ -64,7 +62,7 @@ export const totalBodies: readonly string[] = [
   '{when}运势极佳，好的想法与好的机会都容易出现。大胆一些，把心里想做的事付诸行动吧。',
 ]
 
-export const periodNames = { day: '今天', month: '本月', year: '今年' } as const
+const periodNames = { day: '今天', month: '本月', year: '今年' } as const
 export type FortunePeriod = keyof typeof periodNames
 
 /** A fortune text for a period: "{when}" becomes 今天, 本月 or 今年. */

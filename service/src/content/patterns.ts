@@ -22,5 +22,3 @@ export const chartShapeReadings = {
   splay: '行星成三组以上不规则的聚落，个性鲜明、不循常规，按自己的节奏安排人生。',
 } as const
 
-export type PatternReadingKey = keyof typeof patternReadings
-export type ChartShapeReadingKey = keyof typeof chartShapeReadings

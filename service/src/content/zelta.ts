@@ -1,4 +1,4 @@
-import { signTexts } from './signs'
+import { signTexts } from 'engine/content/signs'
 import { entry } from '../lookup'
 
 /** One brand item: the rising sign as a colour, the Moon's sign as a taste, the Sun's sign as a bubble. */

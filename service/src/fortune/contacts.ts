@@ -1,4 +1,4 @@
-import { type PlanetKey, tenPlanets, type TenPlanet } from '../astro/catalog'
+import { type PlanetKey, tenPlanets, type TenPlanet } from 'engine'
 import { entry } from '../lookup'
 
 /** Longitudes in degrees of the bodies a fortune looks at. */

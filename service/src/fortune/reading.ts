@@ -1,4 +1,4 @@
-import { bodyPositions, localToUtcMs, signOf, subjectUtcMs, type Subject } from '../astro'
+import { bodyPositions, localToUtcMs, signOf, subjectUtcMs, type Subject } from 'engine'
 import {
   areaBodies, areaBriefs, bandOf, contactSentence, forPeriod, luckyColors, luckyDirections, luckyDrinks, moonHouseSentence, totalBodies,
   type FortunePeriod,

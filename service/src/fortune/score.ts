@@ -1,4 +1,4 @@
-import { signOf } from '../astro/catalog'
+import { signOf } from 'engine'
 import { findContacts, type Contact, type FortuneBody, type Longitudes } from './contacts'
 
 /** The four areas of a fortune; `other` is shown as health. */

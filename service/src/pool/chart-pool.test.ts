@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { brotliDecompressSync } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
-import { computeChart } from '../answers'
+import { computeChart } from 'engine'
 import { buildApp } from '../app'
 import { loadConfig } from '../config'
 import { ChartPool } from './chart-pool'

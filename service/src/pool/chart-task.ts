@@ -1,9 +1,9 @@
 import { workerData } from 'node:worker_threads'
-import { computeChart, degreeMinute } from '../answers'
-import { computeTimeline } from '../answers/timeline'
-import { birthSigns, isPairKind, isSingleKind } from '../astro'
+import { computeChart, degreeMinute } from 'engine'
+import { computeTimeline } from 'engine/answers/timeline'
+import { birthSigns, isPairKind, isSingleKind } from 'engine'
 import { badRequest } from '../errors'
-import { readSingleChart } from '../input/chart-request'
+import { readSingleChart } from 'engine/input/chart-request'
 import { bodyCheck } from '../input/contract-check'
 import type { ChartChecks } from './chart-pool'
 

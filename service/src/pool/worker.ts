@@ -1,5 +1,5 @@
 // A chart worker: computes one task and hands back the finished answer bytes, already compressed.
-import { envelopeBytes } from '../answers/json'
+import { envelopeBytes } from './answer-bytes'
 import { ApiError, badRequest } from '../errors'
 import { encode, MIN_COMPRESS_BYTES, type Encoding } from '../transport/encoding'
 import { runChartTask, type ChartTask } from './chart-task'

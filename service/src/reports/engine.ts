@@ -1,4 +1,4 @@
-import { castChart, subjectUtcMs, type Subject } from '../astro'
+import { castChart, subjectUtcMs, type Subject } from 'engine'
 import { factsFromModel, type ChartFacts } from './facts'
 
 /** Reports read a birth to the minute: the seconds of a profile's time are left out. */

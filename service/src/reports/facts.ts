@@ -1,4 +1,4 @@
-import { type ChartModel, houseOfLon, norm360, signOf, tenPlanets } from '../astro'
+import { type ChartModel, houseOfLon, norm360, signOf, tenPlanets } from 'engine'
 import { reportHouses } from '../content/reports/houses'
 import { classicalRulers, type ReportPlanetKey } from '../content/reports/planets'
 import { reportSigns } from '../content/reports/signs'

@@ -1,4 +1,4 @@
-import { tenPlanets } from '../astro/catalog'
+import { tenPlanets } from 'engine'
 import type { ChartFacts, FactKey, PointFact } from './facts'
 
 /**

@@ -4,7 +4,7 @@ import { isSingleKind, type ReportId } from './kinds'
 import { pairInfo } from './pair'
 import { singleInfo } from './single'
 import { summaryInfo } from './summary'
-import type { Subject } from '../astro'
+import type { Subject } from 'engine'
 import { present } from '../lookup'
 
 /** The report's `info` for its subject, from the engine's charts and the report texts. */

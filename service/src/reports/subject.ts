@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
-import type { Subject } from '../astro'
-import { readProfile } from '../input/profile'
+import type { Subject } from 'engine'
+import { readProfile } from 'engine/input/profile'
 import type { WireProfile } from 'contract'
 
 /** A profile in wire form as the reports keep it: the birth data that identifies it, and what the lists show. */

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
 import { personText } from '../testing/app'
-import { birthSigns } from '../astro'
+import { birthSigns } from 'engine'
 import { loadConfig } from '../config'
 import { ascColor, moonTaste, sunBubble } from '../content/zelta'
 

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify'
-import { birthSigns, isPlanetKey, type PlanetKey } from '../astro'
-import { chartKindSections, chartKindTexts, chartKindIdOfKey } from '../content/chartKinds'
-import { aspectReading, houseReading, planetReading, type HouseRuler } from '../content/readings'
+import { birthSigns, isPlanetKey, type PlanetKey } from 'engine'
+import { chartKindSections, chartKindTexts, chartKindIdOfKey } from '../content/chart-kinds'
+import { aspectReading, houseReading, planetReading, type HouseRuler } from 'engine/content/readings'
 import { ascColor, moonTaste, sunBubble } from '../content/zelta'
 import { badRequest, notFound, ok } from '../errors'
 import { dayFortune, monthFortune, yearFortune } from '../fortune/reading'
-import { asFields, readInt } from '../input/fields'
-import { dayTransitRule, readProfile, readTransit } from '../input/profile'
+import { asFields, readInt } from 'engine/input/fields'
+import { dayTransitRule, readProfile, readTransit } from 'engine/input/profile'
 import { fromContract } from './contract'
 
 function readKey(body: Record<string, unknown>, field: string): PlanetKey {

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import { isPlanetKey, planetKeyOfId, type PlanetKey } from '../astro'
+import { isPlanetKey, planetKeyOfId, type PlanetKey } from 'engine'
 import { aspectArticle, houseArticle, libraryIndex, planetArticle, signArticle } from '../content/library'
 import { badRequest, notFound, ok } from '../errors'
-import { readInt } from '../input/fields'
+import { readInt } from 'engine/input/fields'
 import { fromContract } from './contract'
 
 type Query = Record<string, unknown>

@@ -2,10 +2,10 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
 import { personText } from '../testing/app'
-import { natalOrder, planetIds } from '../astro'
-import { natalAnswer } from '../answers'
+import { natalOrder, planetIds } from 'engine'
+import { natalAnswer } from 'engine'
 import { loadConfig } from '../config'
-import { rulersOf } from '../content/rulers'
+import { rulersOf } from 'engine/content/rulers'
 
 let app: FastifyInstance
 beforeAll(async () => {

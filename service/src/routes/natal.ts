@@ -1,18 +1,18 @@
 import type { FastifyInstance } from 'fastify'
 import type { QueryOf } from 'contract'
-import { angleKeys, birthSigns, natalOrder, planetIds, planetKeyOfId, type PlanetKey } from '../astro'
-import { natalAnswer, type PlanetRecord, type SingleChartAnswer } from '../answers'
-import { aspectPairText } from '../content/aspects'
-import { hasHouseText } from '../content/ids'
+import { angleKeys, birthSigns, natalOrder, planetIds, planetKeyOfId, type PlanetKey } from 'engine'
+import { natalAnswer, type PlanetRecord, type SingleChartAnswer } from 'engine'
+import { aspectPairText } from 'engine/content/aspects'
+import { hasHouseText } from 'engine/content/ids'
 import {
   houseDescription, planetAlias, planetDescription, planetInHouseText, planetInSignText, planetServiceName,
   rulerOfHouseText, signPower,
-} from '../content/natal'
-import { rulersOf } from '../content/rulers'
+} from 'engine/content/natal'
+import { rulersOf } from 'engine/content/rulers'
 import { ascColor, moonTaste, sunBubble, zeltaClosing, zeltaForeword } from '../content/zelta'
 import { badRequest, ok } from '../errors'
-import { readInt } from '../input/fields'
-import { readProfile } from '../input/profile'
+import { readInt } from 'engine/input/fields'
+import { readProfile } from 'engine/input/profile'
 import { fromContract } from './contract'
 
 const item = (sign: number, t: { name: string; intro: string; desc: string }) => ({ sign, ...t })

@@ -7,7 +7,7 @@ import { catalogue, isReportId, otherReportIds, reportPrices, type ReportId } fr
 import { lockedInfo } from '../reports/locked'
 import { reportInfo } from '../reports/open'
 import { buyReport, isBought, listBought, type ReportParams } from '../reports/purchases'
-import type { Subject } from '../astro'
+import type { Subject } from 'engine'
 import { readReportProfile, subjectKey } from '../reports/subject'
 import { fromContract } from './contract'
 

@@ -40,4 +40,3 @@ export const aspectPhrases = {
   120: { name: '三分相', tone: '和谐顺畅，天然默契，相处起来毫不费力' },
   180: { name: '对分相', tone: '彼此吸引又相互拉扯，需要在对立中找到平衡' },
 } as const
-export type AspectAngle = keyof typeof aspectPhrases

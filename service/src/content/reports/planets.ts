@@ -1,4 +1,4 @@
-import { tenPlanets, type TenPlanet } from '../../astro/catalog'
+import { tenPlanets, type TenPlanet } from 'engine'
 
 /** Report phrases by point key. Reference texts written for this service. */
 export const reportPlanetKeys = tenPlanets

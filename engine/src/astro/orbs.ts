@@ -6,7 +6,7 @@ export type OrbRule =
   | { kind: 'planet'; orbs: Readonly<Record<string, number>> }
 
 /** The client's default per-point orbs, for keys a request leaves out. */
-export const defaultOrbsLight: Readonly<Record<string, number>> = {
+const defaultOrbsLight: Readonly<Record<string, number>> = {
   Sun: 15, Moon: 12, Mercury: 7, Venus: 7, Mars: 8, Jupiter: 9, Saturn: 9, Uranus: 5, Neptune: 5, Pluto: 5,
   NorthNode: 5, Asc: 5, Mc: 5, Other: 5,
 }

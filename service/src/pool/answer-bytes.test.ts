@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { pairKinds, singleKinds } from '../astro'
-import { computeChart } from './chart'
-import { envelopeBytes } from './json'
+import { computeChart, pairKinds, singleKinds } from 'engine'
+import { envelopeBytes } from './answer-bytes'
 
 const birth = {
   lat: 39.93, lng: 116.41, date: '1990-04-20', time: '08:30', summer: 0, birth_zone: -8,

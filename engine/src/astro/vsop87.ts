@@ -1,3 +1,4 @@
+import { keepsVsopTerm } from './series-cuts'
 import { buildSeries, evaluateSeries, type SineTerm, sphericalState, type TrigSeries } from './trig-series'
 
 /**
@@ -14,8 +15,6 @@ type PowerTerms = Record<string, number[][]>
 export interface Vsop87Series { L: PowerTerms; B: PowerTerms; R: PowerTerms }
 
 const DAYS_PER_MILLENNIUM = 365_250
-/** Half the span the engine serves (1900–2100), in millennia: the largest |τ| that a shortening must hold for. */
-const TAU_SPAN = 0.1
 
 /**
  * A body's series ready to evaluate, keeping the terms whose largest contribution over 1900–2100,
@@ -28,7 +27,7 @@ export function packVsop87(series: Vsop87Series, minAmplitude = 0): TrigSeries {
     for (const [k, rows] of Object.entries(series[key])) {
       const power = Number(k)
       for (const [a, b, c] of rows as [number, number, number][]) {
-        if (Math.abs(a) * TAU_SPAN ** power < minAmplitude) continue
+        if (!keepsVsopTerm(a, power, minAmplitude)) continue
         // a·cos(b + cτ) = a·sin(b + π/2 + cτ)
         terms.push({ coord, power, amplitude: a, phase: b + Math.PI / 2, rates: [c] })
         powers = Math.max(powers, power + 1)

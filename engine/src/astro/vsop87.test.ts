@@ -1,8 +1,10 @@
 import earth from 'astronomia/data/vsop87Bearth'
 import venus from 'astronomia/data/vsop87Bvenus'
 import { describe, expect, it } from 'vitest'
+import { wholeVsop } from '../../scripts/kept-series'
 import { innerSeries, innerState, type InnerKey } from './planets'
 import { seeded } from './seeded'
+import type { VsopBody } from './series-cuts'
 import { buildSeries, evaluateSeries } from './trig-series'
 import { packVsop87, vsop87State } from './vsop87'
 
@@ -47,7 +49,7 @@ describe('VSOP87B', () => {
   })
 
   const keys = Object.keys(innerSeries) as InnerKey[]
-  const whole = Object.fromEntries(keys.map((k) => [k, packVsop87(innerSeries[k].series)])) as Record<InnerKey, ReturnType<typeof packVsop87>>
+  const whole = Object.fromEntries(keys.map((k) => [k, packVsop87(wholeVsop[k.toLowerCase() as VsopBody])])) as Record<InnerKey, ReturnType<typeof packVsop87>>
   it.each(keys)('the shortened series of %s stay within their stated geocentric bound of the whole series', (key) => {
     let worst = 0
     for (const tt of moments) {

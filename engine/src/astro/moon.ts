@@ -1,5 +1,6 @@
-import elpMppDe from 'astronomia/data/elpMppDe'
 import { buildSeries, evaluateSeries, type SineTerm, sphericalState, type TrigSeries } from './trig-series'
+import { moon as keptMoon } from './data/series'
+import { keepsElpTerm, MOON_CUT_ARCSEC } from './series-cuts'
 import { eclipticToEquator } from './vsop87'
 
 /**
@@ -18,8 +19,6 @@ export interface ElpMoon { w1: readonly number[]; series: TrigSeries }
 const ARCSEC = Math.PI / 180 / 3600
 const KM_PER_AU = 149_597_870.7
 const DAYS_PER_CENTURY = 36_525
-/** Mean distance, km: a term of the distance is kept by the angle it makes there. */
-const MEAN_DISTANCE_KM = 385_000
 
 /**
  * The series ready to evaluate, keeping the terms of amplitude at least `minArcsec` (for the distance,
@@ -31,12 +30,11 @@ export function packElp(series: ElpSeries, minArcsec = 0): ElpMoon {
   let powers = 0
   const units = [ARCSEC, ARCSEC, 1 / KM_PER_AU] as const
   for (const [coord, key] of (['L', 'B', 'R'] as const).entries()) {
-    const arcsecPerUnit = key === 'R' ? 1 / (MEAN_DISTANCE_KM * ARCSEC) : 1
     for (const [k, rows] of Object.entries(series[key])) {
       for (const row of rows) {
         if (!row) continue
         const [a = 0, phase = 0, ...rates] = row
-        if (Math.abs(a) * arcsecPerUnit < minArcsec) continue
+        if (!keepsElpTerm(a, key, minArcsec)) continue
         // coord is an index of the same three coordinates as units.
         terms.push({ coord, power: Number(k), amplitude: a * units[coord]!, phase, rates })
         powers = Math.max(powers, Number(k) + 1)
@@ -75,7 +73,7 @@ export function elpState(moon: ElpMoon, tt: number, out: Float64Array = new Floa
 }
 
 /** The series kept for charts: terms of 0.005″ and more (about 0.2″ from the whole series over 1900–2100). */
-export const chartMoon = packElp(elpMppDe, 0.005)
+export const chartMoon = packElp(keptMoon, MOON_CUT_ARCSEC)
 
 /** Geocentric equatorial J2000 state of the Moon for charts. */
 export function moonState(tt: number, out: Float64Array = new Float64Array(6)): Float64Array {

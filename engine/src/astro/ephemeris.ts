@@ -1,6 +1,6 @@
 import { type AstroTime, C_AUDAY, e_tilt, type RotationMatrix, Rotation_EQJ_ECT, SiderealTime } from 'astronomy-engine'
 import { asteroidState, type AsteroidKey } from './asteroids'
-import elpMppDe from 'astronomia/data/elpMppDe'
+import { moon as keptMoon } from './data/series'
 import { elpState, moonState, packElp } from './moon'
 import { outerKeys, outerState } from './outer'
 import { innerState } from './planets'
@@ -197,7 +197,7 @@ export function skyAt(utcMs: number): Sky {
 }
 
 /** A lighter Moon for the true node's sampling: terms of 0.5″ and more (the node's exact moments are polished with the chart Moon). */
-const nodeMoon = packElp(elpMppDe, 0.5)
+const nodeMoon = packElp(keptMoon, 0.5)
 
 /** The bodies a search follows, and what else it needs. */
 export interface BodySelection {

@@ -1,8 +1,8 @@
 // The answer envelope as UTF-8 bytes. Most of a natal answer's bytes are the point texts, which depend on few
 // inputs: their JSON is written and encoded once per shared record and copied into each answer. Every other
 // field is written by JSON.stringify (a serializer compiled from the answer's schema is no quicker: the bench).
-import type { PlanetInfoRecord } from '../content/natal'
-import { planetInfoBase } from './records'
+import type { PlanetInfoRecord } from 'engine/content/natal'
+import { planetInfoBase } from 'engine/answers/records'
 
 /** Where the two counts sit in a shared record's JSON, both 0 there. */
 const COUNTS = ',"score":0,"constellation_house_num":0,'

@@ -3,7 +3,7 @@ import { planetIds } from '../astro/catalog'
 import { hasHouseText } from './ids'
 import { planetTexts, type PlanetKey } from './planets'
 import { rulersOf } from './rulers'
-import { signPlanetLines } from './signPlanetLines'
+import { signPlanetLines } from './sign-planet-lines'
 import { signTexts } from './signs'
 import { entry } from '../lookup'
 
@@ -14,16 +14,12 @@ const sign = (n: number) => signTexts[n] ?? entry(signTexts, 1, 'sign text')
 const house = (n: number) => houseTexts[n] ?? entry(houseTexts, 1, 'house text')
 const planet = (k: PlanetKey) => planetTexts[k] ?? planetTexts.Sun
 
-export const planetName = (k: PlanetKey): string => planet(k).name
 /** The point as the subject of a sentence: "下落落在" would stutter, so the two horizon points take their full names. */
 const subjectName = (k: PlanetKey): string => (k === 'Asc' || k === 'Des' ? planet(k).serviceName : planet(k).name)
 export const planetServiceName = (k: PlanetKey): string => planet(k).serviceName
 export const planetKeyWords = (k: PlanetKey): string => planet(k).words.join('、')
 export const planetDescription = (k: PlanetKey): string => planet(k).meaning
-export const planetMore = (k: PlanetKey): string => planet(k).more
-export const signName = (n: number): string => sign(n).name
 export const signPower = (n: number): string => sign(n).power
-export const houseName = (n: number): string => house(n).name
 
 /** A nickname of a point in a sign, as "心灵守护者". */
 export function planetAlias(key: PlanetKey, signNo: number): string {

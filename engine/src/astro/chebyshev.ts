@@ -25,12 +25,15 @@ export function packInts(values: readonly number[]): string {
     }
     bytes.push(z)
   }
-  return Buffer.from(bytes).toString('base64')
+  // Base64 through a text of byte values, in slices (an argument list has a limit); the same in Node and a browser.
+  let text = ''
+  for (let i = 0; i < bytes.length; i += 8192) text += String.fromCharCode(...bytes.slice(i, i + 8192))
+  return btoa(text)
 }
 
 /** The integers of packInts, as numbers. */
 export function unpackInts(text: string, count: number): Float64Array {
-  const bytes = Buffer.from(text, 'base64')
+  const bytes = Uint8Array.from(atob(text), (c) => c.charCodeAt(0))
   const out = new Float64Array(count)
   let at = 0
   for (let i = 0; i < count; i++) {

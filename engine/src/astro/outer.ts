@@ -1,9 +1,7 @@
 import { Body, HelioState } from 'astronomy-engine'
-import jupiter from 'astronomia/data/vsop87Bjupiter'
-import neptune from 'astronomia/data/vsop87Bneptune'
-import saturn from 'astronomia/data/vsop87Bsaturn'
-import uranus from 'astronomia/data/vsop87Buranus'
+import { jupiter, neptune, saturn, uranus } from './data/series'
 import { hermiteState } from './hermite'
+import { vsopCuts, type VsopBody } from './series-cuts'
 import { astroTimeFromTt } from './time'
 import { packVsop87, vsop87State } from './vsop87'
 
@@ -14,9 +12,8 @@ import { packVsop87, vsop87State } from './vsop87'
  * Neptune come from VSOP87B without the terms below 3·10⁻⁹ (0.02″ from the whole series), Pluto from the
  * library's own model.
  */
-const OUTER_MIN_AMPLITUDE = 3e-9
-const vsop = (series: Parameters<typeof packVsop87>[0]) => {
-  const body = packVsop87(series, OUTER_MIN_AMPLITUDE)
+const vsop = (series: Parameters<typeof packVsop87>[0], key: VsopBody) => {
+  const body = packVsop87(series, vsopCuts[key])
   return (tt: number) => vsop87State(body, tt)
 }
 const library = (body: Body) => (tt: number) => {
@@ -25,7 +22,7 @@ const library = (body: Body) => (tt: number) => {
 }
 /** Per planet, its heliocentric equatorial J2000 state (au, au/day) at a TT day from J2000. */
 export const outerTheories = {
-  Jupiter: vsop(jupiter), Saturn: vsop(saturn), Uranus: vsop(uranus), Neptune: vsop(neptune), Pluto: library(Body.Pluto),
+  Jupiter: vsop(jupiter, 'jupiter'), Saturn: vsop(saturn, 'saturn'), Uranus: vsop(uranus, 'uranus'), Neptune: vsop(neptune, 'neptune'), Pluto: library(Body.Pluto),
 } as const
 export type OuterKey = keyof typeof outerTheories
 export const outerKeys = Object.keys(outerTheories) as OuterKey[]

@@ -2,7 +2,7 @@ import { planetTexts, type PlanetKey } from './planets'
 import { entry } from '../lookup'
 
 /** Aspect texts by aspect id: 1 conjunction, 2 opposition, 3 trine, 4 square, 5 sextile. */
-export interface AspectText {
+interface AspectText {
   name: string
   angle: number
   /** +1 harmonious, -1 tense, 0 depends on the planets involved. */
@@ -21,12 +21,6 @@ export const aspectTexts: Record<number, AspectText> = {
 }
 
 export const aspectIds = [1, 2, 3, 4, 5] as const
-
-const byName = new Map<string, number>(Object.entries(aspectTexts).map(([id, a]) => [a.name, Number(id)]))
-
-export function aspectIdOfName(name: string): number | undefined {
-  return byName.get(name)
-}
 
 const label = (k: PlanetKey) => `${planetTexts[k].name}（${planetTexts[k].theme}）`
 
