@@ -3,6 +3,7 @@ import { createRequire } from 'node:module'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import boundaries from 'eslint-plugin-boundaries'
+import importX from 'eslint-plugin-import-x'
 import vue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
@@ -173,6 +174,31 @@ const screenDoor = [
   { group: ['@/common/http', '@/common/request'], importNames: ['get', 'post', 'service'], message: 'Screens call endpoints through call() in @/common/screen.' },
 ]
 
+/**
+ * The cycle check reads the modules a file imports with the parser their kind needs: a screen file is Vue with a
+ * TypeScript script, so it gets the Vue parser with the TypeScript one inside.
+ */
+const vueWithTs = {
+  meta: { name: 'vue-eslint-parser-with-typescript' },
+  parseForESLint: (code, options) => vueParser.parseForESLint(code, { ...options, parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' }),
+}
+
+/**
+ * No import cycle anywhere in src/ (tests included), through either path form, dynamic imports and .vue files.
+ * A type-only import counts too: it makes no loading order, but two modules that name each other's types
+ * still cannot be moved or split apart, and the layer order has no room for a pair that needs each other.
+ */
+const noCycle = {
+  files: ['src/**/*.{ts,vue}'],
+  plugins: { 'import-x': importX },
+  settings: {
+    'import-x/resolver': { [resolver]: {} },
+    'import-x/extensions': ['.ts', '.vue', '.js', '.mjs'],
+    'import-x/parsers-next': [{ extensions: ['.vue'], parser: vueWithTs }],
+  },
+  rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'assets-src/**', 'android/**', 'ios/**'] },
   ...tseslint.configs.recommended,
@@ -236,4 +262,5 @@ export default tseslint.config(
     { group: ['@/runtime/feedback', '@/runtime/services', '@/common/*'], message: 'Store modules neither navigate nor toast.' },
   ]),
   noBrowser,
+  noCycle,
 )

@@ -54,6 +54,14 @@ describe('the app lint', () => {
     ['a utils module fetching', 'src/utils/probe.ts', "export const load = () => fetch('/api/x')", ['no-restricted-globals']],
     ['the store reading localStorage', 'src/store/probe.ts', "export const token = () => localStorage.getItem('token')", ['no-restricted-globals']],
     ['a chart module asking the navigator', 'src/chart/probe.ts', 'export const lang = () => navigator.language', ['no-restricted-globals']],
+    // Import cycles: each probe stands in for a module that a real one imports (src/common/request.ts imports
+    // ./http, src/components/datetime-choose/datetime-choose.vue imports ./types), so one import back closes a
+    // cycle of two modules.
+    ['a cycle of two modules by a relative path', 'src/common/http.ts', "import { service } from './request'\nvoid service", ['import-x/no-cycle']],
+    ['a cycle of two modules through the alias', 'src/common/http.ts', "import { service } from '@/common/request'\nvoid service", ['import-x/no-cycle']],
+    ['a cycle closed by a dynamic import', 'src/common/http.ts', "export const load = () => import('./request')", ['import-x/no-cycle']],
+    ['a cycle closed by naming a type', 'src/common/http.ts', "import type { Envelope } from './request'\nexport const ok = (e: Envelope) => e.code === 0", ['import-x/no-cycle']],
+    ['a cycle through a component file', 'src/components/datetime-choose/types.ts', "import DatetimeChoose from './datetime-choose.vue'\nvoid DatetimeChoose", ['import-x/no-cycle']],
   ])('refuses %s', async (_name, file, code, rules) => {
     expect(await ruleIds(file, code)).toEqual(rules)
   })
@@ -71,6 +79,11 @@ describe('the app lint', () => {
     ['a chart module with its own variable named document', 'src/chart/probe.ts', 'export const title = (document: { title: string }) => document.title'],
     ['the store reading the clock', 'src/store/probe.ts', 'export const stamp = () => Date.now()'],
     ['a component importing from its own folder', 'src/components/birth-bar/probe.ts', "import { glyphs } from '../glyphs'\nvoid glyphs"],
+    // The acyclic twins of the cycles above: a module beside them that nothing imports.
+    ['a module importing the request module', 'src/common/probe.ts', "import { service } from './request'\nvoid service"],
+    ['a module importing the request module through the alias', 'src/common/probe.ts', "import { service } from '@/common/request'\nvoid service"],
+    ['a module naming a type of the request module', 'src/common/probe.ts', "import type { Envelope } from './request'\nexport const ok = (e: Envelope) => e.code === 0"],
+    ['a module importing a component file', 'src/components/datetime-choose/probe.ts', "import DatetimeChoose from './datetime-choose.vue'\nvoid DatetimeChoose"],
   ])('allows %s', async (_name, file, code) => {
     expect(await ruleIds(file, code)).toEqual([])
   })

@@ -1,6 +1,11 @@
-import type { RuntimeCore } from './host'
 import { callingPage, type PageContext } from './page-context'
 import type { PageService } from './services'
+
+/** What the page operations read of the runtime: the mounted page views and the top one. */
+interface PageViews {
+  readonly views: readonly PageContext[]
+  topContext(): PageContext | undefined
+}
 
 /**
  * Page operations act on the calling page: the page whose hook (load, show, pull-down…) is running when
@@ -9,7 +14,7 @@ import type { PageService } from './services'
  * loading mark) then act on every page showing it, so a page that was covered meanwhile is not left
  * spinning.
  */
-export function createPageService(core: RuntimeCore): PageService {
+export function createPageService(core: PageViews): PageService {
   const target = (): PageContext | undefined => callingPage() ?? core.topContext()
   const everyOr = (): PageContext[] => {
     const c = callingPage()
