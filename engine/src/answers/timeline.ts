@@ -1,3 +1,4 @@
+import type { TimelineAnswer } from 'contract'
 import { castChart, formatLocal, subjectUtcMs } from '../astro'
 import { transitTimeline, type TimelineEvent } from '../astro/timeline'
 import { aspectTexts } from '../content/aspects'
@@ -5,42 +6,8 @@ import { aspectReading } from '../content/readings'
 import { planetTexts } from '../content/planets'
 import { readTimeline, type TimelineRequest } from '../input/timeline-request'
 
-/** A moment of the answer: its local time in the profile's clock and its instant. */
-export interface TimelineMoment {
-  /** "yyyy-MM-dd HH:mm" in the profile's clock. */
-  time: string
-  utc_ms: number
-}
-
-export interface TimelineEventRecord {
-  body: string
-  body_name: string
-  point: string
-  point_name: string
-  aspect: number
-  aspect_name: string
-  /** When it comes into orb; null when that lies more than a year before the span. */
-  start: TimelineMoment | null
-  /** It came into orb before the span began. */
-  starts_before: boolean
-  /** Every exact moment of the pass, with whether the transiting body is retrograde then. */
-  exacts: (TimelineMoment & { retrograde: boolean })[]
-  /** When it leaves the orb; null when that lies more than a year after the span. */
-  end: TimelineMoment | null
-  /** It leaves the orb after the span ends. */
-  ends_after: boolean
-  /** The aspect's reading, plain text. */
-  text: string
-}
-
-export interface TimelineAnswer {
-  start_date: string
-  end_date: string
-  months: number
-  /** The clock the times are written in: hours, east of Greenwich negative. */
-  zone: number
-  events: TimelineEventRecord[]
-}
+type TimelineEventRecord = TimelineAnswer['events'][number]
+type TimelineMoment = NonNullable<TimelineEventRecord['start']>
 
 const moment = (utcMs: number, zone: number): TimelineMoment => ({ time: formatLocal(utcMs, zone).slice(0, 16), utc_ms: Math.round(utcMs) })
 
