@@ -2,11 +2,14 @@
 // service. The app is built as `npm start` builds it; the worker's chunks (the module worker that the lazy
 // chart-on-device chunk starts, and whatever it imports) are measured as brotli at its best setting, the way
 // the reference service compresses files, against the budget. It also checks that neither the entry's static
-// import graph nor the chart screens' chunks reach the engine but through the lazy import.
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+// import graph nor the chart screens' chunks reach the engine but through the lazy import. Then the worker's
+// start: its chunk evaluated in Node (parsing it, reading the series from their digits), and the reading of the
+// series and of the asteroid tables alone, each the median of several runs.
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { brotliCompressSync, constants } from 'node:zlib'
+import { tsImport } from 'tsx/esm/api'
 import { build } from 'vite'
 
 const BUDGET_BROTLI_KB = 250
@@ -67,3 +70,35 @@ console.log(`${'engine total'.padEnd(37)}  ${''.padStart(8)}  ${kb(total).toFixe
 console.log(`${'in the first load of /'.padEnd(37)}  ${inFirstLoad.length ? `yes: ${inFirstLoad.join(', ')}  (fault)` : 'no'}`)
 console.log(`${'imported by the chart screens'.padEnd(37)}  ${inScreens.length ? `yes: ${inScreens.join(', ')}  (fault)` : 'only through the lazy import'}`)
 if (inFirstLoad.length || inScreens.length) process.exit(1)
+
+const RUNS = 7
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+async function timed(run) {
+  const ms = []
+  for (let i = 0; i < RUNS; i++) {
+    const t0 = performance.now()
+    await run(i)
+    ms.push(performance.now() - t0)
+  }
+  return median(ms)
+}
+// The worker chunk as a thread would start it: `self` is all it touches before a message comes. Each run is a
+// fresh copy of the file beside it (its imports resolve as the chunk's), so a fresh module, parsed and evaluated.
+globalThis.self = { postMessage() {} }
+const workerText = readFileSync(join(assets, workerRef[1]))
+const copies = []
+const startMs = await timed(async (i) => {
+  const copy = join(assets, `bench-start-${i}-${workerRef[1]}`)
+  copies.push(copy)
+  writeFileSync(copy, workerText)
+  await import(pathToFileURL(copy).href)
+}).finally(() => copies.forEach((f) => rmSync(f, { force: true })))
+const engineSrc = join(appDir, '..', 'engine', 'src', 'astro')
+const load = (f) => tsImport(pathToFileURL(join(engineSrc, f)).href, import.meta.url)
+const [codec, series, chebyshev, asteroids] = await Promise.all(['series-codec.ts', 'data/series.ts', 'chebyshev.ts', 'data/asteroid-table.ts'].map(load))
+const seriesMs = await timed(() => { codec.unpackVsopColumns(series.planets); codec.unpackElpColumns(series.lunar) })
+const tablesMs = await timed(() => { for (const t of Object.values(asteroids.asteroidTables)) chebyshev.decodeTable(t) })
+console.log(`\nWorker start, median of ${RUNS} (ms)`)
+console.log(`${'worker chunk evaluated'.padEnd(37)}  ${startMs.toFixed(1).padStart(8)}`)
+console.log(`${'reading the series alone'.padEnd(37)}  ${seriesMs.toFixed(1).padStart(8)}`)
+console.log(`${'asteroid tables (each at first use)'.padEnd(37)}  ${tablesMs.toFixed(1).padStart(8)}`)

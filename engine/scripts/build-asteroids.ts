@@ -57,7 +57,7 @@ function smallestTable(traj: Trajectory, body: number, key: AsteroidKey): { tabl
   return best
 }
 
-function tableSource(tables: Record<AsteroidKey, ChebyshevTable>, states: Float64Array): string {
+export function tableSource(tables: Record<AsteroidKey, ChebyshevTable>, states: Float64Array): string {
   const lines = [
     '// Written by `npm run build-asteroids` (scripts/build-asteroids.ts) from published orbits; do not edit.',
     "import type { ChebyshevTable } from '../chebyshev'",
@@ -67,8 +67,8 @@ function tableSource(tables: Record<AsteroidKey, ChebyshevTable>, states: Float6
     'export const asteroidTables: Record<AsteroidKey, ChebyshevTable> = {',
   ]
   for (const key of bodyOrder) {
-    const { data, ...layout } = tables[key]
-    lines.push(`  ${key}: { ${Object.entries(layout).map(([k, v]) => `${k}: ${v}`).join(', ')},`, `    data: '${data}' },`)
+    const { widths, data, ...layout } = tables[key]
+    lines.push(`  ${key}: { ${Object.entries(layout).map(([k, v]) => `${k}: ${v}`).join(', ')},`, `    widths: '${widths}',`, `    data: '${data}' },`)
   }
   lines.push('}', '', `/** The fitted states (au, au/day) at TT day ${EPOCH_TT} the tables were integrated from, in steps of ${STEP_DAYS} day. */`)
   lines.push('export const asteroidEpochStates: Record<AsteroidKey, readonly number[]> = {')

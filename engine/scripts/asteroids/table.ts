@@ -1,7 +1,7 @@
-import { type ChebyshevTable, decodeTable, packInts, tableState } from '../../src/astro/chebyshev'
+import { type ChebyshevTable, decodeTable, packTable, tableState } from '../../src/astro/chebyshev'
 import type { Trajectory } from './dynamics'
 
-export type Layout = Omit<ChebyshevTable, 'data'>
+export type Layout = Omit<ChebyshevTable, 'widths' | 'data'>
 
 /** Chebyshev coefficients of one body's x, y, z over one interval, interpolating at the series' own nodes. */
 export function intervalCoefficients(traj: Trajectory, body: number, fromTt: number, days: number, n: number): number[] {
@@ -28,7 +28,7 @@ export function quantisedCoefficients(traj: Trajectory, body: number, layout: La
 }
 
 export function buildTable(traj: Trajectory, body: number, layout: Layout): ChebyshevTable {
-  return { ...layout, data: packInts(quantisedCoefficients(traj, body, layout, 0, layout.intervals)) }
+  return { ...layout, ...packTable(quantisedCoefficients(traj, body, layout, 0, layout.intervals), layout.intervals, layout.coefficients) }
 }
 
 /** Largest distance (au) between the table and the trajectory, at the trajectory's grid and halfway between. */

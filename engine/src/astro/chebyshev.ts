@@ -1,8 +1,13 @@
 /**
  * Chebyshev series of a three-dimensional track over equal intervals of TT days, stored as integers in
- * units of a quantum: zigzag-mapped, 7 bits a byte (the high bit says another byte follows), base64.
- * Interval i covers [startTt + i·intervalDays, startTt + (i + 1)·intervalDays]; its 3·coefficients
- * numbers are x's series, then y's, then z's, lowest degree first, the constant term not halved.
+ * units of a quantum. Interval i covers [startTt + i·intervalDays, startTt + (i + 1)·intervalDays]; its
+ * 3·coefficients numbers are x's series, then y's, then z's, lowest degree first, the constant term not
+ * halved. `data` holds them as decimal integers run together, by degree, then axis, then interval (the
+ * numbers of one degree are alike in size), zigzag-mapped (0, −1, 1, −2 … as 0, 1, 2, 3 …), each as many
+ * digits long as its character in `widths` says (base 36); from the second interval on, the two lowest coefficients are
+ * written as what they add to the place and the velocity carried over from the end of the interval before,
+ * at the interval's start: the track is continuous, so those are a few quanta where the coefficients are
+ * hundreds of millions.
  */
 export interface ChebyshevTable {
   startTt: number
@@ -10,43 +15,75 @@ export interface ChebyshevTable {
   intervals: number
   coefficients: number
   quantumAu: number
+  widths: string
   data: string
 }
 
-/** Integers as zigzag varints in base64. */
-export function packInts(values: readonly number[]): string {
-  const bytes: number[] = []
-  for (const v of values) {
-    if (!Number.isSafeInteger(v) || Math.abs(v) > 2 ** 50) throw new RangeError(`cannot pack ${v}`)
-    let z = v >= 0 ? 2 * v : -2 * v - 1
-    while (z >= 128) {
-      bytes.push((z % 128) + 128)
-      z = Math.floor(z / 128)
-    }
-    bytes.push(z)
+/** T_k(1) = 1, T_k(−1) = (−1)^k; T_k'(1) = k², T_k'(−1) = (−1)^(k+1)·k². */
+const sign = (k: number): number => (k % 2 === 0 ? 1 : -1)
+
+/**
+ * The place (s = 0) or velocity (s = 1), in quanta, that interval i's series takes at its end (end = 1), or its
+ * series without the degrees below 2 at its start (end = −1); integers throughout, so exact.
+ */
+function edge(values: ArrayLike<number>, at: number, n: number, s: 0 | 1, end: 1 | -1, from: number): number {
+  let sum = 0
+  for (let k = from; k < n; k++) {
+    const w = s === 0 ? 1 : k * k
+    const v = values[at + k]! // k < n: inside the interval's series
+    sum += end === 1 ? w * v : (s === 0 ? sign(k) : -sign(k)) * w * v
   }
-  // Base64 through a text of byte values, in slices (an argument list has a limit); the same in Node and a browser.
-  let text = ''
-  for (let i = 0; i < bytes.length; i += 8192) text += String.fromCharCode(...bytes.slice(i, i + 8192))
-  return btoa(text)
+  return sum
 }
 
-/** The integers of packInts, as numbers. */
-export function unpackInts(text: string, count: number): Float64Array {
-  const bytes = Uint8Array.from(atob(text), (c) => c.charCodeAt(0))
-  const out = new Float64Array(count)
-  let at = 0
-  for (let i = 0; i < count; i++) {
-    let z = 0, scale = 1, b: number
-    do {
-      if (at >= bytes.length) throw new RangeError('packed table is shorter than its layout')
-      b = bytes[at++]! // at < bytes.length, checked above
-      z += (b & 127) * scale
-      scale *= 128
-    } while (b >= 128)
-    out[i] = z % 2 === 0 ? z / 2 : -(z + 1) / 2
+/** Integers of a table (interval by interval, as ChebyshevTable lays them out) in the text of `data`. */
+export function packTable(values: readonly number[], intervals: number, coefficients: number): { widths: string; data: string } {
+  const n = coefficients
+  if (values.length !== intervals * 3 * n || n < 2) throw new RangeError(`a table of ${intervals} × 3 × ${n} integers holds ${values.length}`)
+  // Up to 2^36 a quantum, the sums of up to 24 terms weighted k² ≤ 576 stay exact integers (below 2^53).
+  for (const v of values) if (!Number.isSafeInteger(v) || Math.abs(v) > 2 ** 36) throw new RangeError(`cannot pack ${v}`)
+  const written = [...values]
+  for (let i = 1; i < intervals; i++) {
+    for (let c = 0; c < 3; c++) {
+      const at = (i * 3 + c) * n, before = ((i - 1) * 3 + c) * n
+      // The start's place: c0 + Σ(k≥1) (−1)^k c_k; its velocity: c1 + Σ(k≥2) (−1)^(k+1) k² c_k.
+      written[at] = values[at]! - (edge(values, before, n, 0, 1, 0) - edge(values, at, n, 0, -1, 1))
+      written[at + 1] = values[at + 1]! - (edge(values, before, n, 1, 1, 1) - edge(values, at, n, 1, -1, 2))
+    }
   }
-  if (at !== bytes.length) throw new RangeError('packed table is longer than its layout')
+  const out: number[] = []
+  for (let k = 0; k < n; k++) for (let c = 0; c < 3; c++) for (let i = 0; i < intervals; i++) out.push(written[(i * 3 + c) * n + k]!)
+  const digits = out.map((v) => String(v >= 0 ? 2 * v : -2 * v - 1))
+  return { widths: digits.map((d) => d.length.toString(36)).join(''), data: digits.join('') }
+}
+
+/** The integers of packTable, interval by interval. */
+export function unpackTable(packed: { widths: string; data: string }, intervals: number, coefficients: number): Float64Array {
+  const n = coefficients
+  const { widths, data } = packed
+  if (widths.length !== intervals * 3 * n) throw new RangeError(`packed table holds ${widths.length} numbers, its layout ${intervals * 3 * n}`)
+  const out = new Float64Array(widths.length)
+  let t = 0, at = 0
+  for (let k = 0; k < n; k++) {
+    for (let c = 0; c < 3; c++) {
+      for (let i = 0; i < intervals; i++) {
+        const width = parseInt(widths[t++]!, 36) // t < widths.length, the layout's count
+        const z = Number(data.slice(at, at + width))
+        at += width
+        if (!Number.isSafeInteger(z) || width === 0) throw new RangeError('packed table holds a number that is not an integer')
+        out[(i * 3 + c) * n + k] = z % 2 === 0 ? z / 2 : -(z + 1) / 2
+      }
+    }
+  }
+  if (at !== data.length) throw new RangeError('packed table is longer than its widths')
+  // Degrees 2 and up are whole: rebuild each interval's c1, then its c0, from the interval before, in order.
+  for (let i = 1; i < intervals; i++) {
+    for (let c = 0; c < 3; c++) {
+      const at = (i * 3 + c) * n, before = ((i - 1) * 3 + c) * n
+      out[at + 1] = out[at + 1]! + edge(out, before, n, 1, 1, 1) - edge(out, at, n, 1, -1, 2)
+      out[at] = out[at]! + edge(out, before, n, 0, 1, 0) - edge(out, at, n, 0, -1, 1)
+    }
+  }
   return out
 }
 
@@ -75,7 +112,7 @@ export interface DecodedTable {
 }
 
 export function decodeTable(layout: ChebyshevTable): DecodedTable {
-  const values = unpackInts(layout.data, layout.intervals * 3 * layout.coefficients)
+  const values = unpackTable(layout, layout.intervals, layout.coefficients)
   for (let i = 0; i < values.length; i++) values[i] = values[i]! * layout.quantumAu // i < values.length
   return { layout, values }
 }
