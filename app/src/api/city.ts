@@ -1,5 +1,6 @@
+import { CityTreeAnswer } from 'contract'
 import { endpoint, get, type NoParams, type RequestOptions } from '@/common/request'
-import { isRecord, numberOrNumericText } from '@/utils/record'
+import { viewReader } from './answer-fields'
 
 /** The service's three-level place list: provinces, their cities, and the cities' districts with coordinates. */
 export interface District {
@@ -16,29 +17,14 @@ export interface Province {
   list: City[]
 }
 
-function readList<T>(value: unknown, read: (item: unknown) => T | null): T[] {
-  if (!Array.isArray(value)) return []
-  return value.map(read).filter((item): item is T => item !== null)
-}
-
-function readDistrict(value: unknown): District | null {
-  if (!isRecord(value) || typeof value.uname !== 'string') return null
-  const lat = numberOrNumericText(value.lat)
-  const lng = numberOrNumericText(value.lng)
-  return lat === null || lng === null ? null : { uname: value.uname, lat, lng }
-}
-
-function readCity(value: unknown): City | null {
-  return isRecord(value) && typeof value.uname === 'string' ? { uname: value.uname, list: readList(value.list, readDistrict) } : null
-}
-
-function readProvince(value: unknown): Province | null {
-  return isRecord(value) && typeof value.uname === 'string' ? { uname: value.uname, list: readList(value.list, readCity) } : null
-}
+const readTree = viewReader(CityTreeAnswer, { need: ['uname', 'list.uname', 'list.list.uname', 'list.list.lat', 'list.list.lng'] })
 
 /** The tree from the answer's `data`; entries of the wrong shape are left out. */
 export function readCityTree(data: unknown): Province[] {
-  return readList(data, readProvince)
+  return (readTree(data) ?? []).map((p) => ({
+    uname: p.uname as string,
+    list: (p.list ?? []).map((c) => ({ uname: c.uname as string, list: (c.list ?? []) as District[] })),
+  }))
 }
 
 /** The three-level place list (province, city, district with coordinates); parameters: an empty record. */

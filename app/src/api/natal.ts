@@ -1,6 +1,7 @@
+import { BirthSignsAnswer } from 'contract'
 import { endpoint, post, uncheckedData, type Params, type RequestOptions } from '@/common/request'
 import type { BirthInfoDraftWire, BirthInfoWire } from '@/utils/birth-info'
-import { isRecord } from '@/utils/record'
+import { viewReader } from './answer-fields'
 import { readNatalDetail, readPlanetDetail, readZelta } from './natal-answers'
 
 // Natal readings and the profile's signs; the profile goes in its wire form (`transform`).
@@ -12,18 +13,13 @@ export interface Signs {
   asc: number
 }
 
-function signOf(part: unknown): number | null {
-  const sign = isRecord(part) ? part.sign : undefined
-  return typeof sign === 'number' && Number.isInteger(sign) && sign >= 1 && sign <= 12 ? sign : null
-}
+const readSignsWire = viewReader(BirthSignsAnswer, { need: ['sun', 'moon', 'asc', 'sun.sign', 'moon.sign', 'asc.sign'] })
 
 /** `data.sun.sign`, `data.moon.sign`, `data.asc.sign`; null unless all three are sign numbers. */
 export function readSigns(data: unknown): Signs | null {
-  if (!isRecord(data)) return null
-  const sun = signOf(data.sun)
-  const moon = signOf(data.moon)
-  const asc = signOf(data.asc)
-  return sun && moon && asc ? { sun, moon, asc } : null
+  // The view needs the three parts and their signs, so a record that reads has them.
+  const read = readSignsWire(data) as Record<keyof Signs, { sign: number }> | null
+  return read && { sun: read.sun.sign, moon: read.moon.sign, asc: read.asc.sign }
 }
 
 /** Sun, Moon and Ascendant signs of a profile. Not the birth-record factory of `utils/birth-info`. */
