@@ -30,9 +30,13 @@ afterEach(() => t.app.close())
 describe('Payable and Products', () => {
   it('answers the payability record and the default products', async () => {
     expect((await call(t.app, 'POST', '/Pay/Payable')).data).toEqual({ payable: true, ios_payable: true, msg: t.app.config.payMsg })
-    const list = (await call(t.app, 'POST', '/Pay/Products')).data
-    expect(list.map((p: { productNo: string }) => p.productNo)).toEqual(['zelta.coin.600', 'zelta.coin.1800', 'zelta.coin.3000', 'zelta.coin.6800'])
-    expect(list[0]).toMatchObject({ name: product.name, price: product.price, productNo: product.productNo })
+    // Unset, the products are 600, 1800, 3000 and 6800 coins for ¥6, ¥18, ¥30 and ¥68, in that order.
+    expect((await call(t.app, 'POST', '/Pay/Products')).data).toEqual([
+      { name: '600星币', price: 6, productNo: 'zelta.coin.600', coin_num: 600 },
+      { name: '1800星币', price: 18, productNo: 'zelta.coin.1800', coin_num: 1800 },
+      { name: '3000星币', price: 30, productNo: 'zelta.coin.3000', coin_num: 3000 },
+      { name: '6800星币', price: 68, productNo: 'zelta.coin.6800', coin_num: 6800 },
+    ])
   })
 
   it('lists the products of the setting', async () => {
@@ -45,6 +49,11 @@ describe('Payable and Products', () => {
     ['not JSON', '[{'],
     ['an empty list', '[]'],
     ['a product without coins', '[{"name":"a","price":1,"productNo":"a"}]'],
+    ['a product of 0 coins', '[{"name":"a","price":1,"productNo":"a","coins":0}]'],
+    ['a product of 1.5 coins', '[{"name":"a","price":1,"productNo":"a","coins":1.5}]'],
+    ['a product at ¥0', '[{"name":"a","price":0,"productNo":"a","coins":1}]'],
+    ['a product with an empty name', '[{"name":"","price":1,"productNo":"a","coins":1}]'],
+    ['a productNo with a space', '[{"name":"a","price":1,"productNo":"a b","coins":1}]'],
     ['a repeated productNo', '[{"name":"a","price":1,"productNo":"a","coins":1},{"name":"b","price":2,"productNo":"a","coins":2}]'],
   ])('stops the start on a products setting that is %s', async (_, json) => {
     await expect(testApp({ productsJson: json })).rejects.toThrow(/PRODUCTS_JSON/)
@@ -93,7 +102,7 @@ describe('messaging-platform payment in the sandbox', () => {
   it('refuses a notification with a wrong signature or an unknown order', async () => {
     const d = await order()
     expect(await notify(d.order_no, notifySignature('guess', d.order_no))).toMatchObject({ code: 41005, msg: '签名错误' })
-    expect(await notify('Z0000', notifySignature('test-key', 'Z0000'))).toMatchObject({ code: 60002 })
+    expect(await notify('Z0000', notifySignature('test-key', 'Z0000'))).toMatchObject({ code: 60002, msg: '订单不存在' })
     expect(await coinsOf(t.app, tel)).toBe(500)
   })
 
@@ -102,6 +111,10 @@ describe('messaging-platform payment in the sandbox', () => {
     const d = (await call(t.app, 'POST', '/Pay/GetWeiXinPaymentMini', { token, body: payment(3, { code: 'wx-login-code' }) })).data
     expect(d).toMatchObject({ package: `prepay_id=sandbox_${d.order_no}`, signType: 'HMAC-SHA256' })
     expect(d.paySign).toBe(signFields('test-key', { appId: t.app.config.payAppId, timeStamp: d.timeStamp, nonceStr: d.nonceStr, package: d.package, signType: d.signType }))
+    // The order is kept with its channel: 3 for the mini-program, 1 for the app's payment.
+    const app = (await call(t.app, 'POST', '/Pay/GetWeiXinPayment', { token, body: payment(1, { order_info: { product_no: 'zelta.coin.1800', num: 1 } }) })).data.order_no
+    const channels = await t.app.db.q.selectFrom('pay_orders').select(['order_no', 'channel']).orderBy('channel').execute()
+    expect(channels).toEqual([{ order_no: app, channel: 1 }, { order_no: d.order_no, channel: 3 }])
   })
 
   it('refuses an unknown product', async () => {
@@ -183,7 +196,7 @@ describe('ApplePay', () => {
 
   it('credits a verified receipt once per transaction; a repeat answers success', async () => {
     const r = await receipt()
-    expect(await applePay(token, r)).toMatchObject({ code: 0, msg: expect.stringContaining('充值成功') })
+    expect(await applePay(token, r)).toEqual({ code: 0, msg: '充值成功，获得600星币', data: { credited: true } })
     expect(await applePay(token, r)).toMatchObject({ code: 0, msg: '该交易已到账', data: { credited: false } })
     expect(await coinsOf(t.app, tel)).toBe(500 + product.coins)
   })
@@ -192,7 +205,7 @@ describe('ApplePay', () => {
     const r = await receipt()
     await applePay(token, r)
     const other = await login(t, '13900139000')
-    expect(await applePay(other.token, r)).toMatchObject({ code: 41005 })
+    expect(await applePay(other.token, r)).toMatchObject({ code: 41005, msg: '该交易已由其他账号使用' })
     expect(await coinsOf(t.app, '13900139000')).toBe(500)
   })
 
@@ -226,12 +239,21 @@ describe('DepositByAdmin', () => {
   it('credits a positive whole amount, typed as a number or as text', async () => {
     await login(t, target)
     expect(await makeAdmin(t.app.db, tel)).toBe('made')
-    expect(await deposit(token, { tel: target, coin_num: 1800 })).toMatchObject({ code: 0, msg: expect.stringContaining('1800') })
-    expect((await deposit(token, { tel: target, coin_num: '200' })).code).toBe(0)
+    expect(await deposit(token, { tel: target, coin_num: 1800 })).toEqual({ code: 0, msg: '已为13900139000充值1800星币', data: { tel: target, coin_num: 2300 } })
+    expect(await deposit(token, { tel: target, coin_num: '200' })).toEqual({ code: 0, msg: '已为13900139000充值200星币', data: { tel: target, coin_num: 2500 } })
     expect(await coinsOf(t.app, target)).toBe(2500)
+    // The administrator's own balance is not touched.
+    expect(await coinsOf(t.app, tel)).toBe(500)
   })
 
-  it.each([0, -5, 1.5, '1e3', '12a', 10_000_000])('refuses the amount %s', async (coin_num) => {
+  it.each([1, 1_000_000, '1', '1000000'])('credits the edge amount %j of 1 to 1000000', async (coin_num) => {
+    await login(t, target)
+    await makeAdmin(t.app.db, tel)
+    expect((await deposit(token, { tel: target, coin_num })).code).toBe(0)
+    expect(await coinsOf(t.app, target)).toBe(500 + Number(coin_num))
+  })
+
+  it.each([0, -5, 1.5, '1e3', '12a', '', 1_000_001, '1000001', 10_000_000])('refuses the amount %j', async (coin_num) => {
     await login(t, target)
     await makeAdmin(t.app.db, tel)
     expect(await deposit(token, { tel: target, coin_num })).toMatchObject({ code: 40005, msg: '星币数量应为1到1000000的整数' })
@@ -263,9 +285,12 @@ describe('sandbox cashier', () => {
   })
 
   it('shows the signed order with 确认支付 and 取消', async () => {
-    const html = await page(await order())
-    expect(html).toContain(`¥ ${product.price.toFixed(2)}`)
-    expect(html).toContain(product.name)
+    const params = await order()
+    const html = await page(params)
+    expect(html).toContain('¥ 6.00')
+    expect(html).toContain('<dd>600星币</dd>')
+    expect(html).toContain(`<dd class="no">${params.prepayid.replace('sandbox_', '')}</dd>`)
+    expect(html).toContain('沙盒收银台 · 不会真实扣款')
     expect(html).toContain('确认支付')
     expect(html).toContain('取消')
   })
@@ -276,9 +301,19 @@ describe('sandbox cashier', () => {
     ['a missing field', ({ timestamp: _t, ...p }: Params) => p],
   ])('shows no order and credits nothing for %s', async (_, spoil) => {
     const params = spoil(await order())
-    expect(await page(params)).toContain('订单无效')
+    expect(await page(params)).toContain('订单无效或已过期')
+    expect(await page(params)).not.toContain('确认支付')
     expect((await confirm(params)).code).not.toBe(0)
     expect(await coinsOf(t.app, tel)).toBe(500)
+  })
+
+  it('shows an order of several units with their count and total', async () => {
+    const { order_no: _no, ...params } = (await call(t.app, 'POST', '/Pay/GetWeiXinPayment', { token, body: payment(1, { order_info: { product_no: 'zelta.coin.1800', num: 3 } }) })).data
+    const html = await page(params)
+    expect(html).toContain('¥ 54.00')
+    expect(html).toContain('<dd>1800星币 × 3</dd>')
+    // One unit shows no count.
+    expect(await page(await order())).not.toContain(' × ')
   })
 
   it('confirming credits the order once through the notify path; a second confirm credits nothing', async () => {
@@ -286,7 +321,9 @@ describe('sandbox cashier', () => {
     expect(await confirm(params)).toMatchObject({ code: 0, data: { credited: true } })
     expect(await confirm(params)).toMatchObject({ code: 0, data: { credited: false } })
     expect(await coinsOf(t.app, tel)).toBe(500 + product.coins)
-    expect(await page(params)).toContain('该订单已支付')
+    const paid = await page(params)
+    expect(paid).toContain('<p id="status" class="status">该订单已支付</p>')
+    expect(paid).toContain('class="pay" disabled>确认支付')
   })
 
   it('serves its script from its own address, as the page policy allows', async () => {

@@ -228,7 +228,8 @@ describe('in-app purchase on ios', () => {
 describe('restore', () => {
   it('sends the purchased transaction, finishes the failed one unsent, and ends with 处理完毕 after the answer', async () => {
     const { p, screen } = await openBuy({ os: 'ios', answers: { 'POST /Pay/ApplePay': ok({ credited: true }, '充值成功，获得600星币') } })
-    p.restorable = [tx('bought', '1'), tx('failed', '2'), tx('waiting', '4')]
+    // Only "1" (purchased) is sent and only "2" (failed) finished; "0", "3", "4" and a state without number are left alone.
+    p.restorable = [tx('bought', '1'), tx('failed', '2'), tx('waiting', '4'), tx('purchasing', '0'), tx('restored', '3'), tx('unknown')]
     const release = p.http.hold('POST /Pay/ApplePay')
     const restoring = screen.restoreCompletedTransactions()
     await flush()
