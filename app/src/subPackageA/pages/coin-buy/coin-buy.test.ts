@@ -229,7 +229,8 @@ describe('restore', () => {
   it('sends the purchased transaction, finishes the failed one unsent, and ends with 处理完毕 after the answer', async () => {
     const { p, screen } = await openBuy({ os: 'ios', answers: { 'POST /Pay/ApplePay': ok({ credited: true }, '充值成功，获得600星币') } })
     // Only "1" (purchased) is sent and only "2" (failed) finished; "0", "3", "4" and a state without number are left alone.
-    p.restorable = [tx('bought', '1'), tx('failed', '2'), tx('waiting', '4'), tx('purchasing', '0'), tx('restored', '3'), tx('unknown')]
+    // The restored purchase is of another product than the tile chosen now: the record names its own.
+    p.restorable = [{ ...tx('bought', '1'), productNo: 'zelta.coin.1800' }, tx('failed', '2'), tx('waiting', '4'), tx('purchasing', '0'), tx('restored', '3'), tx('unknown')]
     const release = p.http.hold('POST /Pay/ApplePay')
     const restoring = screen.restoreCompletedTransactions()
     await flush()
@@ -238,7 +239,9 @@ describe('restore', () => {
     expect(p.ui.toasts.map((t) => t.title)).not.toContain('处理完毕')
     release()
     await restoring
-    expect(p.http.sent('POST /Pay/ApplePay').map((r) => r.data?.transaction_identifier)).toEqual(['bought'])
+    expect(p.http.sent('POST /Pay/ApplePay').map((r) => r.data)).toEqual([
+      { env: 1, pay_channel: 2, code: '', transaction_receipt: 'receipt-of-bought', transaction_identifier: 'bought', order_info: { product_no: 'zelta.coin.1800', num: 1 } },
+    ])
     expect(p.recorded.finished).toEqual(['failed', 'bought'])
     expect(p.ui.toasts.map((t) => t.title).slice(-3)).toEqual(['找到交易，开始处理', '充值成功，获得600星币', '处理完毕'])
   })
