@@ -90,6 +90,19 @@ describe('messaging-platform payment in the sandbox', () => {
     expect(await coinsOf(t.app, tel)).toBe(500 + 1800)
   })
 
+  it('an order that names no count is of one unit', async () => {
+    const d = (await call(t.app, 'POST', '/Pay/GetWeiXinPayment', { token, body: payment(1, { order_info: { product_no: 'zelta.coin.3000' } }) })).data
+    const row = await t.app.db.q.selectFrom('pay_orders').select(['num', 'coins', 'amount_fen', 'product_no']).where('order_no', '=', d.order_no).executeTakeFirstOrThrow()
+    expect(row).toEqual({ num: 1, coins: 3000, amount_fen: 3000, product_no: 'zelta.coin.3000' })
+  })
+
+  it('notifications of one order at once credit it once', async () => {
+    const d = await order()
+    const answers = await Promise.all([notify(d.order_no), notify(d.order_no), notify(d.order_no)])
+    expect(answers.map((a) => a.data.credited).sort()).toEqual([false, false, true])
+    expect(await coinsOf(t.app, tel)).toBe(500 + 600)
+  })
+
   it('a payment notified after the account was deleted is recorded and credits nobody', async () => {
     const d = await order()
     expect((await call(t.app, 'GET', '/User/UnRegister', { token, query: {} })).code).toBe(0)
@@ -201,6 +214,13 @@ describe('ApplePay', () => {
     expect(await coinsOf(t.app, tel)).toBe(500 + product.coins)
   })
 
+  it('one receipt sent twice at once credits once', async () => {
+    const r = await receipt()
+    const answers = await Promise.all([applePay(token, r), applePay(token, r)])
+    expect(answers.map((a) => a.msg).sort()).toEqual(['充值成功，获得600星币', '该交易已到账'].sort())
+    expect(await coinsOf(t.app, tel)).toBe(500 + 600)
+  })
+
   it('refuses a transaction already credited to another account', async () => {
     const r = await receipt()
     await applePay(token, r)
@@ -239,6 +259,9 @@ describe('DepositByAdmin', () => {
   it('credits a positive whole amount, typed as a number or as text', async () => {
     await login(t, target)
     expect(await makeAdmin(t.app.db, tel)).toBe('made')
+    // The administrator's record says so: type 90.
+    expect((await call(t.app, 'GET', '/User/Info', { token })).data.user).toMatchObject({ tel, type: 90 })
+    expect((await call(t.app, 'GET', '/User/LoginByToken', { token })).data.user).toMatchObject({ tel, type: 90 })
     expect(await deposit(token, { tel: target, coin_num: 1800 })).toEqual({ code: 0, msg: '已为13900139000充值1800星币', data: { tel: target, coin_num: 2300 } })
     expect(await deposit(token, { tel: target, coin_num: '200' })).toEqual({ code: 0, msg: '已为13900139000充值200星币', data: { tel: target, coin_num: 2500 } })
     expect(await coinsOf(t.app, target)).toBe(2500)
@@ -289,21 +312,26 @@ describe('sandbox cashier', () => {
     const html = await page(params)
     expect(html).toContain('¥ 6.00')
     expect(html).toContain('<dd>600星币</dd>')
-    expect(html).toContain(`<dd class="no">${params.prepayid.replace('sandbox_', '')}</dd>`)
+    expect(html).toContain(`<dd class="no">${present(params.prepayid, 'the prepay id').replace('sandbox_', '')}</dd>`)
     expect(html).toContain('沙盒收银台 · 不会真实扣款')
     expect(html).toContain('确认支付')
     expect(html).toContain('取消')
   })
 
+  // Parameters that are not a set of seven short texts are malformed (40005); a set the service did not sign is refused (41005).
+  const badSignature = { code: 41005, msg: '签名错误' }
+  const malformed = { code: 40005, msg: '请求参数有误，请返回重试' }
   it.each([
-    ['an altered prepay id', (p: Params) => ({ ...p, prepayid: `${p.prepayid}0` })],
-    ['an altered signature', (p: Params) => ({ ...p, sign: present(p.sign, 'the signature').replace(/^./, (c) => (c === 'A' ? 'B' : 'A')) })],
-    ['a missing field', ({ timestamp: _t, ...p }: Params) => p],
-  ])('shows no order and credits nothing for %s', async (_, spoil) => {
+    ['an altered prepay id', (p: Params) => ({ ...p, prepayid: `${p.prepayid}0` }), badSignature],
+    ['an altered signature', (p: Params) => ({ ...p, sign: present(p.sign, 'the signature').replace(/^./, (c) => (c === 'A' ? 'B' : 'A')) }), badSignature],
+    ['a missing field', ({ timestamp: _t, ...p }: Params) => p, malformed],
+    ['an empty field', (p: Params) => ({ ...p, noncestr: '' }), malformed],
+    ['a field of 129 characters', (p: Params) => ({ ...p, noncestr: 'n'.repeat(129) }), malformed],
+  ])('shows no order and credits nothing for %s', async (_, spoil, refusal) => {
     const params = spoil(await order())
     expect(await page(params)).toContain('订单无效或已过期')
     expect(await page(params)).not.toContain('确认支付')
-    expect((await confirm(params)).code).not.toBe(0)
+    expect(await confirm(params)).toMatchObject(refusal)
     expect(await coinsOf(t.app, tel)).toBe(500)
   })
 

@@ -202,6 +202,30 @@ describe('Buy', () => {
     expect((await open(7, token, { ...me, time: '16:31' })).data.bought).toBe(false)
   })
 
+  it('keys the purchase by the birth place, not the residence', async () => {
+    const moved = { ...me, lat_current: 31.23, lng_current: 121.47, address_current: '上海,上海,黄浦' }
+    await buy(7, token, moved)
+    expect((await open(7, token, me)).data.bought).toBe(true)
+    expect((await open(7, token, { ...me, lat: 31.23, lng: 121.47, address: '上海,上海,黄浦' })).data.bought).toBe(false)
+    // The report is of the birth chart: the same rising sign and houses wherever the person lives now.
+    expect((await open(7, token, moved)).data.info.houses).toEqual((await open(7, token, me)).data.info.houses)
+  })
+
+  it('two Buys of one report at once charge it once', async () => {
+    await setCoins(t.app, tel, 1200)
+    const answers = await Promise.all([buy(7), buy(7)])
+    expect(answers.map((a) => [a.code, a.msg]).sort()).toEqual([[0, '已购买过该报告'], [0, '购买成功']])
+    expect(await coinsOf(t.app, tel)).toBe(700)
+    expect((await call(t.app, 'POST', '/Report/AllBought', { token, body: {} })).data).toHaveLength(1)
+  })
+
+  it('two Buys at once that the balance pays only one of: one is bought, the other refused', async () => {
+    await setCoins(t.app, tel, 900)
+    const answers = await Promise.all([buy(1), buy(3)])
+    expect(answers.map((a) => a.code).sort()).toEqual([0, 41005])
+    expect(await coinsOf(t.app, tel)).toBe(100)
+  })
+
   it('keeps the order of a pair', async () => {
     await setCoins(t.app, tel, 1000)
     await buy(2)
@@ -242,6 +266,11 @@ describe('AllBought', () => {
     ])
     expect(all[1]).toEqual({ report_id: 2, name: '合盘报告', create_time: '2025-03-02 00:30:05', birth_type: 2, params: { users: [me, her] } })
     expect(all[0]).toMatchObject({ name: '爱情报告', birth_type: 1, params: { user: her } })
+    // No kind, or an empty one, lists every kind; a kind given as text filters like a number.
+    expect((await call(t.app, 'POST', '/Report/AllBought', { token, body: {} })).data).toEqual(all)
+    expect((await call(t.app, 'POST', '/Report/AllBought', { token, body: { reportId: '' } })).data).toEqual(all)
+    expect((await call(t.app, 'POST', '/Report/AllBought', { token, body: { reportId: '2' } })).data).toEqual([all[1]])
+    expect(await call(t.app, 'POST', '/Report/AllBought', { token, body: { reportId: 8 } })).toMatchObject({ code: 60002, msg: '报告不存在' })
     const only7 = (await call(t.app, 'POST', '/Report/AllBought', { token, body: { reportId: 7 } })).data
     expect(only7).toEqual([expect.objectContaining({ report_id: 7, birth_type: 1, params: { user: me } })])
   })
