@@ -76,7 +76,11 @@ describe('messaging-platform payment in the sandbox', () => {
   it('credits the order once when notified, however often the notification comes', async () => {
     const d = await order()
     expect(await coinsOf(t.app, tel)).toBe(500)
+    const before = Date.now()
     expect((await notify(d.order_no)).data).toEqual({ credited: true })
+    const row = await t.app.db.q.selectFrom('pay_orders').select(['status', 'paid_at']).where('order_no', '=', d.order_no).executeTakeFirstOrThrow()
+    expect(row.status).toBe('paid')
+    expect(row.paid_at).toBeGreaterThanOrEqual(before)
     expect((await notify(d.order_no)).data).toEqual({ credited: false })
     expect(await coinsOf(t.app, tel)).toBe(500 + product.coins)
   })
@@ -291,6 +295,25 @@ describe('DepositByAdmin', () => {
   it('refuses a number without an account', async () => {
     await makeAdmin(t.app.db, tel)
     expect(await deposit(token, { tel: target, coin_num: 10 })).toMatchObject({ code: 60002, msg: '用户不存在' })
+  })
+})
+
+describe('the ledger of bought coins', () => {
+  it('names each credit: a paid order, a store transaction, an administrator top-up', async () => {
+    const d = (await call(t.app, 'POST', '/Pay/GetWeiXinPayment', { token, body: payment(1) })).data
+    await call(t.app, 'POST', '/Pay/SandboxNotify', { body: { order_no: d.order_no, sign: notifySignature('test-key', d.order_no) } })
+    const r = (await call(t.app, 'POST', '/Pay/SandboxReceipt', { token, body: { product_no: 'zelta.coin.1800' } })).data
+    await call(t.app, 'POST', '/Pay/ApplePay', { token, body: payment(2, { ...r, order_info: { product_no: 'zelta.coin.1800', num: 1 } }) })
+    await makeAdmin(t.app.db, tel)
+    const adminId = (await t.app.db.q.selectFrom('users').select('id').where('tel', '=', tel).executeTakeFirstOrThrow()).id
+    await call(t.app, 'POST', '/Pay/DepositByAdmin', { token, body: { tel, coin_num: 7 } })
+    const lines = await t.app.db.q.selectFrom('coin_log').select(['delta', 'reason', 'ref']).where('reason', '<>', 'signup').orderBy('id').execute()
+    expect(lines).toEqual([
+      { delta: 600, reason: 'pay', ref: d.order_no },
+      { delta: 1800, reason: 'store', ref: r.transaction_identifier },
+      { delta: 7, reason: 'admin', ref: String(adminId) },
+    ])
+    expect(await coinsOf(t.app, tel)).toBe(500 + 600 + 1800 + 7)
   })
 })
 

@@ -179,7 +179,9 @@ describe('Open of a report not bought', () => {
 describe('Buy', () => {
   it.each(kinds)('kind %d (%s) is offered and charged at %d 星币', async (id, name, price) => {
     await setCoins(t.app, tel, 1234)
-    expect((await open(id, token)).data).toMatchObject({ bought: false, price, name })
+    // It recommends every other kind, in the catalogue's order.
+    const catalogue = ((await call(t.app, 'POST', '/Report/All')).data as { id: number }[]).map((k) => k.id)
+    expect((await open(id, token)).data).toMatchObject({ bought: false, price, name, other_report_ids: catalogue.filter((k) => k !== id) })
     expect(await buy(id)).toEqual({ code: 0, msg: '购买成功', data: { bought: true } })
     expect(await coinsOf(t.app, tel)).toBe(1234 - price)
     expect((await open(id, token)).data).toMatchObject({ bought: true, price, name })

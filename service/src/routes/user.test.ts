@@ -30,6 +30,10 @@ describe('first login', () => {
     const { token, user } = await login(t, tel)
     expect(token).toMatch(/^[\w-]{43}$/)
     expect(user).toMatchObject({ tel, coin_num: 500, type: 1, create_time: '2025-03-02 00:05:09' })
+    // A day later the record still names the moment it was created.
+    at('2025-03-03T08:00:00Z')
+    expect((await call(t.app, 'GET', '/User/Info', { token })).data.user.create_time).toBe('2025-03-02 00:05:09')
+    at('2025-03-01T16:05:09Z')
     expect(user.invite_code).toMatch(/^\d{8}$/)
     expect((await call(t.app, 'GET', '/User/Info', { token })).data.user).toEqual(user)
   })
@@ -53,6 +57,8 @@ describe('daily coins', () => {
     at('2025-03-01T16:01:00Z') // 00:01 the next day in UTC+8, still 1 March in UTC
     await login(t, tel)
     expect(await coinsOf(t.app, tel)).toBe(550)
+    // The ledger names the China day it was for.
+    expect(await t.app.db.q.selectFrom('coin_log').select(['delta', 'reason', 'ref']).where('reason', '=', 'daily').execute()).toEqual([{ delta: 50, reason: 'daily', ref: '2025-03-02' }])
     at('2025-03-01T16:10:00Z')
     await login(t, tel)
     expect(await coinsOf(t.app, tel)).toBe(550)
@@ -65,6 +71,8 @@ describe('invite codes', () => {
     const inviter = await login(t, '13900139000')
     const { user } = await login(t, tel, inviter.user.invite_code)
     expect(user.coin_num).toBe(500 + 100)
+    const ids = await t.app.db.q.selectFrom('users').select(['id', 'tel', 'invited_by']).orderBy('id').execute()
+    expect(ids.map((u) => [u.tel, u.invited_by])).toEqual([['13900139000', null], [tel, ids[0]!.id]])
     expect(await coinsOf(t.app, '13900139000')).toBe(500 + 100)
     // A later login with the code again credits nobody.
     at('2025-03-01T10:02:00Z')
