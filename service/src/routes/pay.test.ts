@@ -3,11 +3,14 @@ import { makeAdmin } from '../accounts/admin'
 import { call, coinsOf, countRows, login, testApp, type TestApp } from '../testing/app'
 import { createOrder } from '../payments/orders'
 import { defaultProducts } from '../payments/products'
-import { notifySignature } from '../payments/provider'
-import { signFields } from '../payments/signing'
+import { createHmac } from 'node:crypto'
 import { entry, present } from '../lookup'
 
 const tel = '13800138000'
+/** Upper-case hex HMAC-SHA256 of a text with a key, as the messaging platform signs. */
+const hmac = (key: string, text: string) => createHmac('sha256', key).update(text).digest('hex').toUpperCase()
+/** The sandbox notification's signature: over "order_no=<order_no>". */
+const notifySignature = (key: string, orderNo: string) => hmac(key, `order_no=${orderNo}`)
 const product = { name: '600星币', price: 6, productNo: 'zelta.coin.600', coins: 600 }
 const payment = (channel: number, extra: Record<string, unknown> = {}) => ({
   env: 1,
@@ -69,8 +72,14 @@ describe('messaging-platform payment in the sandbox', () => {
     const { sign, order_no: _orderNo, ...fields } = d
     expect(Object.keys(fields).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp'])
     expect(fields.package).toBe('Sign=WXPay')
-    expect(sign).toBe(signFields('test-key', fields))
-    expect(sign).not.toBe(signFields('other-key', fields))
+    expect(fields.prepayid).toBe(`sandbox_${d.order_no}`)
+    // Whole seconds of now.
+    expect(fields.timestamp).toMatch(/^\d{10}$/)
+    expect(Math.abs(Number(fields.timestamp) - Date.now() / 1000)).toBeLessThan(60)
+    // Over "k=v&…" of the six fields sorted by name.
+    const text = `appid=${fields.appid}&noncestr=${fields.noncestr}&package=Sign=WXPay&partnerid=${fields.partnerid}&prepayid=${fields.prepayid}&timestamp=${fields.timestamp}`
+    expect(sign).toBe(hmac('test-key', text))
+    expect(sign).not.toBe(hmac('other-key', text))
   })
 
   it('credits the order once when notified, however often the notification comes', async () => {
@@ -127,7 +136,8 @@ describe('messaging-platform payment in the sandbox', () => {
     expect(await call(t.app, 'POST', '/Pay/GetWeiXinPaymentMini', { token, body: payment(3) })).toMatchObject({ code: 40005, msg: '微信登录凭证无效，请重新进入后再试' })
     const d = (await call(t.app, 'POST', '/Pay/GetWeiXinPaymentMini', { token, body: payment(3, { code: 'wx-login-code' }) })).data
     expect(d).toMatchObject({ package: `prepay_id=sandbox_${d.order_no}`, signType: 'HMAC-SHA256' })
-    expect(d.paySign).toBe(signFields('test-key', { appId: t.app.config.payAppId, timeStamp: d.timeStamp, nonceStr: d.nonceStr, package: d.package, signType: d.signType }))
+    expect(d.timeStamp).toMatch(/^\d{10}$/)
+    expect(d.paySign).toBe(hmac('test-key', `appId=${t.app.config.payAppId}&nonceStr=${d.nonceStr}&package=${d.package}&signType=HMAC-SHA256&timeStamp=${d.timeStamp}`))
     // The order is kept with its channel: 3 for the mini-program, 1 for the app's payment.
     const app = (await call(t.app, 'POST', '/Pay/GetWeiXinPayment', { token, body: payment(1, { order_info: { product_no: 'zelta.coin.1800', num: 1 } }) })).data.order_no
     const channels = await t.app.db.q.selectFrom('pay_orders').select(['order_no', 'channel']).orderBy('channel').execute()
@@ -237,9 +247,19 @@ describe('ApplePay', () => {
     ['a forged signature', (r: { transaction_identifier: string; transaction_receipt: string }) => ({ ...r, transaction_receipt: `${r.transaction_receipt.split('.')[0]}.AAAA` })],
     ['another transaction id', (r: { transaction_identifier: string; transaction_receipt: string }) => ({ ...r, transaction_identifier: 'sandbox-other' })],
     ['a receipt that is not one', (r: { transaction_identifier: string; transaction_receipt: string }) => ({ ...r, transaction_receipt: 'hello' })],
+    ['a receipt with a third part', (r: { transaction_identifier: string; transaction_receipt: string }) => ({ ...r, transaction_receipt: `${r.transaction_receipt}.AAAA` })],
   ])('refuses %s', async (_, spoil) => {
     const res = await applePay(token, spoil(await receipt()))
     expect(res).toMatchObject({ code: 41005, msg: '交易凭证无效' })
+    expect(await coinsOf(t.app, tel)).toBe(500)
+  })
+
+  it.each([
+    ['no transaction identifier', { transaction_identifier: '' }],
+    ['no receipt', { transaction_receipt: '' }],
+  ])('refuses a transaction with %s in words that point to the retry', async (_, missing) => {
+    const r = await receipt()
+    expect(await applePay(token, { ...r, ...missing })).toMatchObject({ code: 40005, msg: '交易信息不完整，请点击“重试”找回交易' })
     expect(await coinsOf(t.app, tel)).toBe(500)
   })
 
