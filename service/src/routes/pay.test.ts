@@ -3,11 +3,14 @@ import { makeAdmin } from '../accounts/admin'
 import { call, coinsOf, countRows, login, testApp, type TestApp } from '../testing/app'
 import { createOrder } from '../payments/orders'
 import { defaultProducts } from '../payments/products'
-import { notifySignature } from '../payments/provider'
-import { signFields } from '../payments/signing'
+import { createHmac } from 'node:crypto'
 import { entry, present } from '../lookup'
 
 const tel = '13800138000'
+/** Upper-case hex HMAC-SHA256 of a text with a key, as the messaging platform signs. */
+const hmac = (key: string, text: string) => createHmac('sha256', key).update(text).digest('hex').toUpperCase()
+/** The sandbox notification's signature: over "order_no=<order_no>". */
+const notifySignature = (key: string, orderNo: string) => hmac(key, `order_no=${orderNo}`)
 const product = { name: '600星币', price: 6, productNo: 'zelta.coin.600', coins: 600 }
 const payment = (channel: number, extra: Record<string, unknown> = {}) => ({
   env: 1,
@@ -30,9 +33,13 @@ afterEach(() => t.app.close())
 describe('Payable and Products', () => {
   it('answers the payability record and the default products', async () => {
     expect((await call(t.app, 'POST', '/Pay/Payable')).data).toEqual({ payable: true, ios_payable: true, msg: t.app.config.payMsg })
-    const list = (await call(t.app, 'POST', '/Pay/Products')).data
-    expect(list.map((p: { productNo: string }) => p.productNo)).toEqual(['zelta.coin.600', 'zelta.coin.1800', 'zelta.coin.3000', 'zelta.coin.6800'])
-    expect(list[0]).toMatchObject({ name: product.name, price: product.price, productNo: product.productNo })
+    // Unset, the products are 600, 1800, 3000 and 6800 coins for ¥6, ¥18, ¥30 and ¥68, in that order.
+    expect((await call(t.app, 'POST', '/Pay/Products')).data).toEqual([
+      { name: '600星币', price: 6, productNo: 'zelta.coin.600', coin_num: 600 },
+      { name: '1800星币', price: 18, productNo: 'zelta.coin.1800', coin_num: 1800 },
+      { name: '3000星币', price: 30, productNo: 'zelta.coin.3000', coin_num: 3000 },
+      { name: '6800星币', price: 68, productNo: 'zelta.coin.6800', coin_num: 6800 },
+    ])
   })
 
   it('lists the products of the setting', async () => {
@@ -45,6 +52,11 @@ describe('Payable and Products', () => {
     ['not JSON', '[{'],
     ['an empty list', '[]'],
     ['a product without coins', '[{"name":"a","price":1,"productNo":"a"}]'],
+    ['a product of 0 coins', '[{"name":"a","price":1,"productNo":"a","coins":0}]'],
+    ['a product of 1.5 coins', '[{"name":"a","price":1,"productNo":"a","coins":1.5}]'],
+    ['a product at ¥0', '[{"name":"a","price":0,"productNo":"a","coins":1}]'],
+    ['a product with an empty name', '[{"name":"","price":1,"productNo":"a","coins":1}]'],
+    ['a productNo with a space', '[{"name":"a","price":1,"productNo":"a b","coins":1}]'],
     ['a repeated productNo', '[{"name":"a","price":1,"productNo":"a","coins":1},{"name":"b","price":2,"productNo":"a","coins":2}]'],
   ])('stops the start on a products setting that is %s', async (_, json) => {
     await expect(testApp({ productsJson: json })).rejects.toThrow(/PRODUCTS_JSON/)
@@ -60,14 +72,24 @@ describe('messaging-platform payment in the sandbox', () => {
     const { sign, order_no: _orderNo, ...fields } = d
     expect(Object.keys(fields).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp'])
     expect(fields.package).toBe('Sign=WXPay')
-    expect(sign).toBe(signFields('test-key', fields))
-    expect(sign).not.toBe(signFields('other-key', fields))
+    expect(fields.prepayid).toBe(`sandbox_${d.order_no}`)
+    // Whole seconds of now.
+    expect(fields.timestamp).toMatch(/^\d{10}$/)
+    expect(Math.abs(Number(fields.timestamp) - Date.now() / 1000)).toBeLessThan(60)
+    // Over "k=v&…" of the six fields sorted by name.
+    const text = `appid=${fields.appid}&noncestr=${fields.noncestr}&package=Sign=WXPay&partnerid=${fields.partnerid}&prepayid=${fields.prepayid}&timestamp=${fields.timestamp}`
+    expect(sign).toBe(hmac('test-key', text))
+    expect(sign).not.toBe(hmac('other-key', text))
   })
 
   it('credits the order once when notified, however often the notification comes', async () => {
     const d = await order()
     expect(await coinsOf(t.app, tel)).toBe(500)
+    const before = Date.now()
     expect((await notify(d.order_no)).data).toEqual({ credited: true })
+    const row = await t.app.db.q.selectFrom('pay_orders').select(['status', 'paid_at']).where('order_no', '=', d.order_no).executeTakeFirstOrThrow()
+    expect(row.status).toBe('paid')
+    expect(row.paid_at).toBeGreaterThanOrEqual(before)
     expect((await notify(d.order_no)).data).toEqual({ credited: false })
     expect(await coinsOf(t.app, tel)).toBe(500 + product.coins)
   })
@@ -79,6 +101,19 @@ describe('messaging-platform payment in the sandbox', () => {
     expect(row).toEqual({ num: 3, coins: 1800, amount_fen: 1800 })
     await notify(d.order_no)
     expect(await coinsOf(t.app, tel)).toBe(500 + 1800)
+  })
+
+  it('an order that names no count is of one unit', async () => {
+    const d = (await call(t.app, 'POST', '/Pay/GetWeiXinPayment', { token, body: payment(1, { order_info: { product_no: 'zelta.coin.3000' } }) })).data
+    const row = await t.app.db.q.selectFrom('pay_orders').select(['num', 'coins', 'amount_fen', 'product_no']).where('order_no', '=', d.order_no).executeTakeFirstOrThrow()
+    expect(row).toEqual({ num: 1, coins: 3000, amount_fen: 3000, product_no: 'zelta.coin.3000' })
+  })
+
+  it('notifications of one order at once credit it once', async () => {
+    const d = await order()
+    const answers = await Promise.all([notify(d.order_no), notify(d.order_no), notify(d.order_no)])
+    expect(answers.map((a) => a.data.credited).sort()).toEqual([false, false, true])
+    expect(await coinsOf(t.app, tel)).toBe(500 + 600)
   })
 
   it('a payment notified after the account was deleted is recorded and credits nobody', async () => {
@@ -93,7 +128,7 @@ describe('messaging-platform payment in the sandbox', () => {
   it('refuses a notification with a wrong signature or an unknown order', async () => {
     const d = await order()
     expect(await notify(d.order_no, notifySignature('guess', d.order_no))).toMatchObject({ code: 41005, msg: '签名错误' })
-    expect(await notify('Z0000', notifySignature('test-key', 'Z0000'))).toMatchObject({ code: 60002 })
+    expect(await notify('Z0000', notifySignature('test-key', 'Z0000'))).toMatchObject({ code: 60002, msg: '订单不存在' })
     expect(await coinsOf(t.app, tel)).toBe(500)
   })
 
@@ -101,7 +136,12 @@ describe('messaging-platform payment in the sandbox', () => {
     expect(await call(t.app, 'POST', '/Pay/GetWeiXinPaymentMini', { token, body: payment(3) })).toMatchObject({ code: 40005, msg: '微信登录凭证无效，请重新进入后再试' })
     const d = (await call(t.app, 'POST', '/Pay/GetWeiXinPaymentMini', { token, body: payment(3, { code: 'wx-login-code' }) })).data
     expect(d).toMatchObject({ package: `prepay_id=sandbox_${d.order_no}`, signType: 'HMAC-SHA256' })
-    expect(d.paySign).toBe(signFields('test-key', { appId: t.app.config.payAppId, timeStamp: d.timeStamp, nonceStr: d.nonceStr, package: d.package, signType: d.signType }))
+    expect(d.timeStamp).toMatch(/^\d{10}$/)
+    expect(d.paySign).toBe(hmac('test-key', `appId=${t.app.config.payAppId}&nonceStr=${d.nonceStr}&package=${d.package}&signType=HMAC-SHA256&timeStamp=${d.timeStamp}`))
+    // The order is kept with its channel: 3 for the mini-program, 1 for the app's payment.
+    const app = (await call(t.app, 'POST', '/Pay/GetWeiXinPayment', { token, body: payment(1, { order_info: { product_no: 'zelta.coin.1800', num: 1 } }) })).data.order_no
+    const channels = await t.app.db.q.selectFrom('pay_orders').select(['order_no', 'channel']).orderBy('channel').execute()
+    expect(channels).toEqual([{ order_no: app, channel: 1 }, { order_no: d.order_no, channel: 3 }])
   })
 
   it('refuses an unknown product', async () => {
@@ -183,16 +223,23 @@ describe('ApplePay', () => {
 
   it('credits a verified receipt once per transaction; a repeat answers success', async () => {
     const r = await receipt()
-    expect(await applePay(token, r)).toMatchObject({ code: 0, msg: expect.stringContaining('充值成功') })
+    expect(await applePay(token, r)).toEqual({ code: 0, msg: '充值成功，获得600星币', data: { credited: true } })
     expect(await applePay(token, r)).toMatchObject({ code: 0, msg: '该交易已到账', data: { credited: false } })
     expect(await coinsOf(t.app, tel)).toBe(500 + product.coins)
+  })
+
+  it('one receipt sent twice at once credits once', async () => {
+    const r = await receipt()
+    const answers = await Promise.all([applePay(token, r), applePay(token, r)])
+    expect(answers.map((a) => a.msg).sort()).toEqual(['充值成功，获得600星币', '该交易已到账'].sort())
+    expect(await coinsOf(t.app, tel)).toBe(500 + 600)
   })
 
   it('refuses a transaction already credited to another account', async () => {
     const r = await receipt()
     await applePay(token, r)
     const other = await login(t, '13900139000')
-    expect(await applePay(other.token, r)).toMatchObject({ code: 41005 })
+    expect(await applePay(other.token, r)).toMatchObject({ code: 41005, msg: '该交易已由其他账号使用' })
     expect(await coinsOf(t.app, '13900139000')).toBe(500)
   })
 
@@ -200,9 +247,19 @@ describe('ApplePay', () => {
     ['a forged signature', (r: { transaction_identifier: string; transaction_receipt: string }) => ({ ...r, transaction_receipt: `${r.transaction_receipt.split('.')[0]}.AAAA` })],
     ['another transaction id', (r: { transaction_identifier: string; transaction_receipt: string }) => ({ ...r, transaction_identifier: 'sandbox-other' })],
     ['a receipt that is not one', (r: { transaction_identifier: string; transaction_receipt: string }) => ({ ...r, transaction_receipt: 'hello' })],
+    ['a receipt with a third part', (r: { transaction_identifier: string; transaction_receipt: string }) => ({ ...r, transaction_receipt: `${r.transaction_receipt}.AAAA` })],
   ])('refuses %s', async (_, spoil) => {
     const res = await applePay(token, spoil(await receipt()))
     expect(res).toMatchObject({ code: 41005, msg: '交易凭证无效' })
+    expect(await coinsOf(t.app, tel)).toBe(500)
+  })
+
+  it.each([
+    ['no transaction identifier', { transaction_identifier: '' }],
+    ['no receipt', { transaction_receipt: '' }],
+  ])('refuses a transaction with %s in words that point to the retry', async (_, missing) => {
+    const r = await receipt()
+    expect(await applePay(token, { ...r, ...missing })).toMatchObject({ code: 40005, msg: '交易信息不完整，请点击“重试”找回交易' })
     expect(await coinsOf(t.app, tel)).toBe(500)
   })
 
@@ -226,12 +283,24 @@ describe('DepositByAdmin', () => {
   it('credits a positive whole amount, typed as a number or as text', async () => {
     await login(t, target)
     expect(await makeAdmin(t.app.db, tel)).toBe('made')
-    expect(await deposit(token, { tel: target, coin_num: 1800 })).toMatchObject({ code: 0, msg: expect.stringContaining('1800') })
-    expect((await deposit(token, { tel: target, coin_num: '200' })).code).toBe(0)
+    // The administrator's record says so: type 90.
+    expect((await call(t.app, 'GET', '/User/Info', { token })).data.user).toMatchObject({ tel, type: 90 })
+    expect((await call(t.app, 'GET', '/User/LoginByToken', { token })).data.user).toMatchObject({ tel, type: 90 })
+    expect(await deposit(token, { tel: target, coin_num: 1800 })).toEqual({ code: 0, msg: '已为13900139000充值1800星币', data: { tel: target, coin_num: 2300 } })
+    expect(await deposit(token, { tel: target, coin_num: '200' })).toEqual({ code: 0, msg: '已为13900139000充值200星币', data: { tel: target, coin_num: 2500 } })
     expect(await coinsOf(t.app, target)).toBe(2500)
+    // The administrator's own balance is not touched.
+    expect(await coinsOf(t.app, tel)).toBe(500)
   })
 
-  it.each([0, -5, 1.5, '1e3', '12a', 10_000_000])('refuses the amount %s', async (coin_num) => {
+  it.each([1, 1_000_000, '1', '1000000'])('credits the edge amount %j of 1 to 1000000', async (coin_num) => {
+    await login(t, target)
+    await makeAdmin(t.app.db, tel)
+    expect((await deposit(token, { tel: target, coin_num })).code).toBe(0)
+    expect(await coinsOf(t.app, target)).toBe(500 + Number(coin_num))
+  })
+
+  it.each([0, -5, 1.5, '1e3', '12a', '', 1_000_001, '1000001', 10_000_000])('refuses the amount %j', async (coin_num) => {
     await login(t, target)
     await makeAdmin(t.app.db, tel)
     expect(await deposit(token, { tel: target, coin_num })).toMatchObject({ code: 40005, msg: '星币数量应为1到1000000的整数' })
@@ -249,6 +318,25 @@ describe('DepositByAdmin', () => {
   })
 })
 
+describe('the ledger of bought coins', () => {
+  it('names each credit: a paid order, a store transaction, an administrator top-up', async () => {
+    const d = (await call(t.app, 'POST', '/Pay/GetWeiXinPayment', { token, body: payment(1) })).data
+    await call(t.app, 'POST', '/Pay/SandboxNotify', { body: { order_no: d.order_no, sign: notifySignature('test-key', d.order_no) } })
+    const r = (await call(t.app, 'POST', '/Pay/SandboxReceipt', { token, body: { product_no: 'zelta.coin.1800' } })).data
+    await call(t.app, 'POST', '/Pay/ApplePay', { token, body: payment(2, { ...r, order_info: { product_no: 'zelta.coin.1800', num: 1 } }) })
+    await makeAdmin(t.app.db, tel)
+    const adminId = (await t.app.db.q.selectFrom('users').select('id').where('tel', '=', tel).executeTakeFirstOrThrow()).id
+    await call(t.app, 'POST', '/Pay/DepositByAdmin', { token, body: { tel, coin_num: 7 } })
+    const lines = await t.app.db.q.selectFrom('coin_log').select(['delta', 'reason', 'ref']).where('reason', '<>', 'signup').orderBy('id').execute()
+    expect(lines).toEqual([
+      { delta: 600, reason: 'pay', ref: d.order_no },
+      { delta: 1800, reason: 'store', ref: r.transaction_identifier },
+      { delta: 7, reason: 'admin', ref: String(adminId) },
+    ])
+    expect(await coinsOf(t.app, tel)).toBe(500 + 600 + 1800 + 7)
+  })
+})
+
 describe('sandbox cashier', () => {
   type Params = Record<string, string>
   const order = async (): Promise<Params> => {
@@ -263,22 +351,40 @@ describe('sandbox cashier', () => {
   })
 
   it('shows the signed order with 确认支付 and 取消', async () => {
-    const html = await page(await order())
-    expect(html).toContain(`¥ ${product.price.toFixed(2)}`)
-    expect(html).toContain(product.name)
+    const params = await order()
+    const html = await page(params)
+    expect(html).toContain('¥ 6.00')
+    expect(html).toContain('<dd>600星币</dd>')
+    expect(html).toContain(`<dd class="no">${present(params.prepayid, 'the prepay id').replace('sandbox_', '')}</dd>`)
+    expect(html).toContain('沙盒收银台 · 不会真实扣款')
     expect(html).toContain('确认支付')
     expect(html).toContain('取消')
   })
 
+  // Parameters that are not a set of seven short texts are malformed (40005); a set the service did not sign is refused (41005).
+  const badSignature = { code: 41005, msg: '签名错误' }
+  const malformed = { code: 40005, msg: '请求参数有误，请返回重试' }
   it.each([
-    ['an altered prepay id', (p: Params) => ({ ...p, prepayid: `${p.prepayid}0` })],
-    ['an altered signature', (p: Params) => ({ ...p, sign: present(p.sign, 'the signature').replace(/^./, (c) => (c === 'A' ? 'B' : 'A')) })],
-    ['a missing field', ({ timestamp: _t, ...p }: Params) => p],
-  ])('shows no order and credits nothing for %s', async (_, spoil) => {
+    ['an altered prepay id', (p: Params) => ({ ...p, prepayid: `${p.prepayid}0` }), badSignature],
+    ['an altered signature', (p: Params) => ({ ...p, sign: present(p.sign, 'the signature').replace(/^./, (c) => (c === 'A' ? 'B' : 'A')) }), badSignature],
+    ['a missing field', ({ timestamp: _t, ...p }: Params) => p, malformed],
+    ['an empty field', (p: Params) => ({ ...p, noncestr: '' }), malformed],
+    ['a field of 129 characters', (p: Params) => ({ ...p, noncestr: 'n'.repeat(129) }), malformed],
+  ])('shows no order and credits nothing for %s', async (_, spoil, refusal) => {
     const params = spoil(await order())
-    expect(await page(params)).toContain('订单无效')
-    expect((await confirm(params)).code).not.toBe(0)
+    expect(await page(params)).toContain('订单无效或已过期')
+    expect(await page(params)).not.toContain('确认支付')
+    expect(await confirm(params)).toMatchObject(refusal)
     expect(await coinsOf(t.app, tel)).toBe(500)
+  })
+
+  it('shows an order of several units with their count and total', async () => {
+    const { order_no: _no, ...params } = (await call(t.app, 'POST', '/Pay/GetWeiXinPayment', { token, body: payment(1, { order_info: { product_no: 'zelta.coin.1800', num: 3 } }) })).data
+    const html = await page(params)
+    expect(html).toContain('¥ 54.00')
+    expect(html).toContain('<dd>1800星币 × 3</dd>')
+    // One unit shows no count.
+    expect(await page(await order())).not.toContain(' × ')
   })
 
   it('confirming credits the order once through the notify path; a second confirm credits nothing', async () => {
@@ -286,7 +392,9 @@ describe('sandbox cashier', () => {
     expect(await confirm(params)).toMatchObject({ code: 0, data: { credited: true } })
     expect(await confirm(params)).toMatchObject({ code: 0, data: { credited: false } })
     expect(await coinsOf(t.app, tel)).toBe(500 + product.coins)
-    expect(await page(params)).toContain('该订单已支付')
+    const paid = await page(params)
+    expect(paid).toContain('<p id="status" class="status">该订单已支付</p>')
+    expect(paid).toContain('class="pay" disabled>确认支付')
   })
 
   it('serves its script from its own address, as the page policy allows', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { call, coinsOf, her, login, me, setCoins, testApp, type TestApp } from '../testing/app'
 
 const tel = '13800138000'
@@ -8,7 +8,26 @@ beforeEach(async () => {
   t = await testApp()
   token = (await login(t, tel)).token
 })
-afterEach(() => t.app.close())
+afterEach(async () => {
+  vi.useRealTimers()
+  await t.app.close()
+})
+/** Moves the clock (Date only, so Fastify's own timers keep running). */
+const at = (iso: string) => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(iso))
+}
+
+/** The kinds with their names and prices in star coins. */
+const kinds: [number, string, number][] = [
+  [1, '婚姻报告', 800],
+  [2, '合盘报告', 1000],
+  [3, '事业报告', 800],
+  [4, '学业报告', 800],
+  [5, '爱情报告', 800],
+  [6, '财富报告', 800],
+  [7, '综合解读报告', 500],
+]
 
 const body = (id: number, people: unknown = me) => (id === 2 ? { report_id: 2, users: people } : { report_id: id, user: people })
 const open = (id: number, tok?: string, people?: unknown) => call(t.app, 'POST', '/Report/Open', { token: tok, body: body(id, people ?? (id === 2 ? [me, her] : me)) })
@@ -33,8 +52,8 @@ const closingShape = {
 describe('All', () => {
   it('lists the seven kinds with name and subtitle', async () => {
     const list = (await call(t.app, 'POST', '/Report/All')).data as { id: number; name: string; sub_title: string }[]
-    expect(list.map((k) => k.id).sort()).toEqual([1, 2, 3, 4, 5, 6, 7])
-    for (const k of list) expect(k.name && k.sub_title).toBeTruthy()
+    expect(list.map((k) => [k.id, k.name]).sort((a, b) => Number(a[0]) - Number(b[0]))).toEqual(kinds.map(([id, name]) => [id, name]))
+    for (const k of list) expect(k.sub_title).toMatch(/\S/)
   })
 })
 
@@ -158,6 +177,16 @@ describe('Open of a report not bought', () => {
 })
 
 describe('Buy', () => {
+  it.each(kinds)('kind %d (%s) is offered and charged at %d 星币', async (id, name, price) => {
+    await setCoins(t.app, tel, 1234)
+    // It recommends every other kind, in the catalogue's order.
+    const catalogue = ((await call(t.app, 'POST', '/Report/All')).data as { id: number }[]).map((k) => k.id)
+    expect((await open(id, token)).data).toMatchObject({ bought: false, price, name, other_report_ids: catalogue.filter((k) => k !== id) })
+    expect(await buy(id)).toEqual({ code: 0, msg: '购买成功', data: { bought: true } })
+    expect(await coinsOf(t.app, tel)).toBe(1234 - price)
+    expect((await open(id, token)).data).toMatchObject({ bought: true, price, name })
+  })
+
   it('debits the price once and marks the report bought for this subject only', async () => {
     expect(await buy(7)).toMatchObject({ code: 0 })
     expect(await coinsOf(t.app, tel)).toBe(500 - 500)
@@ -175,6 +204,30 @@ describe('Buy', () => {
     expect((await open(7, token, { ...me, time: '16:31' })).data.bought).toBe(false)
   })
 
+  it('keys the purchase by the birth place, not the residence', async () => {
+    const moved = { ...me, lat_current: 31.23, lng_current: 121.47, address_current: '上海,上海,黄浦' }
+    await buy(7, token, moved)
+    expect((await open(7, token, me)).data.bought).toBe(true)
+    expect((await open(7, token, { ...me, lat: 31.23, lng: 121.47, address: '上海,上海,黄浦' })).data.bought).toBe(false)
+    // The report is of the birth chart: the same rising sign and houses wherever the person lives now.
+    expect((await open(7, token, moved)).data.info.houses).toEqual((await open(7, token, me)).data.info.houses)
+  })
+
+  it('two Buys of one report at once charge it once', async () => {
+    await setCoins(t.app, tel, 1200)
+    const answers = await Promise.all([buy(7), buy(7)])
+    expect(answers.map((a) => [a.code, a.msg]).sort()).toEqual([[0, '已购买过该报告'], [0, '购买成功']])
+    expect(await coinsOf(t.app, tel)).toBe(700)
+    expect((await call(t.app, 'POST', '/Report/AllBought', { token, body: {} })).data).toHaveLength(1)
+  })
+
+  it('two Buys at once that the balance pays only one of: one is bought, the other refused', async () => {
+    await setCoins(t.app, tel, 900)
+    const answers = await Promise.all([buy(1), buy(3)])
+    expect(answers.map((a) => a.code).sort()).toEqual([0, 41005])
+    expect(await coinsOf(t.app, tel)).toBe(100)
+  })
+
   it('keeps the order of a pair', async () => {
     await setCoins(t.app, tel, 1000)
     await buy(2)
@@ -184,7 +237,7 @@ describe('Buy', () => {
 
   it('refuses without enough coins and changes nothing; the exact price is enough', async () => {
     await setCoins(t.app, tel, 800 - 1)
-    expect(await buy(1)).toMatchObject({ code: 41005, msg: expect.stringContaining('星币不足') })
+    expect(await buy(1)).toMatchObject({ code: 41005, msg: '星币不足，请先充值' })
     expect(await coinsOf(t.app, tel)).toBe(800 - 1)
     expect((await call(t.app, 'POST', '/Report/AllBought', { token, body: { reportId: 0 } })).data).toEqual([])
     await setCoins(t.app, tel, 800)
@@ -198,15 +251,28 @@ describe('Buy', () => {
 })
 
 describe('AllBought', () => {
-  it("lists this account's purchases with their params, filtered by kind", async () => {
+  it("lists this account's purchases newest first with their params and China time, filtered by kind", async () => {
     await setCoins(t.app, tel, 5000)
+    at('2025-03-01T10:00:00Z')
     await buy(7)
+    at('2025-03-01T16:30:05Z') // 00:30:05 on 2 March in UTC+8
     await buy(2)
+    at('2025-03-01T16:30:05Z')
+    await buy(5, token, her)
     const all = (await call(t.app, 'POST', '/Report/AllBought', { token, body: { reportId: 0 } })).data
-    expect(all.map((r: { report_id: number }) => r.report_id).sort()).toEqual([2, 7])
-    const pair = all.find((r: { report_id: number }) => r.report_id === 2)
-    expect(pair).toMatchObject({ name: '合盘报告', birth_type: 2, params: { users: [me, her] } })
-    expect(pair.create_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    // Bought at the same moment, the later purchase comes first.
+    expect(all.map((r: { report_id: number; create_time: string }) => [r.report_id, r.create_time])).toEqual([
+      [5, '2025-03-02 00:30:05'],
+      [2, '2025-03-02 00:30:05'],
+      [7, '2025-03-01 18:00:00'],
+    ])
+    expect(all[1]).toEqual({ report_id: 2, name: '合盘报告', create_time: '2025-03-02 00:30:05', birth_type: 2, params: { users: [me, her] } })
+    expect(all[0]).toMatchObject({ name: '爱情报告', birth_type: 1, params: { user: her } })
+    // No kind, or an empty one, lists every kind; a kind given as text filters like a number.
+    expect((await call(t.app, 'POST', '/Report/AllBought', { token, body: {} })).data).toEqual(all)
+    expect((await call(t.app, 'POST', '/Report/AllBought', { token, body: { reportId: '' } })).data).toEqual(all)
+    expect((await call(t.app, 'POST', '/Report/AllBought', { token, body: { reportId: '2' } })).data).toEqual([all[1]])
+    expect(await call(t.app, 'POST', '/Report/AllBought', { token, body: { reportId: 8 } })).toMatchObject({ code: 60002, msg: '报告不存在' })
     const only7 = (await call(t.app, 'POST', '/Report/AllBought', { token, body: { reportId: 7 } })).data
     expect(only7).toEqual([expect.objectContaining({ report_id: 7, birth_type: 1, params: { user: me } })])
   })

@@ -25,10 +25,15 @@ const at = (iso: string) => {
 }
 
 describe('first login', () => {
-  it('creates the account with its sign-up coins, an invite code and an ordinary type', async () => {
+  it('creates the account with its sign-up coins, an invite code, an ordinary type and its China-time creation', async () => {
+    at('2025-03-01T16:05:09Z') // 00:05:09 on 2 March in UTC+8
     const { token, user } = await login(t, tel)
     expect(token).toMatch(/^[\w-]{43}$/)
-    expect(user).toMatchObject({ tel, coin_num: 500, type: 1 })
+    expect(user).toMatchObject({ tel, coin_num: 500, type: 1, create_time: '2025-03-02 00:05:09' })
+    // A day later the record still names the moment it was created.
+    at('2025-03-03T08:00:00Z')
+    expect((await call(t.app, 'GET', '/User/Info', { token })).data.user.create_time).toBe('2025-03-02 00:05:09')
+    at('2025-03-01T16:05:09Z')
     expect(user.invite_code).toMatch(/^\d{8}$/)
     expect((await call(t.app, 'GET', '/User/Info', { token })).data.user).toEqual(user)
   })
@@ -52,6 +57,8 @@ describe('daily coins', () => {
     at('2025-03-01T16:01:00Z') // 00:01 the next day in UTC+8, still 1 March in UTC
     await login(t, tel)
     expect(await coinsOf(t.app, tel)).toBe(550)
+    // The ledger names the China day it was for.
+    expect(await t.app.db.q.selectFrom('coin_log').select(['delta', 'reason', 'ref']).where('reason', '=', 'daily').execute()).toEqual([{ delta: 50, reason: 'daily', ref: '2025-03-02' }])
     at('2025-03-01T16:10:00Z')
     await login(t, tel)
     expect(await coinsOf(t.app, tel)).toBe(550)
@@ -64,6 +71,8 @@ describe('invite codes', () => {
     const inviter = await login(t, '13900139000')
     const { user } = await login(t, tel, inviter.user.invite_code)
     expect(user.coin_num).toBe(500 + 100)
+    const ids = await t.app.db.q.selectFrom('users').select(['id', 'tel', 'invited_by']).orderBy('id').execute()
+    expect(ids.map((u) => [u.tel, u.invited_by])).toEqual([['13900139000', null], [tel, ids[0]!.id]])
     expect(await coinsOf(t.app, '13900139000')).toBe(500 + 100)
     // A later login with the code again credits nobody.
     at('2025-03-01T10:02:00Z')
@@ -87,7 +96,7 @@ describe('login codes', () => {
     expect((await askCode(tel)).code).toBe(0)
     expect(lastCode(tel)).toMatch(/^\d{4}$/)
     at('2025-03-01T10:00:59Z')
-    expect(await askCode(tel)).toMatchObject({ code: 41005, msg: expect.stringContaining('频繁') })
+    expect(await askCode(tel)).toMatchObject({ code: 41005, msg: '验证码发送太频繁，请60秒后再试' })
     expect((await askCode('13900139000')).code).toBe(0)
     at('2025-03-01T10:01:01Z')
     expect((await askCode(tel)).code).toBe(0)
@@ -101,7 +110,7 @@ describe('login codes', () => {
       expect((await askFrom(`10.0.0.${i}`)).code).toBe(0)
     }
     at('2025-03-01T10:30:00Z')
-    expect(await askFrom('10.0.1.1')).toMatchObject({ code: 41005, msg: expect.stringContaining('次数过多') })
+    expect(await askFrom('10.0.1.1')).toMatchObject({ code: 41005, msg: '验证码获取次数过多，请一小时后再试' })
     at('2025-03-01T11:01:00Z')
     expect((await askFrom('10.0.1.1')).code).toBe(0)
   })
@@ -151,7 +160,7 @@ describe('login codes', () => {
   it('refuses when no text-message sender is set up, and never logs codes outside development', async () => {
     const bare = await buildApp({ config: loadConfig({}, { dbPath: ':memory:', env: 'production', smsSender: 'none' }) })
     const res = await bare.inject({ method: 'GET', url: '/api/User/GetLoginCode', query: { tel } })
-    expect(res.json()).toMatchObject({ code: 41005, msg: expect.stringContaining('短信服务未开通') })
+    expect(res.json()).toMatchObject({ code: 41005, msg: '短信服务未开通，暂时无法发送验证码' })
     await bare.close()
     await expect(buildApp({ config: loadConfig({}, { dbPath: ':memory:', env: 'production', smsSender: 'log' }) })).rejects.toThrow(/development only/)
   })

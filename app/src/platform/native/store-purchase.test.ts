@@ -24,13 +24,19 @@ interface FakeOptions {
   order?: (productNo: string, kit: FakeKit) => Promise<StoreError | undefined>
 }
 
-type FakeKit = StoreKit & { approve(tx: StoreTransaction): void; registered: { id: string; type: string; platform: string }[] }
+type FakeKit = StoreKit & {
+  approve(tx: StoreTransaction): void
+  registered: { id: string; type: string; platform: string }[]
+  /** What each order was placed with. */
+  ordered: ({ quantity?: number } | undefined)[]
+}
 
 /** A store that behaves like the plugin: products load on `update`, approvals arrive by `when().approved`. */
 function fakeKit(opts: FakeOptions = {}): FakeKit {
   const approvedCbs: ((tx: StoreTransaction) => void)[] = []
   const loaded = new Map<string, StoreProduct>()
   const registered: FakeKit['registered'] = []
+  const ordered: FakeKit['ordered'] = []
   let orders = 0
   const defaultOrder = async (productNo: string, k: FakeKit) => {
     setTimeout(() => k.approve(transaction(`t-new-${++orders}`, 'approved', productNo)), 0)
@@ -38,6 +44,7 @@ function fakeKit(opts: FakeOptions = {}): FakeKit {
   }
   const kit: FakeKit = {
     registered,
+    ordered,
     store: {
       register: (p) => void registered.push(p),
       initialize: vi.fn(async () => opts.initErrors ?? []),
@@ -51,7 +58,7 @@ function fakeKit(opts: FakeOptions = {}): FakeKit {
             description: '',
             canPurchase: true,
             pricing: { price, currency: 'CNY' },
-            getOffer: () => ({ order: () => (opts.order ?? defaultOrder)(id, kit) }),
+            getOffer: () => ({ order: (data) => (ordered.push(data), (opts.order ?? defaultOrder)(id, kit)) }),
           })
         }
       }),
@@ -110,6 +117,8 @@ describe('App Store purchase', () => {
     const p = purchase(kit)
     const result = await p.requestInAppPurchase('coin_60')
     expect(result).toEqual({ transactionIdentifier: 't-new-1', receipt: 'receipt-of-t-new-1', productNo: 'coin_60', transactionState: '1' })
+    // One unit per purchase.
+    expect(kit.ordered).toEqual([{ quantity: 1 }])
     for (const tx of kit.store.localTransactions) expect(tx.finish).not.toHaveBeenCalled()
   })
 

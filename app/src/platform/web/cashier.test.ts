@@ -57,6 +57,8 @@ describe('the service names the cashier', () => {
     [{ code: 0, msg: '', data: { cashier: '/Pay/SandboxCashier' } }, '/api/Pay/SandboxCashier'],
     [{ code: 0, msg: '', data: { cashier: null } }, null],
     [{ code: 60002, msg: '接口不存在', data: null }, null],
+    // A refusal names no cashier, whatever its data holds.
+    [{ code: 41005, msg: '支付未开通', data: { cashier: '/Pay/SandboxCashier' } }, null],
     [{ code: 0, msg: '', data: { cashier: 'https://elsewhere.example/pay' } }, null],
   ])('%j names %s', async (body, expected) => {
     expect(await serviceCashier('/api', answer(body))()).toBe(expected)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flush, installMemoryPlatform } from '@/testing/memory-platform'
 import { createAppStore } from '@/store'
-import { readLoginInfo } from './login'
+import { loginRestored, readLoginInfo } from './login'
 
 const record = { token: 'tok-1', user: { tel: '13800000000', coin_num: 550, invite_code: 'AB12', type: 0, nick: 'x' } }
 
@@ -39,6 +39,21 @@ describe('login module', () => {
     const store = createAppStore()
     store.commit('login/getLoginInfo')
     await flush()
+    expect(store.getters.loginInfo).toBeNull()
+  })
+
+  it('a read that fails is no login, and a guard waiting for the read goes on', async () => {
+    const p = installMemoryPlatform()
+    p.secureStorage.setRaw('loginInfo', JSON.stringify({ token: 'tok-9', user: { tel: '13800138000', coin_num: 5, invite_code: '1', type: 1 } }))
+    p.secureStorage.get = async () => {
+      throw new Error('keychain locked')
+    }
+    const store = createAppStore()
+    store.commit('login/getLoginInfo')
+    let restored = false
+    void loginRestored(store.state.login).then(() => (restored = true))
+    await flush()
+    expect(restored).toBe(true)
     expect(store.getters.loginInfo).toBeNull()
   })
 

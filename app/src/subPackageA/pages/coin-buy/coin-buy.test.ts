@@ -171,7 +171,15 @@ describe('in-app purchase on ios', () => {
   ])('a transaction the service answers %s: its msg is shown, only an accepted one is finished', async (_, answer, text, finished) => {
     const { p, screen } = await openBuy({ os: 'ios', answers: { 'POST /Pay/ApplePay': answer } })
     p.inAppResults.push(tx('t1'))
+    const shown = p.ui.loadings.length
     await screen.buyProduct()
+    // "充值中请勿离开" twice, each with a mask that blocks touches; then the send; every indicator ends.
+    expect(p.ui.loadings.slice(shown, shown + 3)).toEqual([
+      { title: '充值中请勿离开', mask: true },
+      { title: '充值中请勿离开', mask: true },
+      expect.objectContaining({ title: '数据处理中' }),
+    ])
+    expect(p.ui.loadingVisible).toBe(false)
     expect(p.recorded.inAppPurchases).toEqual(['zelta.coin.600'])
     expect(p.http.sent('POST /Pay/ApplePay')[0]!.data).toEqual({
       env: 1,
@@ -228,7 +236,9 @@ describe('in-app purchase on ios', () => {
 describe('restore', () => {
   it('sends the purchased transaction, finishes the failed one unsent, and ends with 处理完毕 after the answer', async () => {
     const { p, screen } = await openBuy({ os: 'ios', answers: { 'POST /Pay/ApplePay': ok({ credited: true }, '充值成功，获得600星币') } })
-    p.restorable = [tx('bought', '1'), tx('failed', '2'), tx('waiting', '4')]
+    // Only "1" (purchased) is sent and only "2" (failed) finished; "0", "3", "4" and a state without number are left alone.
+    // The restored purchase is of another product than the tile chosen now: the record names its own.
+    p.restorable = [{ ...tx('bought', '1'), productNo: 'zelta.coin.1800' }, tx('failed', '2'), tx('waiting', '4'), tx('purchasing', '0'), tx('restored', '3'), tx('unknown')]
     const release = p.http.hold('POST /Pay/ApplePay')
     const restoring = screen.restoreCompletedTransactions()
     await flush()
@@ -237,7 +247,9 @@ describe('restore', () => {
     expect(p.ui.toasts.map((t) => t.title)).not.toContain('处理完毕')
     release()
     await restoring
-    expect(p.http.sent('POST /Pay/ApplePay').map((r) => r.data?.transaction_identifier)).toEqual(['bought'])
+    expect(p.http.sent('POST /Pay/ApplePay').map((r) => r.data)).toEqual([
+      { env: 1, pay_channel: 2, code: '', transaction_receipt: 'receipt-of-bought', transaction_identifier: 'bought', order_info: { product_no: 'zelta.coin.1800', num: 1 } },
+    ])
     expect(p.recorded.finished).toEqual(['failed', 'bought'])
     expect(p.ui.toasts.map((t) => t.title).slice(-3)).toEqual(['找到交易，开始处理', '充值成功，获得600星币', '处理完毕'])
   })
@@ -274,5 +286,18 @@ describe('admin top-up', () => {
     expect(p.http.sent('POST /Pay/DepositByAdmin')[0]!.data).toEqual({ tel: '13900139000', coin_num: '1800' })
     expect(p.ui.lastToast).toBe(text)
     expect(p.ui.loadings.at(-1)?.title).toBe('充值中')
+    expect(p.ui.loadingVisible).toBe(false)
+  })
+
+  it.each([
+    ['the coin purchase screen', useCoinBuy, BUY],
+    ['the admin top-up', useCoinDeposit, DEPOSIT],
+  ] as const)('%s closes with 登录失效，请重新登录 when the login is cleared while it is open', async (_, use, route) => {
+    const { p, store } = await open(use as (store: AppStore) => { show?: () => unknown }, route, { type: 90 })
+    expect(p.nav.top.route).toBe(route)
+    store.commit('login/updateLoginInfo', null)
+    await flush()
+    expect(p.ui.lastToast).toBe('登录失效，请重新登录')
+    expect(p.nav.top.route).toBe(MINE)
   })
 })

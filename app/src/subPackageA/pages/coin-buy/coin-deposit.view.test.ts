@@ -26,6 +26,8 @@ describe('the administrator top-up as it shows', () => {
     expect(s.page().find('.rt-nav__text').text()).toBe('管理员充值')
     const coins = s.page().find('.deposit__coins input, input.deposit__coins')
     expect((coins.element as HTMLInputElement).value).toBe('1800')
+    // The number takes at most 11 characters.
+    expect(s.page().find('.deposit__tel input, input.deposit__tel').attributes('maxlength')).toBe('11')
     await s.page().find('.deposit__tel input, input.deposit__tel').setValue('13912345678')
     await coins.setValue('2500')
     await s.tap({ css: '.deposit__save' })

@@ -34,11 +34,15 @@ async function openBought(stored: boolean, query = {}, answer: unknown = boughtA
 }
 
 describe('bought list', () => {
-  it('a deep link while logged in stays and loads the list of the given kind', async () => {
-    const { p, screen, routes } = await openBought(true, { reportId: 2 })
+  it.each([
+    ['of the given kind', { reportId: 2 }, 2],
+    ['of every kind without one', {}, 0],
+  ])('a deep link while logged in stays and loads the list %s', async (_, query, reportId) => {
+    const { p, screen, routes } = await openBought(true, query)
     expect(routes()).toEqual([MINE, BOUGHT])
     expect(p.ui.toasts).toEqual([])
-    expect(p.http.sent('POST /Report/AllBought').map((r) => r.data)).toEqual([{ reportId: 2 }])
+    expect(p.http.sent('POST /Report/AllBought').map((r) => r.data)).toEqual([{ reportId }])
+    expect(p.ui.loadings.map((l) => l.title)).toEqual(['获取用户信息'])
     expect(screen.state.list.map((r) => r.report_id)).toEqual([2, 7, 8])
   })
 

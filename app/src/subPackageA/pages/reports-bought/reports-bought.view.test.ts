@@ -46,10 +46,24 @@ describe('the bought reports as they show', () => {
     check(s.query())
   })
 
-  it('a record without birth_type is one person\'s', async () => {
+  // The male glyph for sex 1, the female one for any other.
+  it.each([
+    [1, 'icon-male'],
+    [2, 'icon-female'],
+    [0, 'icon-female'],
+  ])('a person of sex %d shows %s', async (sex, glyph) => {
+    const record = { ...bought.data[0]!, params: { user: { ...transform(ao), sex } } }
+    s = await mountScreen({ route: 'subPackageA/pages/reports-bought/reports-bought', storage: distinctStorage(), login, answers: { 'POST /Report/AllBought': { ...bought, data: [record] } } })
+    expect(s.page().find('.subject-block__sex').classes()).toContain(glyph)
+    expect(s.page().find('.subject-block__sex').classes()).not.toContain(glyph === 'icon-male' ? 'icon-female' : 'icon-male')
+  })
+
+  // Only birth_type 2 is a report on two persons; any other value, or none, is one person's.
+  it.each([['no birth_type', undefined], ['birth_type 0', 0], ['birth_type 3', 3]])('a record with %s is one person\'s', async (_, birthType) => {
     const [single] = bought.data
-    const { birth_type: _, ...bare } = single!
-    s = await mountScreen({ route: 'subPackageA/pages/reports-bought/reports-bought', storage: distinctStorage(), login, answers: { 'POST /Report/AllBought': { ...bought, data: [bare] } } })
+    const { birth_type: _type, ...bare } = single!
+    const record = birthType === undefined ? bare : { ...bare, birth_type: birthType, params: { ...bare.params, users: [transform(su), transform(lin)] } }
+    s = await mountScreen({ route: 'subPackageA/pages/reports-bought/reports-bought', storage: distinctStorage(), login, answers: { 'POST /Report/AllBought': { ...bought, data: [record] } } })
     expect(s.page().findAll('.subject-block__name').map((n) => n.text())).toEqual(['无名'])
   })
 })

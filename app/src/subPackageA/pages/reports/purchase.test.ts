@@ -76,6 +76,18 @@ describe('the purchase flow keeps to the subject in view and the login of the mo
     expect(store.getters.loginInfo).toBeNull()
   })
 
+  it('another login while the balance is read keeps that login and its balance', async () => {
+    const { p, store, screen } = await purchaseOf(2000, { 'GET /User/Info': envelope({ user: { ...login(1200).user } }) })
+    const release = p.http.hold('GET /User/Info')
+    const reading = screen.getUserInfo()
+    await flush()
+    const other = { token: 'tok-other', user: { tel: '13900139000', coin_num: 70, invite_code: '87654321', type: 1 } }
+    store.commit('login/updateLoginInfo', other)
+    release()
+    await reading
+    expect(store.getters.loginInfo).toEqual(other)
+  })
+
   it('a refused Buy tells its msg and neither opens the report again nor reads the balance', async () => {
     const { p, store, screen } = await purchaseOf(2000, {
       'POST /Report/Open': opened(false, 800, []),

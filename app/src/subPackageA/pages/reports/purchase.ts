@@ -77,10 +77,11 @@ export function usePurchase(store: AppStore, options: PurchaseOptions) {
   }
 
   async function getUserInfo(): Promise<void> {
+    const asked = store.getters.loginInfo?.token
     const res = await call(Info, [], { loading: '获取用户信息' })
     const token = store.getters.loginInfo?.token
-    // Logged out meanwhile: the fresh account data has no login to join.
-    if (res.ok && token) store.commit('login/updateLoginInfo', { token, user: res.data })
+    // Logged out or logged in to another account meanwhile: the fresh account data belongs to no current login.
+    if (res.ok && token && token === asked) store.commit('login/updateLoginInfo', { token, user: res.data })
   }
 
   async function buyReport(): Promise<void> {

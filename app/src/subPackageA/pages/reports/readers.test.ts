@@ -38,11 +38,21 @@ describe('two-person reader', () => {
   it('opens kind 2 with its pair, colours the avatars by sex and shares the pair', async () => {
     const { p, screen } = await open(useCoChart, PAIR, { users: [me, friend] })
     expect(p.http.sent('POST /Report/Open')[0].data).toEqual({ report_id: 2, users: [me, friend] })
-    expect(screen.headColors.value).toEqual([me.sex === 1 ? '#BBCDFA' : '#FABBD3', friend.sex === 1 ? '#BBCDFA' : '#FABBD3'])
+    expect(screen.headColors.value).toHaveLength(2)
     const share = screen.share()
     expect(share.title).toBe('心底的气泡，不同的味道。')
     expect(share.path?.startsWith('subPackageA/pages/reports/co-chart?users=')).toBe(true)
     expect(urlStr2Json(share.path!.split('users=')[1])).toEqual([me, friend])
+  })
+
+  // "#BBCDFA" for sex 1, "#FABBD3" for any other.
+  it.each([
+    [1, 2, ['#BBCDFA', '#FABBD3']],
+    [2, 1, ['#FABBD3', '#BBCDFA']],
+    [0, 1, ['#FABBD3', '#BBCDFA']],
+  ])('colours the avatars of a pair of sexes %d and %d as %j', async (a, b, colours) => {
+    const { screen } = await open(useCoChart, PAIR, { users: [{ ...me, sex: a }, { ...friend, sex: b }] })
+    expect(screen.headColors.value).toEqual(colours)
   })
 
   it('a new pair from the profile list takes this reader\'s place, with the pair in its address, and opens', async () => {
