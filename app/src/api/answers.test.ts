@@ -1,6 +1,29 @@
 import { describe, expect, it } from 'vitest'
 import { readAspectArticle, readHouseArticle, readLibraryIndex, readSignArticle } from './knowledge-answers'
+import { readNatalDetail, readPlanetDetail } from './natal-answers'
 import { readHouseReading, readPlanetReading } from './reading-answers'
+
+// A whole-number field as the service may send it: the number, the text of it, or something that is no
+// whole number (a fraction, a word, a flag); `null` means the field (or its entry) does not read.
+const wholeNumbers: [string, unknown, number | null][] = [
+  ['a number', 5, 5],
+  ['the text of a number', '5', 5],
+  ['a fraction', 2.5, null],
+  ['the text of a fraction', '2.5', null],
+  ['a word', 'five', null],
+  ['a flag', true, null],
+]
+
+/** Readers that keep a whole number: each reads the value `v` sent in its own field. */
+const wholeNumberFields: [string, (v: unknown) => number | null | undefined][] = [
+  ['planet reading house_id', (v) => readPlanetReading({ c_name: '太阳', house: { house_id: v } })?.house.house_id],
+  ['house article id', (v) => readHouseArticle({ name: '命宫', id: v })?.id],
+  ['sign article id', (v) => readSignArticle({ c_name: '白羊', id: v })?.id],
+  ['library index entry id', (v) => readLibraryIndex({ houses: [{ id: v, name: '命宫' }, { id: 9, name: '迁移宫' }] })?.houses?.find((e) => e.name === '命宫')?.id ?? null],
+  ['natal detail planet_id', (v) => readNatalDetail([{ planet: { name: 'Sun', constellation: 4 }, constellation_planet: { planet_id: v } }])?.[0]?.constellation_planet.planet_id],
+  ['planet detail house', (v) => readPlanetDetail({ planet_info: { c_name: '太阳' }, house_info: { house: v } })?.house_info.house],
+  ['planet detail host house', (v) => readPlanetDetail({ planet_info: { c_name: '太阳' }, house_info: { hosts: [{ house: v, desc: 'd' }] } })?.house_info.hosts[0]?.house ?? null],
+]
 
 describe('answer readers of the library and the readings', () => {
   it.each([
@@ -37,6 +60,12 @@ describe('answer readers of the library and the readings', () => {
       description: '',
       constellation: { power: '', c_desc: '', c_desc_reverse: '', description: '' },
       house: { house_id: null, description: '' },
+    })
+  })
+
+  describe.each(wholeNumberFields)('%s', (_field, read) => {
+    it.each(wholeNumbers)('%s', (_what, sent, value) => {
+      expect(read(sent)).toBe(value)
     })
   })
 })

@@ -69,6 +69,9 @@ describe('natal reading', () => {
   it.each([
     ['opened from the charts screen goes back to it', { fromChart: 1 }, [CHARTS]],
     ['opened from the home screen pushes the charts screen', {}, [CHARTS, NATAL, CHARTS]],
+    ['opened with fromChart=0 pushes the charts screen', { fromChart: 0 }, [CHARTS, NATAL, CHARTS]],
+    ['opened with fromChart=false pushes the charts screen', { fromChart: 'false' }, [CHARTS, NATAL, CHARTS]],
+    ['opened with fromChart=true goes back to it', { fromChart: 'true' }, [CHARTS]],
   ])('查看星盘 %s', async (_what, query, above) => {
     const { routes, screen } = await openNatal(ok(nine), query)
     await screen.viewChart()
