@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { readAspectArticle, readHouseArticle, readLibraryIndex, readSignArticle } from './knowledge-answers'
 import { readNatalDetail, readPlanetDetail } from './natal-answers'
 import { readHouseReading, readPlanetReading } from './reading-answers'
+import { readTimeline } from './timeline-answers'
 
 // A whole-number field as the service may send it: the number, the text of it, or something that is no
 // whole number (a fraction, a word, a flag); `null` means the field (or its entry) does not read.
@@ -67,5 +68,53 @@ describe('answer readers of the library and the readings', () => {
     it.each(wholeNumbers)('%s', (_what, sent, value) => {
       expect(read(sent)).toBe(value)
     })
+  })
+
+  it.each([
+    [true, true],
+    [1, true],
+    [false, false],
+    [0, false],
+    ['1', false],
+    [undefined, false],
+  ])('planet detail: the house part is shown for is_need %j: %s', (isNeed, shown) => {
+    expect(readPlanetDetail({ planet_info: { c_name: '太阳' }, house_info: { is_need: isNeed } })?.house_info.is_need).toBe(shown)
+  })
+})
+
+describe('the timeline answer', () => {
+  const moment = (time: string, utc_ms: number) => ({ time, utc_ms })
+  // One pass under way at the start and over inside the span, one that begins inside and runs past its end.
+  const underWay = {
+    body: 'Saturn', body_name: '土星', point: 'Moon', point_name: '月亮', aspect: 4, aspect_name: '刑',
+    start: null, starts_before: true, exacts: [{ ...moment('2027-02-01 10:00', 1801447200000), retrograde: false }],
+    end: moment('2027-08-01 08:00', 1817071200000), ends_after: false, text: '土星刑月亮&amp;…',
+  }
+  const runsPast = {
+    body: 'Jupiter', body_name: '木星', point: 'Venus', point_name: '金星', aspect: 5, aspect_name: '六合',
+    start: moment('2027-10-03 06:00', 1822629600000), starts_before: false, exacts: [{ ...moment('2027-12-20 09:30', 1829353800000), retrograde: true }],
+    end: null, ends_after: true, text: '木星六合金星',
+  }
+
+  it('reads each pass field by field: its keys, aspect, edges and both flags as sent', () => {
+    const answer = readTimeline({ start_date: '2027-01-01', end_date: '2028-01-01', months: 12, events: [underWay, runsPast] })
+    expect(answer).toEqual({
+      start_date: '2027-01-01', end_date: '2028-01-01', months: 12,
+      events: [
+        { ...underWay, text: '土星刑月亮&…' },
+        runsPast,
+      ],
+    })
+  })
+
+  it.each([
+    ['an aspect id of 0', { aspect: 0 }],
+    ['an aspect id of 6', { aspect: 6 }],
+    ['an empty body name', { body_name: '' }],
+    ['an exact moment without its flag', { exacts: [moment('2027-02-01 10:00', 1801447200000)] }],
+    ['an edge in another format', { end: moment('2027-08-01', 1817071200000) }],
+  ])('leaves out a pass with %s, keeping the others', (_what, change) => {
+    const answer = readTimeline({ start_date: '2027-01-01', end_date: '2028-01-01', months: 12, events: [{ ...underWay, ...change }, runsPast] })
+    expect(answer?.events.map((e) => e.body)).toEqual(['Jupiter'])
   })
 })

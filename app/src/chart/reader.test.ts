@@ -19,6 +19,7 @@ describe('readSingleChart', () => {
     expect(chart).not.toBeNull()
     if (!chart) return
     expect(chart.date_time).toBe('2000-03-01 16:30:00')
+    expect(chart.transit_date_time).toBe('2024-05-01 12:00:00')
     expect(chart.planets.map((p) => p.name)).toEqual(['Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Asc', 'Mc', 'Eris'])
     expect(chart.planets[0]).toMatchObject({ lng: 2.78, constellation: 12, house: 1, degree_str: "11°6'", status: 0 })
     expect(chart.planets[0].aspects[0]).toMatchObject({ type: 1, planet: 'Asc', direction: 1, left_time: '9.68' })
@@ -135,6 +136,13 @@ describe('readDoubleChart', () => {
     expect(chart.aspects[0]).toMatchObject({ planet1: 'Mars', planet2: 'Sun', type: 1, direction: 2 })
     expect(chart.houses[1].arc).toBe(338.32)
     expect(chart.houses[1].description).toBeUndefined()
+  })
+
+  it('reads each moment from its own field, and leaves out a moment of the wrong kind', () => {
+    const chart = readDoubleChart({ ...transit, date_time1: '2024-05-01 12:00:00', date_time2: '2000-03-01 16:30:00', date_time1_ts: 1714536000, date_time2_ts: 951899400 })!
+    expect([chart.date_time1, chart.date_time2, chart.date_time1_ts, chart.date_time2_ts]).toEqual(['2024-05-01 12:00:00', '2000-03-01 16:30:00', 1714536000, 951899400])
+    const wrong = readDoubleChart({ ...transit, date_time1: 7, date_time2: null, date_time1_ts: '1714536000', date_time2_ts: 'x' })!
+    for (const key of ['date_time1', 'date_time2', 'date_time1_ts', 'date_time2_ts']) expect(wrong).not.toHaveProperty(key)
   })
 
   it.each([
