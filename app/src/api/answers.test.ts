@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { readAspectArticle, readHouseArticle, readLibraryIndex, readSignArticle } from './knowledge-answers'
-import { readNatalDetail, readPlanetDetail } from './natal-answers'
-import { readHouseReading, readPlanetReading } from './reading-answers'
+import { readAspectArticle, readChartIntro, readHouseArticle, readLibraryIndex, readPlanetArticle, readSignArticle } from './knowledge-answers'
+import { readNatalDetail, readPlanetDetail, readZelta } from './natal-answers'
+import { readAspectReading, readHouseReading, readPlanetReading } from './reading-answers'
 import { readTimeline } from './timeline-answers'
 
 // A whole-number field as the service may send it: the number, the text of it, or something that is no
@@ -118,3 +118,118 @@ describe('the timeline answer', () => {
     expect(answer?.events.map((e) => e.body)).toEqual(['Jupiter'])
   })
 })
+
+/*
+ * Whole answers whose every field holds its own value, read field by field: a field read from its
+ * neighbour (the reverse text from the text, one side's name from the other's) shows.
+ */
+describe('answers read field by field', () => {
+  it.each<[string, () => unknown, unknown]>([
+    [
+      'planet reading',
+      () => readPlanetReading({
+        name: 'Venus', c_name: '金星', key_words: '爱与美', description: '金星的含义',
+        constellation: { power: '入庙', c_desc: '金星在金牛', c_desc_reverse: '金牛中的金星', description: '星座里的金星' },
+        house: { house_id: 7, description: '金星在七宫' },
+      }),
+      {
+        name: 'Venus', c_name: '金星', key_words: '爱与美', description: '金星的含义',
+        constellation: { power: '入庙', c_desc: '金星在金牛', c_desc_reverse: '金牛中的金星', description: '星座里的金星' },
+        house: { house_id: 7, description: '金星在七宫' },
+      },
+    ],
+    [
+      'house reading',
+      () => readHouseReading({ name: '夫妻宫', description: '第七宫的含义', planets: [{ name: 'Mars', c_name: '火星', ph_description: '火星在七宫' }, 'x'] }),
+      { name: '夫妻宫', description: '第七宫的含义', planets: [{ name: 'Mars', c_name: '火星', ph_description: '火星在七宫' }] },
+    ],
+    ['aspect reading', () => readAspectReading({ description: '日月相刑', extra: 1 }), { description: '日月相刑' }],
+    [
+      'natal detail',
+      () => readNatalDetail([
+        { planet: { name: 'Moon', constellation: 9 }, constellation_planet: { planet_id: 2, alias_name: '射手月', description: '月亮在射手', power: '外来' } },
+        { planet: { name: 'Nope', constellation: 1 } },
+      ]),
+      [{ planet: { name: 'Moon', constellation: 9 }, constellation_planet: { planet_id: 2, alias_name: '射手月', description: '月亮在射手', power: '外来' } }],
+    ],
+    [
+      'planet detail',
+      () => readPlanetDetail({
+        planet_info: { name: 'Mars', c_name: '火星', description: '火星的含义' },
+        planet: { constellation: 5 },
+        constellation_planet: { alias_name: '狮子火', description: '火星在狮子' },
+        house_info: { is_need: true, hosts: [{ house: 1, desc: '一宫主', house_desc: '一宫义' }, { house: 8, desc: '八宫主', house_desc: '八宫义' }], house: 10, house_desc: '火星在十宫' },
+        aspects: [
+          { planet: 'Sun', type: 3, direction: 1, degree_differ: 2.5, pass_time: '3', left_time: 12, desc: '日火拱' },
+          { planet: 'Moon', type: 4, direction: 2, degree_differ: '0.75', pass_time: 9, left_time: '4', desc: '' },
+        ],
+      }),
+      {
+        planet_info: { name: 'Mars', c_name: '火星', description: '火星的含义' },
+        planet: { constellation: 5 },
+        constellation_planet: { alias_name: '狮子火', description: '火星在狮子' },
+        house_info: { is_need: true, hosts: [{ house: 1, desc: '一宫主', house_desc: '一宫义' }, { house: 8, desc: '八宫主', house_desc: '八宫义' }], house: 10, house_desc: '火星在十宫' },
+        aspects: [
+          { planet: 'Sun', type: 3, direction: 1, degree_differ: '2.5', pass_time: '3', left_time: '12', desc: '日火拱' },
+          { planet: 'Moon', type: 4, direction: 2, degree_differ: '0.75', pass_time: '9', left_time: '4', desc: '' },
+        ],
+      },
+    ],
+    [
+      'brand reading',
+      () => readZelta({
+        asc: { sign: 3, name: '珊瑚红', intro: '上升引言', desc: '上升正文' },
+        moon: { sign: 11, name: '薄荷', intro: '月亮引言', desc: '月亮正文' },
+        sun: { sign: 1, name: '柠檬', intro: '太阳引言', desc: '太阳正文' },
+        desc: '前言', more: '最后',
+      }),
+      {
+        asc: { sign: 3, name: '珊瑚红', intro: '上升引言', desc: '上升正文' },
+        moon: { sign: 11, name: '薄荷', intro: '月亮引言', desc: '月亮正文' },
+        sun: { sign: 1, name: '柠檬', intro: '太阳引言', desc: '太阳正文' },
+        desc: '前言', more: '最后',
+      },
+    ],
+    [
+      'sign article',
+      () => readSignArticle({ id: 2, c_name: '金牛', power: '土象', description: '正面', description_reverse: '反面', info: '资料', hosts: [{ c_name: '金星' }] }),
+      { id: 2, c_name: '金牛', power: '土象', description: '正面', description_reverse: '反面', info: '资料', hosts: [{ c_name: '金星' }] },
+    ],
+    [
+      'house article',
+      () => readHouseArticle({ id: 7, name: '夫妻宫', description: '第七宫', constellations: [{ constellation_name: '天秤', constellation_description: '天秤在七宫' }] }),
+      { id: 7, name: '夫妻宫', description: '第七宫', constellations: [{ constellation_name: '天秤', constellation_description: '天秤在七宫' }] },
+    ],
+    [
+      'planet article',
+      () => readPlanetArticle({
+        name: 'Saturn', c_name: '土星', key_words: '责任', description: '土星的含义', description_more: '更多',
+        constellation_list: [{ id: 10, c_name: '摩羯', description: '土星在摩羯' }, { c_name: '无编号' }],
+        house_list: [{ id: 4, name: '田宅宫', description: '土星在四宫' }],
+      }),
+      {
+        name: 'Saturn', c_name: '土星', key_words: '责任', description: '土星的含义', description_more: '更多',
+        constellation_list: [{ id: 10, c_name: '摩羯', description: '土星在摩羯' }],
+        house_list: [{ id: 4, name: '田宅宫', description: '土星在四宫' }],
+      },
+    ],
+    [
+      'aspect article',
+      () => readAspectArticle({ name: 'Sun', c_name: '太阳', description: '太阳的相位', aspects: [{ c_name: '刑', planet_aspects: [{ type: 4, c_name: '月亮', description: '日月刑' }] }] }),
+      { name: 'Sun', c_name: '太阳', description: '太阳的相位', aspects: [{ c_name: '刑', planet_aspects: [{ type: 4, c_name: '月亮', description: '日月刑' }] }] },
+    ],
+    [
+      'chart introduction',
+      () => readChartIntro({ list: [{ title: '什么是本命盘', list: [{ content: '第一段' }, { content: '第二段' }] }, { title: '怎么看', list: 'x' }] }),
+      { list: [{ title: '什么是本命盘', list: [{ content: '第一段' }, { content: '第二段' }] }, { title: '怎么看', list: [] }] },
+    ],
+    [
+      'library index',
+      () => readLibraryIndex({ houses: [{ id: 7, name: '夫妻宫', c_name: '七宫' }], planets3: [{ id: 21, name: 'NorthNode', c_name: '北交点' }], aspects: 'x' }),
+      { houses: [{ id: 7, name: '夫妻宫', c_name: '七宫' }], planets3: [{ id: 21, name: 'NorthNode', c_name: '北交点' }] },
+    ],
+  ])('%s', (_what, read, expected) => {
+    expect(read()).toEqual(expected)
+  })
+})
+
