@@ -70,6 +70,14 @@ describe('answer readers of the library and the readings', () => {
     })
   })
 
+  it.each(['asc', 'moon', 'sun'])('the brand reading without a sign for %s cannot be shown', (key) => {
+    const part = (sign: number) => ({ sign, name: '名', intro: '引', desc: '文' })
+    const answer: Record<string, unknown> = { asc: part(3), moon: part(11), sun: part(1), desc: '前言', more: '最后' }
+    expect(readZelta(answer)).not.toBeNull()
+    expect(readZelta({ ...answer, [key]: { ...part(0) } })).toBeNull()
+    expect(readZelta({ ...answer, [key]: undefined })).toBeNull()
+  })
+
   it.each([
     [true, true],
     [1, true],

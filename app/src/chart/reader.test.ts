@@ -26,6 +26,8 @@ describe('readSingleChart', () => {
     expect(chart.aspects).toHaveLength(3)
     expect(chart.houses[1]).toMatchObject({ lng: 0, arc: 338.32, constellation: 12 })
     expect(chart.houses[12].description).toBe('第12宫的含义。')
+    expect(readSingleChart({ ...natal, houses: { ...natal.houses, 2: { ...natal.houses['2'], description: '二宫的含义', constellation_description: '二宫里的星座' } } })?.houses[2])
+      .toMatchObject({ description: '二宫的含义', constellation_description: '二宫里的星座' })
     expect(chart.constellations[1]).toBe(-338.32)
     expect(chart.constellations[12]).toBe(-8.32)
     expect(chart.planet_infos?.map((i) => i.name)).toEqual(chart.planets.map((p) => p.name))
