@@ -135,3 +135,29 @@ describe('the home screen as it shows', () => {
     expect((urlStr2Json(s.query().users) as { name: string }[]).map((u) => u.name)).toEqual(['敖岚', '林舟'])
   })
 })
+
+describe('the home screen for a newcomer and without a profile', () => {
+  it('on a fresh start it says the profile is the sample; "填写我的生日" opens the editor on it', async () => {
+    await mountHome(66, {})
+    expect(s.page().find('.newcomer__text').text()).toBe('当前为示例档案，填写自己的出生信息，查看专属于你的解读')
+    await s.tap('填写我的生日')
+    expect(s.route()).toBe('pages/birth-info-edit/birth-info-edit')
+    expect(urlStr2Json(s.query().birthInfo)).toMatchObject({ id: 1, name: '自己' })
+  })
+
+  it('with the user’s own profile there is no such line', async () => {
+    await mountHome()
+    expect(s.page().find('.newcomer').exists()).toBe(false)
+  })
+
+  it('without a profile in view it says so instead of the summary; "新增" opens an empty editor', async () => {
+    await mountHome()
+    s.store.commit('birthInfos/setChartBirth', null)
+    await s.settle()
+    expect(s.page().find('.no-profile__text').text()).toBe('还没有生日档案')
+    expect(s.page().find('.home__profile').exists()).toBe(false)
+    await s.tap('新增')
+    expect(s.route()).toBe('pages/birth-info-edit/birth-info-edit')
+    expect(s.query()).toEqual({})
+  })
+})
