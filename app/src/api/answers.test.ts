@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readAspectArticle, readChartIntro, readHouseArticle, readLibraryIndex, readPlanetArticle, readSignArticle } from './knowledge-answers'
 import { readNatalDetail, readPlanetDetail, readZelta } from './natal-answers'
+import { readMessagingPayParams, readProducts } from './pay-answers'
 import { readAspectReading, readHouseReading, readPlanetReading } from './reading-answers'
 import { readTimeline } from './timeline-answers'
 
@@ -238,6 +239,33 @@ describe('answers read field by field', () => {
     ],
   ])('%s', (_what, read, expected) => {
     expect(read()).toEqual(expected)
+  })
+})
+
+describe('the coin products and the payment parameters', () => {
+  it('keeps a price sent as a number or as text, an unusable one as empty; an entry without a product id is left out', () => {
+    expect(readProducts([
+      { name: '60星币', productNo: 'p60', price: 6 },
+      { name: '300星币', productNo: 'p300', price: '30.00' },
+      { name: '980星币', productNo: 'p980', price: null },
+      { name: '无编号', productNo: '', price: 1 },
+    ])).toEqual([
+      { name: '60星币', price: 6, productNo: 'p60' },
+      { name: '300星币', price: '30.00', productNo: 'p300' },
+      { name: '980星币', price: '', productNo: 'p980' },
+    ])
+  })
+
+  const pay = { appid: 'wx1', noncestr: 'n0', package: 'Sign=WXPay', partnerid: '1900', prepayid: 'wx2027', timestamp: 1798761600, sign: 'ab12' }
+
+  it('passes the seven fields on unchanged, numbers and texts alike', () => {
+    expect(readMessagingPayParams({ ...pay, extra: 1 })).toEqual(pay)
+    expect(readMessagingPayParams({ ...pay, timestamp: '1798761600' })).toEqual({ ...pay, timestamp: '1798761600' })
+  })
+
+  it.each(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'])('refuses parameters without %s', (key) => {
+    expect(readMessagingPayParams({ ...pay, [key]: undefined })).toBeNull()
+    expect(readMessagingPayParams({ ...pay, [key]: null })).toBeNull()
   })
 })
 

@@ -37,6 +37,15 @@ describe('the login screen as it shows', () => {
     expect(s.page().find('.login__box--on').exists()).toBe(false)
   })
 
+  it.each([
+    ['《用户服务协议》', 'subPackageA/pages/protocol/protocol'],
+    ['《隐私政策》', 'subPackageA/pages/privacy/privacy'],
+  ])('"%s" opens %s', async (link, route) => {
+    await mountLogin()
+    await s.tap(link)
+    expect(s.route()).toBe(route)
+  })
+
   it('the box and the words before the links tick and untick it; "及" does not', async () => {
     await mountLogin()
     const ticked = () => s.page().find('.login__box').classes().includes('login__box--on')
