@@ -102,6 +102,13 @@ describe('the transit timeline as it shows', () => {
     expect(s.route()).toBe('subPackageA/pages/timeline/timeline')
   })
 
+  it.each(['12个月', '慢行星'])('a tap on "%s", already chosen, asks nothing', async (label) => {
+    await mountTimeline([jupiterTrine])
+    await s.tap(label)
+    expect(sent()).toHaveLength(1)
+    expect(on()).toEqual(['12个月', '慢行星'])
+  })
+
   it('"慢行星" after "全部" asks again with the slow bodies only', async () => {
     await mountTimeline([jupiterTrine])
     await s.tap('全部')
