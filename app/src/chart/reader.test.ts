@@ -19,12 +19,15 @@ describe('readSingleChart', () => {
     expect(chart).not.toBeNull()
     if (!chart) return
     expect(chart.date_time).toBe('2000-03-01 16:30:00')
+    expect(chart.transit_date_time).toBe('2024-05-01 12:00:00')
     expect(chart.planets.map((p) => p.name)).toEqual(['Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Asc', 'Mc', 'Eris'])
     expect(chart.planets[0]).toMatchObject({ lng: 2.78, constellation: 12, house: 1, degree_str: "11°6'", status: 0 })
     expect(chart.planets[0].aspects[0]).toMatchObject({ type: 1, planet: 'Asc', direction: 1, left_time: '9.68' })
     expect(chart.aspects).toHaveLength(3)
     expect(chart.houses[1]).toMatchObject({ lng: 0, arc: 338.32, constellation: 12 })
     expect(chart.houses[12].description).toBe('第12宫的含义。')
+    expect(readSingleChart({ ...natal, houses: { ...natal.houses, 2: { ...natal.houses['2'], description: '二宫的含义', constellation_description: '二宫里的星座' } } })?.houses[2])
+      .toMatchObject({ description: '二宫的含义', constellation_description: '二宫里的星座' })
     expect(chart.constellations[1]).toBe(-338.32)
     expect(chart.constellations[12]).toBe(-8.32)
     expect(chart.planet_infos?.map((i) => i.name)).toEqual(chart.planets.map((p) => p.name))
@@ -135,6 +138,15 @@ describe('readDoubleChart', () => {
     expect(chart.aspects[0]).toMatchObject({ planet1: 'Mars', planet2: 'Sun', type: 1, direction: 2 })
     expect(chart.houses[1].arc).toBe(338.32)
     expect(chart.houses[1].description).toBeUndefined()
+  })
+
+  it('reads each moment from its own field, and leaves out a moment of the wrong kind', () => {
+    const chart = readDoubleChart({ ...transit, date_time1: '2024-05-01 12:00:00', date_time2: '2000-03-01 16:30:00', date_time1_ts: 1714536000, date_time2_ts: 951899400 })!
+    expect([chart.date_time1, chart.date_time2, chart.date_time1_ts, chart.date_time2_ts]).toEqual(['2024-05-01 12:00:00', '2000-03-01 16:30:00', 1714536000, 951899400])
+    const wrong = readDoubleChart({ ...transit, date_time1: 7, date_time2: null, date_time1_ts: 'soon', date_time2_ts: 'x' })!
+    for (const key of ['date_time1', 'date_time2', 'date_time1_ts', 'date_time2_ts']) expect(wrong).not.toHaveProperty(key)
+    // A number sent as its text reads as the number.
+    expect(readDoubleChart({ ...transit, date_time1_ts: '1714536000' })!.date_time1_ts).toBe(1714536000)
   })
 
   it.each([

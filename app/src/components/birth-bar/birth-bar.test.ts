@@ -2,6 +2,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { installMemoryPlatform } from '@/testing/memory-platform'
+import { lin, su } from '@/testing/profiles'
 import { famousDefault1, famousDefault2 } from '@/utils/birth-info'
 import BirthBar from './birth-bar.vue'
 
@@ -12,6 +13,16 @@ function mountBar() {
 }
 
 describe('BirthBar', () => {
+  it.each([
+    ['one profile: its nickname over its sun sign and birth date', [lin], '林舟', ['巨蟹座·1988-07-14']],
+    ['two profiles: both nicknames and no second line', [lin, su], '林舟 & 苏晴', []],
+  ])('%s', (_what, list, title, sub) => {
+    installMemoryPlatform({ start: 'pages/charts/charts' })
+    const w = mount(BirthBar, { props: { birthInfoList: list.map((p) => ({ ...p })) } })
+    expect(w.find('.birth-bar__title').text()).toBe(title)
+    expect(w.findAll('.birth-bar__sub').map((e) => e.text())).toEqual(sub)
+  })
+
   it('opens and closes the details panel, which replaces the names by 档案详情', async () => {
     const { wrapper } = mountBar()
     expect(wrapper.find('.birth-bar__title').text()).toBe('小苒 & 小芮')

@@ -165,6 +165,7 @@ describe('what the wheel draws', () => {
     const current = w.findAll('.mini-cell').map((c) => c.attributes('data-current'))
     expect(current).toHaveLength(12)
     expect(current.indexOf('1')).toBe(0) // 24 years old: house 1 again
+    expect(w.findAll('.mini-ring + g text').map((t) => t.text())).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'])
   })
 })
 

@@ -49,7 +49,7 @@ describe('the colours of the rows', () => {
 describe('PlanetListItemView', () => {
   it('names the point in its sign and shows the reading', () => {
     const w = mount(PlanetListItemView, { props: { planetName: 'Sun', constellation: 12, content: '一段解读' } })
-    expect(w.text()).toContain('太阳·双鱼')
+    expect(w.find('.planet-row__title').text()).toBe('太阳·双鱼')
     expect(w.text()).toContain('一段解读')
     expect(w.find('.icon-Sun').exists()).toBe(true)
   })
@@ -58,6 +58,7 @@ describe('PlanetListItemView', () => {
 describe('PlanetAspectListItemView', () => {
   it('shows the info line with the house and no status part for status 0', () => {
     const w = row({ ...sun, status: 0, statusStr: { word: '' }, house: 9 })
+    expect(w.find('.aspect-row__title').text()).toBe('太阳·双鱼')
     const parts = w.findAll('[data-t="info"] .aspect-row__part').map((e) => e.text())
     expect(parts).toEqual(['双鱼', sun.degree_str, '第9·迁移宫'])
     expect(w.findAll('[data-t="info"] .aspect-row__divider')).toHaveLength(2)

@@ -60,6 +60,14 @@ describe('TabBar', () => {
     expect(tabs[1].classes()).toContain('tab-bar__tab--on')
   })
 
+  it('marks and underlines the current tab only, and follows it when it changes', async () => {
+    const w = mount(TabBar, { props: { tabList: ['本命', '行运', '天象'], currentTab: 1 } })
+    const marks = () => w.findAll('[data-t="tab"]').map((t) => [t.classes().includes('tab-bar__tab--on'), t.find('.tab-bar__line').exists()])
+    expect(marks()).toEqual([[false, false], [true, true], [false, false]])
+    await w.setProps({ currentTab: 2 })
+    expect(marks()).toEqual([[false, false], [false, false], [true, true]])
+  })
+
   it('measures the labels in design units and centres the current tab, again when it changes', async () => {
     const px = windowWidth.value
     const labelPx = [60, 90, 30, 120]

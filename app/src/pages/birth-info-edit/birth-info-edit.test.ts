@@ -164,6 +164,7 @@ describe('place pickers', () => {
 describe('saving', () => {
   it.each([
     ['', '昵称不要空哦'],
+    ['  　 ', '昵称不要空哦'],
     ['九个汉字的名字长了', '昵称不要超过8个字哦'],
   ])('refuses the nickname %j with %s', async (name, text) => {
     const { p, screen } = await openEditor()

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
+import RtPicker from '@/runtime/components/RtPicker.vue'
 import type { QueryParams } from '@/common/routes'
 import { mountScreen, type MountedScreen } from '@/testing/mount-screen'
 import { distinctStorage, lin, su } from '@/testing/profiles'
@@ -38,6 +39,18 @@ describe('the profile editor as it shows', () => {
     expect(s.text()).toContain('现居住地址')
     expect(s.text()).toContain('黑龙江,哈尔滨,南岗')
     expect(buttons()).toEqual(['删除', '保存'])
+  })
+
+  it.each([
+    ['出生地点', 'birth', ['广东,深圳,南山', '黑龙江,哈尔滨,南岗']],
+    ['现居住地址', 'current', ['上海,上海,黄浦', '广东,深圳,南山']],
+  ])('a place picked under "%s" changes that row only', async (label, kind, [birthText, currentText]) => {
+    await mountEditor({ birthInfo: su })
+    const picker = s.host.findAllComponents(RtPicker).find((c) => c.find(`.birth-edit__row--${kind}`).exists())!
+    expect(picker.text()).toContain(label)
+    picker.vm.$emit('change', [0, 0, 0])
+    await s.settle()
+    expect([value('birth'), value('current')]).toEqual([birthText, currentText])
   })
 
   it('a new profile has only "保存"; without the city tree the place rows stay hidden', async () => {

@@ -160,9 +160,18 @@ describe('mode 2', () => {
   it.each([
     [{ type: 2, id1: 3, id2: 1 }, [3, 1]],
     [{ type: 2, id1: 3 }, []],
+    [{ type: 2, id1: 3, id2: 3 }, [3]],
+    [{ type: 2, id1: 'x', id2: 1 }, []],
   ])('preselects %j as %j', async (query, selected) => {
     const { screen } = await openList(query)
     expect(screen.state.selected).toEqual(selected)
+  })
+
+  it('the same id given twice is one choice: "确定选择" still asks for two', async () => {
+    const { p, store, screen } = await openList({ type: 2, id1: 3, id2: 3 })
+    screen.confirm()
+    expect(p.ui.lastToast).toBe('请选择两个生日')
+    expect(store.getters.coChartBirths).toHaveLength(0)
   })
 
   it('drops a profile deleted in the editor from the selection when shown again', async () => {

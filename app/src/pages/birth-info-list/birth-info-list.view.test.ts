@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { urlStr2Json } from '@/common/query'
 import type { QueryParams } from '@/common/routes'
 import { mountScreen, type MountedScreen } from '@/testing/mount-screen'
 import { distinctStorage } from '@/testing/profiles'
 
 let s: MountedScreen
-afterEach(() => s.unmount())
+afterEach(() => {
+  s.unmount()
+  vi.useRealTimers()
+})
 
 /** The list opened from the charts screen, which stays below it. */
 async function mountList(query: QueryParams) {
@@ -51,8 +54,10 @@ describe('the profile list as it shows', () => {
     expect(s.route()).toBe('pages/birth-info-list/birth-info-list')
   })
 
-  it('choose two: a third says "只能选择两个生日"; the pair keeps the order of choosing', async () => {
+  it('choose two: a third says "只能选择两个生日"; the pair keeps the order of choosing; its report opens 500 ms after the return', async () => {
     await mountList({ type: 2, toPage: '' })
+    // The clock of the charts screen's wait for the pair's report, and of the guarded navigation.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await s.tap('确定选择')
     expect(s.p.ui.toasts.at(-1)?.title).toBe('请选择两个生日')
     await tapCard(0)
@@ -62,9 +67,17 @@ describe('the profile list as it shows', () => {
     expect(marked()).toEqual([true, true, false])
     await tapCard(0)
     await tapCard(2)
-    await s.tap('确定选择')
+    await s.page().find('.birth-list__confirm').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    await s.settle()
     expect(s.store.getters.coChartBirths.map((p) => p.name)).toEqual(['苏晴', '敖岚'])
     expect(s.route()).toBe('pages/charts/charts')
+    await vi.advanceTimersByTimeAsync(499)
+    expect(s.route()).toBe('pages/charts/charts')
+    await vi.advanceTimersByTimeAsync(1)
+    await s.settle()
+    expect(s.route()).toBe('subPackageA/pages/reports/co-chart')
+    expect((urlStr2Json(s.query().users) as { name: string }[]).map((u) => u.name)).toEqual(['苏晴', '敖岚'])
   })
 
   it('choose two with both ids given marks both; a target route replaces the list', async () => {

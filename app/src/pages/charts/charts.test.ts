@@ -83,10 +83,12 @@ describe('refresh rules', () => {
   })
 
   it.each([
-    ['a pair chosen', true, '/pages/co-charts/co-charts'],
-    ['no pair', false, `/pages/birth-info-list/birth-info-list?type=2&toPage=${encodeURIComponent('/pages/co-charts/co-charts')}`],
-  ])('tab 0 with %s opens %s and keeps the tab', async (_what, pair, url) => {
-    const { p, screen } = await openCharts({ pair })
+    ['a pair chosen', 2, '/pages/co-charts/co-charts'],
+    ['no pair', 0, `/pages/birth-info-list/birth-info-list?type=2&toPage=${encodeURIComponent('/pages/co-charts/co-charts')}`],
+    ['one profile chosen', 1, `/pages/birth-info-list/birth-info-list?type=2&toPage=${encodeURIComponent('/pages/co-charts/co-charts')}`],
+  ])('tab 0 with %s opens %s and keeps the tab', async (_what, chosen, url) => {
+    const { p, screen, store } = await openCharts()
+    store.commit('birthInfos/setDoubleBirths', store.getters.birthInfoList.slice(1, 1 + chosen))
     screen.switchTab(0)
     await flush()
     expect(p.nav.log.at(-1)).toBe(`navigateTo ${url}`)
@@ -312,6 +314,22 @@ describe('the observation place', () => {
     expect(held.bodyOf(1)).toMatchObject({ lat: 31.23, lng: 121.47 })
     await expectOlderDropped(held, () => screen.slots.chartData.datetime)
     expect(screen.place.place).toMatchObject({ auto: 1, type: 3, name: '自动定位', lat: 31.23, lng: 121.47 })
+  })
+
+  it('once the position has settled the place, showing tab 3 again asks for it no more', async () => {
+    const { p, screen } = await openCharts()
+    let asked = 0
+    p.location.getLocation = () => {
+      asked += 1
+      return Promise.resolve({ latitude: 30.66, longitude: 104.06 } as Awaited<ReturnType<typeof p.location.getLocation>>)
+    }
+    screen.switchTab(3)
+    await flush()
+    expect(screen.place.place).toMatchObject({ auto: 1, type: 3, name: '自动定位' })
+    screen.switchTab(1)
+    screen.switchTab(3)
+    await flush()
+    expect(asked).toBe(1)
   })
 
   it('a place settled after leaving tab 3 is fetched when tab 3 shows again', async () => {

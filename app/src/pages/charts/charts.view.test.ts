@@ -68,14 +68,41 @@ describe('the charts screen as it shows', () => {
   })
 
   it.each([
-    ['本命解读', 'pages/natal/natal'],
-    ['每日运势', 'pages/lucks/lucks'],
-  ])('"%s" opens %s', async (link, route) => {
+    ['本命解读', '本命盘', 'natal', 'pages/natal/natal', { fromChart: '1' }],
+    ['每日运势', '行运盘', 'lucks', 'pages/lucks/lucks', {}],
+    ['行运时间线', '行运盘', 'timeline', 'subPackageA/pages/timeline/timeline', {}],
+  ])('"%s" on %s opens %s', async (_link, tab, t, route, query) => {
     await mountCharts()
-    if (link === '每日运势') await tapTab('行运盘')
-    await tapIn(link === '本命解读' ? 'natal' : 'lucks')
+    if (tab !== '本命盘') await tapTab(tab)
+    await tapIn(t)
     expect(s.route()).toBe(route)
-    if (link === '本命解读') expect(s.query()).toEqual({ fromChart: '1' })
+    expect(s.query()).toEqual(query)
+  })
+
+  it('a tap on the sky chart’s place offers the four kinds of place; 出生地 shows the birth place', async () => {
+    await mountCharts()
+    await tapTab('天象盘')
+    s.p.ui.actionSheetAnswers.push(0)
+    await tapIn('place')
+    expect(s.p.ui.actionSheets.at(-1)).toEqual(['出生地', '居住地', '自动定位', '手动定位'])
+    const place = shownPanel().find('[data-t="place"]').text().replace(/\s+/g, ' ')
+    expect(place).toContain('出生地')
+    expect(place).toContain('经度：104°4′E')
+    expect(place).toContain('纬度：30°34′N')
+  })
+
+  it('the "more" glyph opens the board of the twelve kinds, the current one marked; a choice switches the tab', async () => {
+    await mountCharts()
+    expect(document.querySelector('.select-board')).toBeNull()
+    await s.tap({ css: '[data-t="more"]' })
+    const options = () => [...document.querySelectorAll('.select-board__option')]
+    expect(document.querySelector('.select-board__title')?.textContent).toBe('星盘类型')
+    expect(options().map((o) => o.textContent)).toEqual(['本命盘', '行运盘', '天象盘', '次限盘', '三限盘', '日返盘', '月返盘', '日弧盘', '12分盘', '13分盘', '法达', '小限'])
+    expect(document.querySelector('.select-board__option--on')?.textContent).toBe('本命盘')
+    ;(options()[7] as HTMLElement).click()
+    await s.settle()
+    expect(s.page().find('.tab-bar__tab--on').text()).toBe('日弧盘')
+    expect(document.querySelector('.select-board')).toBeNull()
   })
 
   it.each([

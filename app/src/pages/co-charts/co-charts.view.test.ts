@@ -8,11 +8,11 @@ import { ao, lin } from '@/testing/profiles'
 let s: MountedScreen
 afterEach(() => s.unmount())
 
-async function mountCo() {
+async function mountCo(pair = true) {
   s = await mountScreen({
     route: 'pages/co-charts/co-charts',
     answers: { [CHART]: scriptCharts().handler },
-    before: (store) => store.commit('birthInfos/setDoubleBirths', [{ ...lin }, { ...ao }]),
+    before: (store) => pair && store.commit('birthInfos/setDoubleBirths', [{ ...lin }, { ...ao }]),
   })
   return s
 }
@@ -54,4 +54,22 @@ describe('the co-charts screen as it shows', () => {
     expect(s.route()).toBe('subPackageA/pages/reports/co-chart')
     expect((urlStr2Json(s.query().users) as { name: string }[]).map((u) => u.name)).toEqual(['林舟', '敖岚'])
   })
+
+  it('without a pair it asks for two birthdays; "选择两个生日" opens the list to choose two', async () => {
+    await mountCo(false)
+    expect(s.page().find('.co-charts__empty-text').text()).toBe('合盘需要两个人的生日')
+    expect(s.page().findAll('.chart-panel')).toHaveLength(0)
+    await s.tap('选择两个生日')
+    expect(s.route()).toBe('pages/birth-info-list/birth-info-list')
+    expect(s.query()).toEqual({ type: '2' })
+  })
+
+  it('with a pair, "切换" opens the list with both ids marked and no target', async () => {
+    await mountCo()
+    expect(s.page().find('[data-t="no-pair"]').exists()).toBe(false)
+    await s.tap({ css: '.birth-bar__switch' })
+    expect(s.route()).toBe('pages/birth-info-list/birth-info-list')
+    expect(s.query()).toEqual({ type: '2', id1: String(lin.id), id2: String(ao.id) })
+  })
 })
+

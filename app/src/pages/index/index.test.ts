@@ -4,6 +4,7 @@ import { pageUrl } from '@/common/routes'
 import { getLocalZone } from '@/common/date'
 import { flush, installMemoryPlatform, type ScriptedAnswer } from '@/testing/memory-platform'
 import { createAppStore } from '@/store'
+import { distinctStorage } from '@/testing/profiles'
 import { transform, type BirthInfo } from '@/utils/birth-info'
 import { starsLit } from '@/components/fortune-scores/utils'
 import { homeTools, PAIR_REPORT_DELAY_MS, useHome } from './index'
@@ -75,6 +76,15 @@ describe('home summary', () => {
     expect(p.ui.loadingVisible).toBe(false)
     expect(screen.state.indexData?.info_indexes.total).toBe(66)
     expect(screen.card.value).toEqual({ title: '自己', sub: '双鱼座·2000-03-01' })
+  })
+
+  it('the birth is sent from the birth place, the transit from the residence (Chengdu, then Shenzhen)', async () => {
+    const { sent } = await openHome({ storage: distinctStorage() })
+    expect(sent()).toEqual([{
+      date: '1988-07-14', time: '21:05', birth_zone: -8, summer: 1, lat: 30.57, lng: 104.07,
+      transit_date: '2024-03-10', transit_time: '09:15', transit_zone: getLocalZone(new Date('2024-03-10T09:15:00')),
+      transit_lat: 22.54, transit_lng: 114.06,
+    }])
   })
 
   it('paints the three brand boxes with the colour, taste and bubble tables', async () => {

@@ -44,6 +44,9 @@ describe('the home screen as it shows', () => {
     expect(backgrounds[2]).toBe(backgrounds[0])
     const bars = s.page().findAll('.fortune-scores__bar').map((b) => b.text().replace(/\s+/g, ''))
     expect(bars).toEqual(['爱情62%', '财富48%', '事业75%', '健康90%'])
+    expect(s.page().findAll('.fortune-scores__value').map((v) => v.text())).toEqual(['62%', '48%', '75%', '90%'])
+    const fills = s.page().findAll('.fortune-scores__fill').map((f) => (f.element as HTMLElement).style.width)
+    expect(fills).toEqual(['62%', '48%', '75%', '90%'])
     expect(s.text()).toContain('运势解读，仅供娱乐')
     expect(s.page().findAll('.home__tool').map((t) => t.text().replace(/\s+/g, ''))).toEqual(['星盘自我分析', '解读本命详解', '报告专项评估', '知识库资料查询', '行运时间线'])
   })
@@ -67,12 +70,24 @@ describe('the home screen as it shows', () => {
     ['解读本命详解', 'pages/natal/natal'],
     ['报告专项评估', 'subPackageA/pages/report-list/report-list'],
     ['知识库资料查询', 'subPackageA/pages/lib/lib'],
+    ['行运时间线', 'subPackageA/pages/timeline/timeline'],
   ])('"%s" opens %s', async (label, route) => {
     await mountHome()
     const target = s.page().findAll('button').find((b) => b.text().replace(/\s+/g, '') === label)
     expect(target, label).toBeDefined()
     await target!.trigger('click')
     await s.settle()
+    expect(s.route()).toBe(route)
+  })
+
+  it.each([
+    ['爱情', 'pages/lucks/lucks'],
+    ['财富', 'pages/lucks/lucks'],
+    ['事业', 'pages/index/index'],
+    ['健康', 'pages/index/index'],
+  ])('a tap on the bar "%s" leads to %s: only the first row of bars opens the fortune', async (label, route) => {
+    await mountHome()
+    await s.tap(label)
     expect(s.route()).toBe(route)
   })
 
@@ -118,5 +133,31 @@ describe('the home screen as it shows', () => {
     await s.settle()
     expect(s.route()).toBe('subPackageA/pages/reports/co-chart')
     expect((urlStr2Json(s.query().users) as { name: string }[]).map((u) => u.name)).toEqual(['敖岚', '林舟'])
+  })
+})
+
+describe('the home screen for a newcomer and without a profile', () => {
+  it('on a fresh start it says the profile is the sample; "填写我的生日" opens the editor on it', async () => {
+    await mountHome(66, {})
+    expect(s.page().find('.newcomer__text').text()).toBe('当前为示例档案，填写自己的出生信息，查看专属于你的解读')
+    await s.tap('填写我的生日')
+    expect(s.route()).toBe('pages/birth-info-edit/birth-info-edit')
+    expect(urlStr2Json(s.query().birthInfo)).toMatchObject({ id: 1, name: '自己' })
+  })
+
+  it('with the user’s own profile there is no such line', async () => {
+    await mountHome()
+    expect(s.page().find('.newcomer').exists()).toBe(false)
+  })
+
+  it('without a profile in view it says so instead of the summary; "新增" opens an empty editor', async () => {
+    await mountHome()
+    s.store.commit('birthInfos/setChartBirth', null)
+    await s.settle()
+    expect(s.page().find('.no-profile__text').text()).toBe('还没有生日档案')
+    expect(s.page().find('.home__profile').exists()).toBe(false)
+    await s.tap('新增')
+    expect(s.route()).toBe('pages/birth-info-edit/birth-info-edit')
+    expect(s.query()).toEqual({})
   })
 })

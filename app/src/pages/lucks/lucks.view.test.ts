@@ -44,6 +44,12 @@ describe('the fortune screen as it shows', () => {
     await mountLucks()
     expect(s.page().findAll('.fortune-scores__star--lit')).toHaveLength(4)
     expect(s.page().findAll('.fortune-scores__bar').map((b) => b.text().replace(/\s+/g, ''))).toEqual(['爱情33%', '财富44%', '事业55%', '健康66%'])
+    expect(s.page().findAll('.fortune-scores__value').map((v) => v.text())).toEqual(['33%', '44%', '55%', '66%'])
+    expect(s.page().findAll('.lucks__tile-value').map((v) => v.text())).toEqual(['柠檬茶', '湖蓝', '东南', '7'])
+    // Here the bars lead nowhere and there is no "查看更多运势".
+    expect(s.page().findAll('.fortune-scores__more')).toHaveLength(0)
+    await s.tap('爱情')
+    expect(s.route()).toBe('pages/lucks/lucks')
     expect(s.page().findAll('.lucks__tile').map((t) => t.text().replace(/\s+/g, ''))).toEqual(['柠檬茶幸运岚舟', '湖蓝幸运颜色', '东南幸运方位', '7幸运数字'])
     expect(s.page().findAll('.lucks__tile img').map((i) => i.attributes('src')?.split('/').pop())).toEqual(['icon-lucky-drink.png', 'icon-lucky-color.png', 'icon-lucky-orientation.png', 'icon-lucky-number.png'])
     expect(s.page().find('.lucks__text').text()).toBe('整体正文')

@@ -27,6 +27,9 @@ describe('the mine tab as it shows', () => {
     expect(s.page().find('.mine__signs').text()).toBe('日蟹·月射·升瓶')
     expect(s.page().find('.mine__badge').classes()).not.toContain('mine__badge--female')
     expect(rows()).toEqual(['档案管理', '已购报告', '星币充值余额：1250', '分享', '推荐码73519246复制', '客服反馈', '关于我们', '设置', '退出登录'])
+    // Logged in, the header leads nowhere.
+    await s.tap({ css: '.mine__header' })
+    expect(s.route()).toBe('pages/mine/mine')
   })
 
   it('logged out: "登录/注册" and only the rows without a login', async () => {

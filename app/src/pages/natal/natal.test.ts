@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { HttpRequest } from '@/platform'
 import { flush, type ScriptedAnswer } from '@/testing/memory-platform'
 import { openScreen } from '@/testing/open-screen'
 import { transform } from '@/utils/birth-info'
@@ -69,6 +70,9 @@ describe('natal reading', () => {
   it.each([
     ['opened from the charts screen goes back to it', { fromChart: 1 }, [CHARTS]],
     ['opened from the home screen pushes the charts screen', {}, [CHARTS, NATAL, CHARTS]],
+    ['opened with fromChart=0 pushes the charts screen', { fromChart: 0 }, [CHARTS, NATAL, CHARTS]],
+    ['opened with fromChart=false pushes the charts screen', { fromChart: 'false' }, [CHARTS, NATAL, CHARTS]],
+    ['opened with fromChart=true goes back to it', { fromChart: 'true' }, [CHARTS]],
   ])('查看星盘 %s', async (_what, query, above) => {
     const { routes, screen } = await openNatal(ok(nine), query)
     await screen.viewChart()
@@ -86,6 +90,21 @@ describe('natal reading', () => {
     expect(p.http.sent(DETAIL).map((r) => r.data?.name)).toEqual(['自己', '小芮'])
     expect(p.ui.lastToast).toBe('参数错误：lat')
     expect(screen.cards.value).toHaveLength(9)
+  })
+
+  it('an answer for the profile left behind that arrives after the new one is dropped', async () => {
+    // Each request waits until the test answers it, by the name it was sent with.
+    const waiting = new Map<string, (data: unknown) => void>()
+    const answer = (req: HttpRequest) => new Promise((done) => waiting.set(String((req.data as { name?: string }).name), (data) => done({ statusCode: 200, data: ok(data) })))
+    const { store, screen } = await openScreen(useNatal, { route: NATAL, answers: { [DETAIL]: answer } })
+    store.commit('birthInfos/setChartBirth', store.getters.birthInfoList[2]!)
+    await flush()
+    expect([...waiting.keys()]).toEqual(['自己', '小芮'])
+    waiting.get('小芮')!([item('Sun', 3, 1, '新的太阳')])
+    await flush()
+    waiting.get('自己')!([item('Sun', 12, 1, '旧的太阳'), item('Moon', 10, 2)])
+    await flush()
+    expect(screen.cards.value.map((c) => [c.title, c.description])).toEqual([['太阳-双子', '新的太阳']])
   })
 
   it('without a profile sends nothing and shows no error', async () => {

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
+import type { DOMWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import natal from '@/chart/fixtures/natal.json'
 import transit from '@/chart/fixtures/transit.json'
+import { urlStr2Json } from '@/common/query'
 import { mountScreen, type MountedScreen } from '@/testing/mount-screen'
 
 let s: MountedScreen
@@ -43,6 +45,45 @@ describe('the chart parameter screen as it shows', () => {
     await rows[1].findAll('td')[4].find('.params-action').trigger('click')
     await s.settle()
     expect(s.route()).toBe('subPackageA/pages/chart-params/planet-info')
+  })
+
+  /** The section titled `title`, and a cell of its body: row r, column c. */
+  const section = (title: string) => s.page().findAll('.params-section').find((el) => el.find('.params-section__title').text() === title)!
+  const cell = (title: string, r: number, c: number) => section(title).findAll('tbody tr')[r]!.findAll('td')[c]!
+
+  it.each<[string, string, () => DOMWrapper<Element>, string, Record<string, string>]>([
+    ['a name in 十大行星', '太阳', () => cell('十大行星', 0, 0), 'subPackageA/pages/lib/planet', { name: 'Sun' }],
+    ['the ruler cell of the 第2宫 row of 宫主星', '水星', () => cell('宫主星', 1, 2), 'subPackageA/pages/lib/house', { id: '2' }],
+    ['the first cell of a 宫内星 row', '第3宫', () => cell('宫内星', 2, 0), 'subPackageA/pages/lib/house', { id: '3' }],
+    ['the first point of 全部相位', '太阳', () => cell('全部相位', 0, 0).findAll('span')[0]!, 'subPackageA/pages/lib/planet-aspect', { name: 'Sun' }],
+    ['the second point of 全部相位', '月亮', () => cell('全部相位', 0, 0).findAll('span')[1]!, 'subPackageA/pages/lib/planet-aspect', { name: 'Moon' }],
+  ])('a tap on %s (%s) opens its library article', async (_where, label, target, route, query) => {
+    await mountParams('natal', natal)
+    expect(target().text().replace(/\s+/g, '')).toContain(label)
+    await target().trigger('click')
+    await s.settle()
+    expect(s.route()).toBe(route)
+    expect(s.query()).toEqual(query)
+  })
+
+  it('a tap on another cell of a 宫内星 row stays; its "解读" and the aspects\' "解读" open the readings', async () => {
+    await mountParams('natal', natal)
+    await cell('宫内星', 6, 1).trigger('click')
+    await s.settle()
+    expect(s.route()).toBe('subPackageA/pages/chart-params/chart-params')
+    await cell('宫内星', 6, 4).find('.params-action').trigger('click')
+    await s.settle()
+    expect(s.route()).toBe('subPackageA/pages/chart-params/house-info')
+    expect(urlStr2Json(s.query().dataInfo)).toMatchObject({ id: 7 })
+  })
+
+  it('"解读" of the first aspect (太阳 and 月亮) opens the aspect reading of that pair', async () => {
+    await mountParams('natal', natal)
+    expect(cell('全部相位', 0, 0).text().replace(/\s+/g, ' ')).toMatch(/^太阳 \S+ 月亮$/)
+    await cell('全部相位', 0, 3).find('.params-action').trigger('click')
+    await s.settle()
+    expect(s.route()).toBe('subPackageA/pages/chart-params/aspect-info')
+    expect(urlStr2Json(s.query().dataInfo)).toMatchObject({ planet1_name: 'Sun', planet2_name: 'Moon' })
   })
 
   it('a two-wheel chart has no tabs and no classical tables', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { analyseSingleChart } from '@/chart/classical'
 import natalRaw from '@/chart/fixtures/natal.json'
 import { readSingleChart } from '@/chart/reader'
-import { antisciaRows, featureRows, type FeatureRow } from './param-tables'
+import { antisciaRows, featureRows, interceptMark, pointRow, type FeatureRow } from './param-tables'
 
 // The natal fixture (2000-03-01 16:30, Beijing): the Moon in Capricorn and Saturn in Taurus receive each
 // other with different dignities, so every row reads differently when A and B or their words trade places.
@@ -30,3 +30,26 @@ describe('the classical rows', () => {
     expect(read(antisciaRows(analysis))).toEqual(['Moon 与 Pluto 成映点', 'Saturn 与 Uranus 成反映点'])
   })
 })
+
+describe('a point row', () => {
+  const chart = readSingleChart(natalRaw)!
+  const sun = chart.planets.find((p) => p.name === 'Sun')!
+
+  it.each([
+    [-0.01, '逆行'],
+    [0, ''],
+    [0.98, ''],
+  ])('a point of speed %d reads "%s" in the 逆行 column', (speed, word) => {
+    expect(pointRow({ ...sun, speed }, analysis.constellationHouseNums).retrograde).toBe(word)
+  })
+
+  it.each([
+    [0, '(截夺)'],
+    [1, ''],
+    [2, '(多重)'],
+    [3, '(多重)'],
+  ])('a sign holding %i cusps is marked "%s"', (cusps, mark) => {
+    expect(interceptMark(cusps)).toBe(mark)
+  })
+})
+

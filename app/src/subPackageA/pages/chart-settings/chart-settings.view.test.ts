@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
+import RtPicker from '@/runtime/components/RtPicker.vue'
 import { CHART, scriptCharts } from '@/testing/chart-answers'
 import { mountScreen, type MountedScreen } from '@/testing/mount-screen'
 
@@ -56,4 +57,30 @@ describe('the chart settings screen as it shows', () => {
     expect(orbRow(2).find('[data-t="minus"]').classes()).toContain('settings__step--muted')
     expect(orbRow(1).find('[data-t="minus"]').classes()).not.toContain('settings__step--muted')
   })
+
+  it('"古典-星光" offers the orbs per planet: plus stops at the Sun’s 20° with "达到最大值", minus steps back, "确定" keeps both kinds', async () => {
+    await mountSettings()
+    const aspectOrb = s.store.getters.aspects.natal[3].orb
+    const orbPicker = s.host.findAllComponents(RtPicker).find((c) => c.text().includes('现代-相位'))!
+    orbPicker.vm.$emit('change', 1)
+    await s.settle()
+    expect(s.page().find('[data-t="orbs-type"]').text()).toBe('古典-星光')
+    expect(s.page().findAll('[data-aspect-orb]')).toHaveLength(0)
+    const sun = () => s.page().find('[data-light-orb="Sun"]')
+    expect(sun().find('span').text()).toBe('太阳')
+    expect(s.page().findAll('[data-light-orb]')).toHaveLength(14)
+    for (let i = 0; i < 21; i++) await s.tap({ css: '[data-light-orb="Sun"] [data-t="plus"]' })
+    expect(sun().find('.settings__value').text()).toBe('20°')
+    expect(s.p.ui.toasts.at(-1)?.title).toBe('达到最大值')
+    await s.tap({ css: '[data-light-orb="Sun"] [data-t="minus"]' })
+    expect(sun().find('.settings__value').text()).toBe('19°')
+    await s.tap({ css: '[data-light-orb="Moon"] [data-t="minus"]' })
+    const moon = s.page().find('[data-light-orb="Moon"] .settings__value').text()
+    await s.tap('确定')
+    expect(s.store.getters.orbsTypes.natal).toBe(1)
+    expect(s.store.getters.orbsLights.natal.Sun).toBe(19)
+    expect(`${s.store.getters.orbsLights.natal.Moon}°`).toBe(moon)
+    expect(s.store.getters.aspects.natal[3].orb).toBe(aspectOrb)
+  })
 })
+

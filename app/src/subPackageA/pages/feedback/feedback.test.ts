@@ -129,4 +129,16 @@ describe('a failed send keeps the text', () => {
     const third = await openFeedback()
     expect([third.screen.state.content, third.screen.state.contact]).toEqual(['', ''])
   })
+
+  it.each([
+    ['a contact alone', '', '微信 lan_zhou', ['', '微信 lan_zhou']],
+    ['a text alone', '还没写完', '', ['还没写完', '']],
+    ['blanks only', '  \n ', '   ', ['', '']],
+  ])('leaving with %s keeps what is worth keeping for the next visit', async (_what, content, contact, next) => {
+    const first = await openFeedback()
+    Object.assign(first.screen.state, { content, contact })
+    first.screen.unload()
+    const again = await openFeedback()
+    expect([again.screen.state.content, again.screen.state.contact]).toEqual(next)
+  })
 })

@@ -17,7 +17,7 @@ describe('the feedback screen as it shows', () => {
   it('is titled 客服反馈 and names the version and the masked account that go with the message', async () => {
     await mountFeedback(true)
     expect(s.page().find('.rt-nav__text').text()).toBe('客服反馈')
-    expect(s.page().find('.feedback__note').text().replace(/\s+/g, '')).toBe('随反馈一起发送：版本V1.0.0、账号139****5678')
+    expect(s.page().find('.feedback__note').text().replace(/\s+/g, ' ').trim()).toBe('随反馈一起发送：版本 V1.0.0、账号 139****5678')
     expect(s.page().find('.feedback__count').text()).toBe('0/500')
     expect(s.page().find('textarea').attributes('maxlength')).toBe('500')
     expect(s.page().find('input').attributes('maxlength')).toBe('50')
@@ -25,7 +25,7 @@ describe('the feedback screen as it shows', () => {
 
   it('logged out it names the version alone', async () => {
     await mountFeedback(false)
-    expect(s.page().find('.feedback__note').text().replace(/\s+/g, '')).toBe('随反馈一起发送：版本V1.0.0')
+    expect(s.page().find('.feedback__note').text().replace(/\s+/g, ' ').trim()).toBe('随反馈一起发送：版本 V1.0.0')
   })
 
   it('提交 with an empty message says 请填写反馈内容 and sends nothing', async () => {

@@ -56,6 +56,7 @@ describe('登录 checks', () => {
     ['a number starting 154', { agreed: true, tel: '15400138000', code: '1234' }, '请输入正确的手机号', 2000],
     ['ten digits', { agreed: true, tel: '1380013800', code: '1234' }, '请输入正确的手机号', 2000],
     ['a three-digit code', { agreed: true, tel: '13800138000', code: '123' }, '请输入4位短信验证码', 2000],
+    ['a five-digit code', { agreed: true, tel: '13800138000', code: '12345' }, '请输入4位短信验证码', 2000],
   ])('%s: toasts %s for %d ms and sends nothing', async (_what, fields, text, ms) => {
     const { p, screen, routes } = await openLogin()
     Object.assign(screen.state, fields)

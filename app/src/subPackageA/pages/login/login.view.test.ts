@@ -37,6 +37,28 @@ describe('the login screen as it shows', () => {
     expect(s.page().find('.login__box--on').exists()).toBe(false)
   })
 
+  it.each([
+    ['《用户服务协议》', 'subPackageA/pages/protocol/protocol'],
+    ['《隐私政策》', 'subPackageA/pages/privacy/privacy'],
+  ])('"%s" opens %s', async (link, route) => {
+    await mountLogin()
+    await s.tap(link)
+    expect(s.route()).toBe(route)
+  })
+
+  it('the box and the words before the links tick and untick it; "及" does not', async () => {
+    await mountLogin()
+    const ticked = () => s.page().find('.login__box').classes().includes('login__box--on')
+    await s.tap({ css: '.login__box' })
+    expect(ticked()).toBe(true)
+    await s.tap('首次登录会自动创建账号，且代表同意')
+    expect(ticked()).toBe(false)
+    await s.tap('首次登录会自动创建账号，且代表同意')
+    expect(ticked()).toBe(true)
+    await s.tap('及')
+    expect(ticked()).toBe(true)
+  })
+
   it('asks to tick the agreement first, then counts down from 60 s in 1000 ms steps', async () => {
     await mountLogin()
     await s.tap('获取验证码')

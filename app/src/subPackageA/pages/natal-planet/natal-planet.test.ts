@@ -42,6 +42,8 @@ describe('natal planet reading', () => {
   it.each([
     ['without planetId asks for id 1', {}, '1'],
     ['asks for the id in the address', { planetId: 16 }, '16'],
+    ['an empty planetId asks for id 1', { planetId: '' }, '1'],
+    ['a planetId that is no number asks for id 1', { planetId: 'Sun' }, '1'],
   ])('%s', async (_what, query, id) => {
     const { p, store } = await openScreen(useNatalPlanet, { route: ROUTE, query, answers: { [PLANET_DETAIL]: { code: 0, msg: '', data: detail() } } })
     const [req] = p.http.sent(PLANET_DETAIL)

@@ -169,6 +169,17 @@ describe('cards', () => {
     expect(cardOf(jupiterTrine, 0, ms('2027-05-01 00:00')).todayPercent).toBeNull()
   })
 
+  // The trine is in orb for 848 hours, from 4 March 10:00 to 8 April 18:00.
+  it.each([
+    ['at the moment it comes into orb', '2027-03-04 10:00', 0],
+    ['100 hours in, to a tenth', '2027-03-08 14:00', 11.8],
+    ['at the moment it leaves the orb', '2027-04-08 18:00', 100],
+    ['a minute before it comes into orb', '2027-03-04 09:59', null],
+    ['a minute after it leaves', '2027-04-08 18:01', null],
+  ])('today %s lies at %s', (_what, now, percent) => {
+    expect(cardOf(jupiterTrine, 0, ms(now)).todayPercent).toBe(percent)
+  })
+
   it('says 更早 and 更晚 for edges beyond the search, and files a pass under way in the first month', () => {
     const open = { ...saturnLoop, start: null, end: null, ends_after: true }
     const [group] = groupByMonth({ start_date: '2027-01-01', end_date: '2028-01-01', months: 12, events: [open] }, ms('2027-03-10 00:00'))

@@ -81,6 +81,43 @@ describe('the transit timeline as it shows', () => {
     expect(local.getTime()).toBe(ms('2027-04-20 08:00'))
   })
 
+  /** The moment the charts screen was opened at, as an instant. */
+  const openedAt = () => new Date(`${s.query().transit_date}T${decodeURIComponent(s.query().transit_time!)}:00`).getTime()
+
+  it.each([
+    ['the card', '.timeline__title', 0, ms('2027-05-02 03:30')],
+    ['its first exact date', '.timeline__exact', 0, ms('2027-01-10 12:00')],
+    ['its second exact date', '.timeline__exact', 1, ms('2027-05-02 03:30')],
+  ])('a tap on %s opens the transit tab at its own moment (the card: the next exact moment after today)', async (_what, css, index, at) => {
+    await mountTimeline([saturnLoop])
+    await s.tap({ css, index })
+    expect(s.route()).toBe('pages/charts/charts')
+    expect(s.query().tab).toBe('2')
+    expect(openedAt()).toBe(at)
+  })
+
+  it('a tap on the reading text stays on the timeline', async () => {
+    await mountTimeline([saturnLoop])
+    await s.tap({ css: '.timeline__text' })
+    expect(s.route()).toBe('subPackageA/pages/timeline/timeline')
+  })
+
+  it.each(['12个月', '慢行星'])('a tap on "%s", already chosen, asks nothing', async (label) => {
+    await mountTimeline([jupiterTrine])
+    await s.tap(label)
+    expect(sent()).toHaveLength(1)
+    expect(on()).toEqual(['12个月', '慢行星'])
+  })
+
+  it('"慢行星" after "全部" asks again with the slow bodies only', async () => {
+    await mountTimeline([jupiterTrine])
+    await s.tap('全部')
+    await s.tap('慢行星')
+    expect(sent().map((b) => (b.bodies as string[]).length)).toEqual([7, 11, 7])
+    expect(sent()[2]!.bodies).toEqual(['Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto', 'Chiron', 'NorthNode'])
+    expect(on()).toEqual(['12个月', '慢行星'])
+  })
+
   it('a sextile (aspect 5) is shown as any other aspect', async () => {
     await mountTimeline([{ ...jupiterTrine, aspect: 5, aspect_name: '六合' }])
     expect(s.page().findAll('.timeline__title').map((t) => t.text())).toEqual(['木星 六合 太阳'])
