@@ -72,7 +72,7 @@ describe('the single-kind reader as it shows', () => {
     await mountReader('subPackageA/pages/reports/single-house', { id: 5, user: transform(su) }, { 'POST /Report/Open': opened(single, false, 800) })
     expect(s.page().find('.subject-block__sex').classes()).toContain('icon-female')
     expect(s.page().find('.subject-block').text()).toBe('苏晴天蝎座|朋友1993-11-02 03:40上海,上海,黄浦')
-    await s.tap({ css: '.unlock-bar__button' })
+    await s.tap('解锁')
     expect(s.route()).toBe('subPackageA/pages/login/login')
   })
 
