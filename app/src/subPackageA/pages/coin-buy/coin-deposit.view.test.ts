@@ -24,13 +24,14 @@ describe('the administrator top-up as it shows', () => {
   it('an administrator sees the form, 1800 coins to start, and the service’s answer after "保存"', async () => {
     await mountDeposit(90)
     expect(s.page().find('.rt-nav__text').text()).toBe('管理员充值')
+    expect(s.page().findAll('.deposit__label').map((l) => l.text())).toEqual(['手机号', '星币数量'])
     const coins = s.page().find('.deposit__coins input, input.deposit__coins')
     expect((coins.element as HTMLInputElement).value).toBe('1800')
     // The number takes at most 11 characters.
     expect(s.page().find('.deposit__tel input, input.deposit__tel').attributes('maxlength')).toBe('11')
     await s.page().find('.deposit__tel input, input.deposit__tel').setValue('13912345678')
     await coins.setValue('2500')
-    await s.tap({ css: '.deposit__save' })
+    await s.tap('保存')
     expect(s.p.http.sent('POST /Pay/DepositByAdmin')[0].data).toMatchObject({ tel: '13912345678', coin_num: '2500' })
     expect(s.p.ui.toasts.at(-1)?.title).toBe('已为13912345678充值2500星币')
   })
