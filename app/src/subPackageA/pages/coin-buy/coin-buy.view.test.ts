@@ -40,6 +40,9 @@ describe('the coin purchase screen as it shows', () => {
   it('elsewhere than iOS: the balance, the products with the first chosen, two notice lines, no retry', async () => {
     await mountBuy('android')
     expect(s.page().find('.coin__balance').text().replace(/\s+/g, '')).toBe('余额1250星币')
+    expect(s.page().find('.coin__balance-label').text()).toBe('余额')
+    expect(s.page().find('.coin__balance-value').text()).toBe('1250星币')
+    expect(s.page().find('.coin__card-title').text()).toBe('充值金额')
     expect(s.page().findAll('.coin__tile').map((t) => t.text().replace(/\s+/g, ''))).toEqual(['600星币¥6✓', '1800星币¥18'])
     expect(s.page().findAll('.coin__tile-price').map((t) => t.text())).toEqual(['¥ 6', '¥ 18'])
     expect(s.page().find('.coin__notice-title').text()).toBe('星币充值')
