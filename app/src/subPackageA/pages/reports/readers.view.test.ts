@@ -191,6 +191,15 @@ describe('what the single-kind reader adds around the report', () => {
     expect(s.query().id).toBe('6')
   })
 
+  it.each([
+    ['logged in', '立即查看', coins(0)],
+    ['logged out', '注册获星币领取', undefined],
+  ])('a recommended summary (kind 7) %s offers "%s"', async (_state, button, login) => {
+    const withSummary = envelope([{ id: 7, name: '综合解读报告', sub_title: '七的副标题' }])
+    await mountReader('subPackageA/pages/reports/single-house', { id: 5, user: transform(lin) }, { 'POST /Report/Open': open([7]), 'POST /Report/All': withSummary }, login)
+    expect(s.page().findAll('.report-card__button').map((b) => b.text())).toEqual([button])
+  })
+
   it('recommends nothing when the answer names no kind', async () => {
     await mountReader('subPackageA/pages/reports/single-house', { id: 5, user: transform(lin) }, { 'POST /Report/Open': open([]), 'POST /Report/All': catalogue }, coins(0))
     expect(s.page().find('.report__recommend').exists()).toBe(false)
