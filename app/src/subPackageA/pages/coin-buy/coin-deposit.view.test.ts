@@ -6,10 +6,10 @@ let s: MountedScreen
 afterEach(() => s.unmount())
 
 const user = (type: number) => ({ tel: '13800138000', coin_num: 90000, invite_code: '12345678', type })
-async function mountDeposit(type: number, freshType = type) {
+async function mountDeposit(type: number, freshType = type, below: 'pages/charts/charts' | null = 'pages/charts/charts') {
   s = await mountScreen({
     route: 'subPackageA/pages/coin-buy/coin-deposit',
-    below: 'pages/charts/charts',
+    below: below ?? undefined,
     login: { token: 'tok-a', user: user(type) },
     answers: {
       'GET /User/Info': { code: 0, msg: '', data: { user: user(freshType) } },
@@ -34,6 +34,11 @@ describe('the administrator top-up as it shows', () => {
     await s.tap('保存')
     expect(s.p.http.sent('POST /Pay/DepositByAdmin')[0].data).toMatchObject({ tel: '13912345678', coin_num: '2500' })
     expect(s.p.ui.toasts.at(-1)?.title).toBe('已为13912345678充值2500星币')
+  })
+
+  it('opened with nothing behind it, a user below type 90 is taken to the home tab', async () => {
+    await mountDeposit(90, 89, null)
+    expect(s.routes()).toEqual(['pages/index/index'])
   })
 
   it('a user whose fresh record is below type 90 is taken back and never sees the form', async () => {
