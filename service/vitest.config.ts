@@ -5,6 +5,7 @@ import { POSTGRES_INSTALL, postgresBin } from './src/testing/postgres'
 const storing = [
   'src/accounts/**/*.test.ts',
   'src/payments/**/*.test.ts',
+  'src/reports/purchases.test.ts',
   'src/routes/{login-limits,pay,report,user,profile-input,feedback}.test.ts',
   'src/{security,persistence,scale-out,trust-proxy}.test.ts',
   'src/db/schema-version.test.ts',

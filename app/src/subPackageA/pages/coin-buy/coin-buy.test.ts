@@ -72,6 +72,8 @@ describe('coin purchase screen', () => {
     expect(screen.state.products.map((x) => x.productNo)).toEqual(['zelta.coin.600', 'zelta.coin.1800'])
     expect(screen.balance.value).toBe('880星币')
     const out = await openBuy({ type: null })
+    // Until it leaves, the balance card reads "-星币", not a number.
+    expect(out.screen.balance.value).toBe('-星币')
     expect(out.p.ui.lastToast).toBe('登录失效，请重新登录')
     expect(out.p.nav.top.route).toBe(MINE)
     expect(p.nav.top.route).toBe(BUY)

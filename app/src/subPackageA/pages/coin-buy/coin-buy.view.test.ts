@@ -40,6 +40,9 @@ describe('the coin purchase screen as it shows', () => {
   it('elsewhere than iOS: the balance, the products with the first chosen, two notice lines, no retry', async () => {
     await mountBuy('android')
     expect(s.page().find('.coin__balance').text().replace(/\s+/g, '')).toBe('余额1250星币')
+    expect(s.page().find('.coin__balance-label').text()).toBe('余额')
+    expect(s.page().find('.coin__balance-value').text()).toBe('1250星币')
+    expect(s.page().find('.coin__card-title').text()).toBe('充值金额')
     expect(s.page().findAll('.coin__tile').map((t) => t.text().replace(/\s+/g, ''))).toEqual(['600星币¥6✓', '1800星币¥18'])
     expect(s.page().findAll('.coin__tile-price').map((t) => t.text())).toEqual(['¥ 6', '¥ 18'])
     expect(s.page().find('.coin__notice-title').text()).toBe('星币充值')
@@ -78,15 +81,35 @@ describe('the coin purchase screen as it shows', () => {
     await mountBuy('android', { answers: { 'POST /Pay/GetWeiXinPayment': ok({ ...pay, order_no: 'Z1' }) } })
     await s.tap({ css: '.coin__tile', index: 1 })
     const reads = s.p.http.sent('GET /User/Info').length
+    expect(s.page().find('.coin__crediting').exists()).toBe(false)
     vi.useFakeTimers()
     await s.page().find('.coin__pay').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(s.p.http.sent('POST /Pay/GetWeiXinPayment')[0].data).toMatchObject({ pay_channel: 1, order_info: { product_no: 'zelta.coin.1800', num: 1 } })
     expect(s.p.recorded.messagingPayments).toEqual([pay])
+    // Paid, the balance not yet read again: the note stands under the balance.
+    expect(s.page().find('.coin__crediting').text()).toBe('支付成功，星币到账中…')
     await vi.advanceTimersByTimeAsync(2999)
     expect(s.p.http.sent('GET /User/Info')).toHaveLength(reads)
     await vi.advanceTimersByTimeAsync(1)
     expect(s.p.http.sent('GET /User/Info')).toHaveLength(reads + 1)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(s.page().find('.coin__crediting').exists()).toBe(false)
+  })
+
+  it('"客服反馈" opens the customer-service chat', async () => {
+    await mountBuy('android')
+    s.p.messaging.getProviders = async () => [{ id: 'weixin' }]
+    await s.tap('客服反馈')
+    expect(s.p.recorded.chats).toHaveLength(1)
+  })
+
+  it('on iOS, "重试" looks for the store\'s transactions and handles what it finds', async () => {
+    await mountBuy('ios')
+    s.p.restorable = []
+    const before = s.p.ui.toasts.length
+    await s.tap('重试')
+    expect(s.p.ui.toasts.slice(before).map((t) => t.title)).toEqual(['找到交易，开始处理', '处理完毕'])
   })
 
   it('"支付" where no messaging payment is offered says "当前环境不支持支付" and orders nothing', async () => {

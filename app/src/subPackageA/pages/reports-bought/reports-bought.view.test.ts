@@ -32,6 +32,8 @@ describe('the bought reports as they show', () => {
       ['事业报告', '2024-05-01 10:00:00', ['无名']],
       ['合盘报告', '2024-04-02 09:30:00', ['苏晴', '林舟']],
     ])
+    // A line parts the two persons of a pair, and only them.
+    expect(cards.map((c) => c.findAll('.bought__divider').length)).toEqual([0, 1])
     expect(cards[0].text()).toContain('海外,纽约,曼哈顿')
     expect(cards[0].text()).toContain('查看详情')
   })

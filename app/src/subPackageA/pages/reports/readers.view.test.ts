@@ -48,6 +48,8 @@ describe('the single-kind reader as it shows', () => {
     await mountReader('subPackageA/pages/reports/single-house', { id: 5, user: nameless }, { 'POST /Report/Open': opened(single, false, 800) })
     expect(s.page().find('.rt-nav__text').text()).toBe('事业报告')
     expect(s.page().find('.report').attributes('data-locked')).toBe('true')
+    // Locked, the reader is cut to one screen.
+    expect(s.page().find('.report').classes()).toContain('report--locked')
     expect(s.page().find('.report__mask').exists()).toBe(true)
     expect(s.page().find('.report__intro').text()).toBe('事业引言')
     const block = s.page().find('.subject-block')
@@ -72,7 +74,7 @@ describe('the single-kind reader as it shows', () => {
     await mountReader('subPackageA/pages/reports/single-house', { id: 5, user: transform(su) }, { 'POST /Report/Open': opened(single, false, 800) })
     expect(s.page().find('.subject-block__sex').classes()).toContain('icon-female')
     expect(s.page().find('.subject-block').text()).toBe('苏晴天蝎座|朋友1993-11-02 03:40上海,上海,黄浦')
-    await s.tap({ css: '.unlock-bar__button' })
+    await s.tap('解锁')
     expect(s.route()).toBe('subPackageA/pages/login/login')
   })
 
@@ -91,6 +93,7 @@ describe('the single-kind reader as it shows', () => {
   it('bought: the whole body, no unlock bar and no mask', async () => {
     await mountReader('subPackageA/pages/reports/single-house', { id: 5, user: transform(lin) }, { 'POST /Report/Open': opened(single, true, 800) }, coins(0))
     expect(s.page().find('.report').attributes('data-locked')).toBe('false')
+    expect(s.page().find('.report').classes()).not.toContain('report--locked')
     expect(s.page().find('.unlock-bar').exists()).toBe(false)
     expect(s.page().find('.report__mask').exists()).toBe(false)
     expect(s.text()).toContain('宫主落宫文')
@@ -157,3 +160,56 @@ describe('the summary reader as it shows', () => {
     expect(s.text()).toContain('你是射手座，因为你出生的时候，太阳刚好落在射手座。')
   })
 })
+
+describe('the subjects and "切换档案生成新报告" of each reader', () => {
+  const pairOpening = { prefix: '$A与$B的引言', ...closings }
+  it.each([
+    ['the single-kind reader', 'subPackageA/pages/reports/single-house' as Route, { id: 5, user: transform(lin) }, () => opened(single, true, 800), 0, { type: '1', toPage: '' }],
+    ['the pair reader', 'subPackageA/pages/reports/co-chart' as Route, { users: [transform(lin), transform(su)] }, () => opened(pairOpening, true, 1000), 1, { type: '2' }],
+  ])('%s: a divider between its subjects only, and the tap opens the profile list to choose another', async (_name, route, query, answer, dividers, listQuery) => {
+    await mountReader(route, query, { 'POST /Report/Open': answer() }, coins(0))
+    expect(s.page().findAll('.report__divider')).toHaveLength(dividers)
+    await s.tap('切换档案生成新报告')
+    expect(s.route()).toBe('pages/birth-info-list/birth-info-list')
+    expect(s.query()).toEqual(listQuery)
+  })
+})
+
+describe('what the single-kind reader adds around the report', () => {
+  const open = (otherIds: number[]) => envelope({ info: { report_info: single }, bought: true, price: 800, other_report_ids: otherIds, name: '事业报告' })
+  const catalogue = envelope([
+    { id: 4, name: '性格报告', sub_title: '四的副标题' },
+    { id: 6, name: '财富报告', sub_title: '六的副标题' },
+  ])
+
+  it('recommends the kinds the answer names under "推荐报告"; a card opens that kind for the same person', async () => {
+    await mountReader('subPackageA/pages/reports/single-house', { id: 5, user: transform(lin) }, { 'POST /Report/Open': open([6]), 'POST /Report/All': catalogue }, coins(0))
+    expect(s.page().find('.report__recommend-title').text()).toBe('推荐报告')
+    expect(s.page().findAll('.report-card__name').map((n) => n.text())).toEqual(['财富报告'])
+    await s.tap('财富报告')
+    expect(s.route()).toBe('subPackageA/pages/reports/single-house')
+    expect(s.query().id).toBe('6')
+  })
+
+  it.each([
+    ['logged in', '立即查看', coins(0)],
+    ['logged out', '注册获星币领取', undefined],
+  ])('a recommended summary (kind 7) %s offers "%s"', async (_state, button, login) => {
+    const withSummary = envelope([{ id: 7, name: '综合解读报告', sub_title: '七的副标题' }])
+    await mountReader('subPackageA/pages/reports/single-house', { id: 5, user: transform(lin) }, { 'POST /Report/Open': open([7]), 'POST /Report/All': withSummary }, login)
+    expect(s.page().findAll('.report-card__button').map((b) => b.text())).toEqual([button])
+  })
+
+  it('recommends nothing when the answer names no kind', async () => {
+    await mountReader('subPackageA/pages/reports/single-house', { id: 5, user: transform(lin) }, { 'POST /Report/Open': open([]), 'POST /Report/All': catalogue }, coins(0))
+    expect(s.page().find('.report__recommend').exists()).toBe(false)
+  })
+
+  it('an Open refused before any answer: the refusal in place of the report, no switch and no unlock bar', async () => {
+    await mountReader('subPackageA/pages/reports/single-house', { id: 5, user: transform(lin) }, { 'POST /Report/Open': envelope(null, 1, '报告生成失败') }, coins(0))
+    expect(s.page().find('.report__failed').text()).toContain('报告生成失败')
+    expect(s.page().find('.report__switch').exists()).toBe(false)
+    expect(s.page().find('.unlock-bar').exists()).toBe(false)
+  })
+})
+
