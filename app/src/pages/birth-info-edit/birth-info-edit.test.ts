@@ -174,6 +174,17 @@ describe('saving', () => {
     expect(p.http.sent(SIGNS)).toEqual([])
   })
 
+  it('counts the nickname in characters: eight characters outside the basic plane (sixteen UTF-16 units) save', async () => {
+    const { p, store, screen } = await openEditor(undefined, { [SIGNS]: { code: 0, msg: '', data: signs } })
+    const name = '𠀀𠀁𠀂𠀃𠀄𠀅𠀆𠀇'
+    expect(name.length).toBe(16)
+    screen.changeName(name)
+    await screen.save()
+    expect(p.ui.toasts.map((t) => t.title)).toEqual([])
+    expect(p.http.sent(SIGNS)[0].data).toMatchObject({ name })
+    expect(store.getters.birthInfoList.at(-1)).toMatchObject({ name })
+  })
+
   it('creates a profile with the signs from the service, after going back', async () => {
     const { p, store, routes, screen } = await openEditor(undefined, { [SIGNS]: { code: 0, msg: '', data: signs } })
     screen.changeName('八个汉字的名字长')

@@ -51,6 +51,15 @@ describe('the home screen as it shows', () => {
     expect(s.page().findAll('.home__tool').map((t) => t.text().replace(/\s+/g, ''))).toEqual(['星盘自我分析', '解读本命详解', '报告专项评估', '知识库资料查询', '行运时间线'])
   })
 
+  it('offers each brand box’s picture as its SVG twin, with the PNG behind it', async () => {
+    await mountHome()
+    expect(boxes().map((b) => [b.find('source').attributes('type'), b.find('source').attributes('srcset'), b.find('img').attributes('src')])).toEqual([
+      ['image/svg+xml', '/static/images/zelta/color/icon-color3.svg', '/static/images/zelta/color/icon-color3.png'],
+      ['image/svg+xml', '/static/images/zelta/taste/icon-taste11.svg', '/static/images/zelta/taste/icon-taste11.png'],
+      ['image/svg+xml', '/static/images/zelta/bubble/icon-bubble1.svg', '/static/images/zelta/bubble/icon-bubble1.png'],
+    ])
+  })
+
   it.each([
     [0, 0],
     [50, 1],
