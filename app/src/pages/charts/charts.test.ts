@@ -147,6 +147,18 @@ describe('refresh rules', () => {
     ])
   })
 
+  it.each([
+    ['no answer at all', { statusCode: 0, data: undefined, errMsg: 'request:fail timeout' }],
+    ['a refusal without words', { code: 50001, msg: '' }],
+    ['code 0 with words and a body that is not a chart', { code: 0, msg: '操作成功', data: { planets: 'none' } }],
+  ])('%s toasts 请求失败, never the platform’s words', async (_what, answer) => {
+    const { p, route, screen } = await openCharts()
+    route.reply(answer)
+    await screen.pullDown()
+    expect(p.ui.lastToast).toBe('请求失败')
+    expect(screen.slots.stale.natal).toBe(true)
+  })
+
   it('a failed answer toasts and keeps the previous chart', async () => {
     const { p, route, screen } = await openCharts()
     const shown = screen.slots.chartData.natal
@@ -237,6 +249,16 @@ describe('the transit moment', () => {
     screen.goForward()
     expect(p.ui.toasts).toEqual([])
     expect([screen.state.transit_date, screen.state.transit_time]).toEqual(['2000-03-01', '17:30'])
+  })
+
+  it('a step forward from a moment before the birth (opened so) takes the step, without the toast', async () => {
+    const { p, screen } = await openCharts()
+    screen.state.transit_date = '1950-06-15'
+    screen.state.transit_time = '09:05'
+    screen.chooseInterval(1)
+    screen.goForward()
+    expect(p.ui.toasts).toEqual([])
+    expect([screen.state.transit_date, screen.state.transit_time]).toEqual(['1950-06-16', '09:05'])
   })
 
   it('a new moment refetches the shown time-dependent kind, never firdaria or profection, and marks the rest', async () => {
