@@ -59,6 +59,12 @@ describe('opening', () => {
     expect(famousDefault1.name).toBe('小苒')
   })
 
+  it('the first relation offered (家人) and the first zone (东12区) put their pickers at position 0', async () => {
+    const { screen } = await openEditor({ ...famousDefault1, type: 1, birthZone: -12 })
+    expect([screen.state.typeIndex, screen.state.zoneIndex]).toEqual([0, 0])
+    expect([screen.typeName.value, screen.zoneText.value]).toEqual(['家人', '东12区'])
+  })
+
   it('a zone outside the table leaves the zone picker at 东8区 北京', async () => {
     const { screen } = await openEditor({ ...famousDefault1, birthZone: 3.5 })
     expect(screen.state.zoneIndex).toBe(4)
