@@ -59,6 +59,12 @@ describe('opening', () => {
     expect(famousDefault1.name).toBe('小苒')
   })
 
+  it('the first relation offered (家人) and the first zone (东12区) put their pickers at position 0', async () => {
+    const { screen } = await openEditor({ ...famousDefault1, type: 1, birthZone: -12 })
+    expect([screen.state.typeIndex, screen.state.zoneIndex]).toEqual([0, 0])
+    expect([screen.typeName.value, screen.zoneText.value]).toEqual(['家人', '东12区'])
+  })
+
   it('a zone outside the table leaves the zone picker at 东8区 北京', async () => {
     const { screen } = await openEditor({ ...famousDefault1, birthZone: 3.5 })
     expect(screen.state.zoneIndex).toBe(4)
@@ -172,6 +178,17 @@ describe('saving', () => {
     await screen.save()
     expect(p.ui.lastToast).toBe(text)
     expect(p.http.sent(SIGNS)).toEqual([])
+  })
+
+  it('counts the nickname in characters: eight characters outside the basic plane (sixteen UTF-16 units) save', async () => {
+    const { p, store, screen } = await openEditor(undefined, { [SIGNS]: { code: 0, msg: '', data: signs } })
+    const name = '𠀀𠀁𠀂𠀃𠀄𠀅𠀆𠀇'
+    expect(name.length).toBe(16)
+    screen.changeName(name)
+    await screen.save()
+    expect(p.ui.toasts.map((t) => t.title)).toEqual([])
+    expect(p.http.sent(SIGNS)[0].data).toMatchObject({ name })
+    expect(store.getters.birthInfoList.at(-1)).toMatchObject({ name })
   })
 
   it('creates a profile with the signs from the service, after going back', async () => {

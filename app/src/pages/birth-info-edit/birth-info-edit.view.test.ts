@@ -39,6 +39,7 @@ describe('the profile editor as it shows', () => {
     expect(s.text()).toContain('现居住地址')
     expect(s.text()).toContain('黑龙江,哈尔滨,南岗')
     expect(buttons()).toEqual(['删除', '保存'])
+    expect(s.page().findAll('.birth-edit__label').map((l) => l.text())).toEqual(['昵称', '性别', '关系', '出生日期', '出生时间', '时区', '夏令时', '出生地点', '现居住地址'])
   })
 
   it.each([

@@ -147,6 +147,18 @@ describe('refresh rules', () => {
     ])
   })
 
+  it.each([
+    ['no answer at all', { statusCode: 0, data: undefined, errMsg: 'request:fail timeout' }],
+    ['a refusal without words', { code: 50001, msg: '' }],
+    ['code 0 with words and a body that is not a chart', { code: 0, msg: '操作成功', data: { planets: 'none' } }],
+  ])('%s toasts 请求失败, never the platform’s words', async (_what, answer) => {
+    const { p, route, screen } = await openCharts()
+    route.reply(answer)
+    await screen.pullDown()
+    expect(p.ui.lastToast).toBe('请求失败')
+    expect(screen.slots.stale.natal).toBe(true)
+  })
+
   it('a failed answer toasts and keeps the previous chart', async () => {
     const { p, route, screen } = await openCharts()
     const shown = screen.slots.chartData.natal
@@ -237,6 +249,16 @@ describe('the transit moment', () => {
     screen.goForward()
     expect(p.ui.toasts).toEqual([])
     expect([screen.state.transit_date, screen.state.transit_time]).toEqual(['2000-03-01', '17:30'])
+  })
+
+  it('a step forward from a moment before the birth (opened so) takes the step, without the toast', async () => {
+    const { p, screen } = await openCharts()
+    screen.state.transit_date = '1950-06-15'
+    screen.state.transit_time = '09:05'
+    screen.chooseInterval(1)
+    screen.goForward()
+    expect(p.ui.toasts).toEqual([])
+    expect([screen.state.transit_date, screen.state.transit_time]).toEqual(['1950-06-16', '09:05'])
   })
 
   it('a new moment refetches the shown time-dependent kind, never firdaria or profection, and marks the rest', async () => {
@@ -399,6 +421,58 @@ describe('the observation place', () => {
     }
     expect(screen.place.place).toMatchObject({ type: 4, name: '手动定位', lat: 22.53, lng: 113.93 })
     expect(sent().at(-1)).toMatchObject({ chartName: 'datetime', body: { lat: 22.53, lng: 113.93 } })
+  })
+
+  it.each([
+    ['cancelled goes on to the chooser', false, { type: 4, name: '手动定位', lat: 22.53, lng: 113.93 }],
+    ['confirmed leaves for the settings and picks nothing', true, { type: 2, name: '居住地' }],
+  ])('"手动定位" with the location service off: the prompt %s', async (_what, confirm, place) => {
+    const { p, screen } = await openCharts()
+    screen.switchTab(3)
+    await flush()
+    p.location.isLocationServiceOn = async () => false
+    p.location.chooseLocation = async () => ({ name: '南山', address: '广东深圳南山', latitude: 22.5333, longitude: 113.9305 })
+    p.ui.modalAnswers.push(confirm)
+    p.ui.actionSheetAnswers.push(3)
+    await screen.place.choose()
+    await flush()
+    expect(p.ui.modals.at(-1)).toMatchObject({ content: '请打开定位服务功能' })
+    expect(screen.place.place).toMatchObject(place)
+  })
+
+  it('the place sheet asks for the place tree once', async () => {
+    const { p, screen } = await openCharts()
+    p.http.answer('GET /City/GetList', { code: 0, msg: '', data: [{ uname: '广东', list: [{ uname: '深圳', list: [{ uname: '南山', lat: 22.5333, lng: 113.9305 }] }] }] })
+    p.location.chooseLocation = () => Promise.reject({ errMsg: 'chooseLocation:fail not supported' })
+    screen.switchTab(3)
+    await flush()
+    for (let i = 0; i < 2; i++) {
+      p.ui.actionSheetAnswers.push(3)
+      await screen.place.choose()
+      await flush()
+      expect(screen.place.sheet.shown).toBe(true)
+      expect(screen.place.sheet.tree.map((province) => province.uname)).toEqual(['广东'])
+      screen.place.closeSheet()
+    }
+    expect(p.http.sent('GET /City/GetList')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a place picked by hand', 3, { type: 4, name: '手动定位', lat: 22.53, lng: 113.93 }],
+    ['the device’s position', 2, { type: 3, name: '自动定位', lat: 31.23, lng: 121.47 }],
+  ])('%s stays when another profile comes into view', async (_what, choice, place) => {
+    const { p, store, screen } = await openCharts()
+    screen.switchTab(3)
+    await flush()
+    p.location.chooseLocation = async () => ({ name: '南山', address: '广东深圳南山', latitude: 22.5333, longitude: 113.9305 })
+    p.location.getLocation = async () => ({ latitude: 31.23456, longitude: 121.47321 })
+    p.ui.actionSheetAnswers.push(choice)
+    await screen.place.choose()
+    await flush()
+    expect(screen.place.place).toMatchObject(place)
+    store.commit('birthInfos/setChartBirth', store.getters.birthInfoList[1])
+    await flush()
+    expect(screen.place.place).toMatchObject(place)
   })
 
   it('a cancelled chooser or sheet changes nothing', async () => {

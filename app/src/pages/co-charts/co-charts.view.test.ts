@@ -32,6 +32,8 @@ describe('the co-charts screen as it shows', () => {
     expect(s.page().find('.birth-bar__title').text()).toBe('林舟 & 敖岚')
     expect(labels()).toEqual(['对比盘A', '对比盘B', '组合盘', '组合次限盘', '组合三限盘', '时空盘', '时空行运盘', '时空次限盘', '时空三限盘', '马盘A', '马盘A次限', '马盘A三限', '马盘B', '马盘B次限', '马盘B三限'])
     expect(s.page().find('.tab-bar__tab--on').text()).toBe('对比盘A')
+    // The grey page behind the charts only with a pair; the empty form keeps the plain page.
+    expect(s.page().find('.co-charts').classes()).toContain('co-charts--pair')
     expect(titles()).toEqual(['行星·相位'])
     expect(links()).toEqual(['合盘报告缘分报告', '每日运势运势解读', '什么是对比盘查看说明'])
   })
@@ -59,6 +61,7 @@ describe('the co-charts screen as it shows', () => {
     await mountCo(false)
     expect(s.page().find('.co-charts__empty-text').text()).toBe('合盘需要两个人的生日')
     expect(s.page().findAll('.chart-panel')).toHaveLength(0)
+    expect(s.page().find('.co-charts').classes()).not.toContain('co-charts--pair')
     await s.tap('选择两个生日')
     expect(s.route()).toBe('pages/birth-info-list/birth-info-list')
     expect(s.query()).toEqual({ type: '2' })

@@ -48,7 +48,17 @@ describe('the home screen as it shows', () => {
     const fills = s.page().findAll('.fortune-scores__fill').map((f) => (f.element as HTMLElement).style.width)
     expect(fills).toEqual(['62%', '48%', '75%', '90%'])
     expect(s.text()).toContain('运势解读，仅供娱乐')
+    expect(s.page().findAll('.home__card-title').map((t) => t.text())).toEqual(['岚舟解读', '常用工具'])
     expect(s.page().findAll('.home__tool').map((t) => t.text().replace(/\s+/g, ''))).toEqual(['星盘自我分析', '解读本命详解', '报告专项评估', '知识库资料查询', '行运时间线'])
+  })
+
+  it('offers each brand box’s picture as its SVG twin, with the PNG behind it', async () => {
+    await mountHome()
+    expect(boxes().map((b) => [b.find('source').attributes('type'), b.find('source').attributes('srcset'), b.find('img').attributes('src')])).toEqual([
+      ['image/svg+xml', '/static/images/zelta/color/icon-color3.svg', '/static/images/zelta/color/icon-color3.png'],
+      ['image/svg+xml', '/static/images/zelta/taste/icon-taste11.svg', '/static/images/zelta/taste/icon-taste11.png'],
+      ['image/svg+xml', '/static/images/zelta/bubble/icon-bubble1.svg', '/static/images/zelta/bubble/icon-bubble1.png'],
+    ])
   })
 
   it.each([
@@ -108,6 +118,8 @@ describe('the home screen as it shows', () => {
     await mountHome()
     const [a, b] = s.store.getters.birthInfoList
     s.store.commit('birthInfos/setDoubleBirths', [b, a])
+    expect(s.page().find('.home__banner-set source').attributes()).toMatchObject({ type: 'image/svg+xml', srcset: '/static/images/co-chart-banner.svg' })
+    expect(s.page().find('.home__banner').attributes()).toMatchObject({ src: '/static/images/co-chart-banner@3x.png', alt: '合盘报告' })
     await s.tap({ css: '.home__banner' })
     expect(s.route()).toBe('subPackageA/pages/reports/co-chart')
     expect((urlStr2Json(s.query().users) as { name: string }[]).map((u) => u.name)).toEqual(['苏晴', '林舟'])

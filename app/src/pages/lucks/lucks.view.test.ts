@@ -53,6 +53,7 @@ describe('the fortune screen as it shows', () => {
     expect(s.page().findAll('.lucks__tile').map((t) => t.text().replace(/\s+/g, ''))).toEqual(['柠檬茶幸运岚舟', '湖蓝幸运颜色', '东南幸运方位', '7幸运数字'])
     expect(s.page().findAll('.lucks__tile img').map((i) => i.attributes('src')?.split('/').pop())).toEqual(['icon-lucky-drink.png', 'icon-lucky-color.png', 'icon-lucky-orientation.png', 'icon-lucky-number.png'])
     expect(s.page().find('.lucks__text').text()).toBe('整体正文')
+    expect(s.page().findAll('.lucks__title').map((t) => t.text())).toEqual(['幸运物', '整体运势'])
     const cards = s.page().findAll('.luck-word-card')
     expect(cards.map((c) => [c.find('.luck-word-card__title').text(), c.find('.luck-word-card__brief').text(), c.find('.luck-word-card__icon').attributes('src')?.split('/').pop()])).toEqual([
       ['恋爱运', '爱情简述', 'icon-love.png'],
