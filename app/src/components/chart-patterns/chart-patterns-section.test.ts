@@ -9,6 +9,8 @@ import type { ChartAnswer, SingleChart } from '@/chart/types'
 import { installMemoryPlatform } from '@/testing/memory-platform'
 import { createAppStore, type AppStore } from '@/store'
 import { ChartPatternsSection } from '.'
+import type { ChartPattern } from '@/chart/patterns'
+import PatternWheel from './pattern-wheel.vue'
 
 let w: VueWrapper | null = null
 let store: AppStore
@@ -64,5 +66,30 @@ describe('the 格局 section', () => {
     ['no chart', null],
   ])('shows nothing for %s', (_, chart) => {
     expect(view(chart).find('[data-t="chart-patterns"]').exists()).toBe(false)
+  })
+})
+
+describe('the small wheel of one pattern, drawn', () => {
+  const lines: ChartPattern['lines'] = [
+    { a: 'Sun', b: 'Moon', aspect: 'sextile', orbDeg: 1 },
+    { a: 'Sun', b: 'Mars', aspect: 'quincunx', orbDeg: 1 },
+    { a: 'Moon', b: 'Mars', aspect: 'quincunx', orbDeg: 2 },
+  ]
+  const wheel = (pattern: ChartPattern) => {
+    w = mount(PatternWheel, { props: { chart: intercepted as unknown as SingleChart, pattern }, global: { plugins: [store] } })
+    return w
+  }
+
+  it('draws a yod\'s two quincunxes as one dashed path of two segments', () => {
+    const path = wheel({ kind: 'yod', points: ['Sun', 'Moon', 'Mars'], apex: 'Mars', orbDeg: 1, lines }).find('[data-t="quincunx"]')
+    expect(path.exists()).toBe(true)
+    expect(path.attributes('d')?.match(/M/g)).toHaveLength(2)
+    expect(path.attributes('stroke-dasharray')).toBe('8 6')
+  })
+
+  it('draws no dashed path for a pattern without quincunxes', () => {
+    const v = wheel({ kind: 'tSquare', points: ['Sun', 'Moon', 'Mars'], apex: 'Mars', orbDeg: 1, lines: lines.slice(0, 1) })
+    expect(v.find('[data-t="pattern-wheel"]').exists()).toBe(true)
+    expect(v.find('[data-t="quincunx"]').exists()).toBe(false)
   })
 })
