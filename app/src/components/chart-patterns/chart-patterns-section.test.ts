@@ -43,14 +43,14 @@ function withoutPatterns(): SingleChart {
 describe('the 格局 section', () => {
   it('shows the shape and a row per pattern, and opens the small wheel of a tapped row', async () => {
     const v = view(intercepted)
-    expect(v.find('[data-t="chart-shape"]').text()).toContain('盘型：扇形')
+    expect(v.find('.chart-patterns__shape-name').text()).toBe('盘型：扇形')
     const rows = v.findAll('[data-t="pattern-row"]')
     const kite = rows.find((r) => r.text().startsWith('风筝'))
-    expect(kite?.text()).toContain('木星')
+    expect(kite?.findAll('td').map((c) => c.text())[2]).toBe('木星')
     await kite!.trigger('click')
     await nextTick()
     const sheet = document.body.querySelector('[data-t="pattern-sheet"]')
-    expect(sheet?.textContent).toContain('风筝')
+    expect(sheet?.querySelector('.chart-patterns__sheet-title')?.textContent).toBe('风筝')
     expect(sheet?.querySelector('.wheel-discs')?.getAttribute('data-glyphs')?.split(' ').sort()).toEqual(['0-Jupiter', '0-Moon', '0-Neptune', '0-Pluto'])
   })
 
@@ -58,7 +58,7 @@ describe('the 格局 section', () => {
     const v = view(withoutPatterns())
     expect(v.findAll('[data-t="pattern-row"]')).toHaveLength(0)
     expect(v.find('[data-t="no-pattern"]').text()).toBe('无')
-    expect(v.find('[data-t="chart-shape"]').text()).toContain('盘型：散落型')
+    expect(v.find('.chart-patterns__shape-name').text()).toBe('盘型：散落型')
   })
 
   it.each([
