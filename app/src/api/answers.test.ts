@@ -72,9 +72,15 @@ describe('answer readers of the library and the readings', () => {
   })
 
   it.each(['asc', 'moon', 'sun'])('the brand reading without a sign for %s cannot be shown', (key) => {
-    const part = (sign: number) => ({ sign, name: '名', intro: '引', desc: '文' })
+    const part = (sign: number) => ({ sign, name: `名${sign}`, intro: `引${sign}`, desc: `文${sign}` })
     const answer: Record<string, unknown> = { asc: part(3), moon: part(11), sun: part(1), desc: '前言', more: '最后' }
-    expect(readZelta(answer)).not.toBeNull()
+    expect(readZelta(answer)).toEqual({
+      asc: { sign: 3, name: '名3', intro: '引3', desc: '文3' },
+      moon: { sign: 11, name: '名11', intro: '引11', desc: '文11' },
+      sun: { sign: 1, name: '名1', intro: '引1', desc: '文1' },
+      desc: '前言',
+      more: '最后',
+    })
     expect(readZelta({ ...answer, [key]: { ...part(0) } })).toBeNull()
     expect(readZelta({ ...answer, [key]: undefined })).toBeNull()
   })
