@@ -158,6 +158,10 @@ describe('what the wheel draws', () => {
     expect(w.findAll('.firdaria-sub[data-state="current"]')).toHaveLength(1)
     expect(w.find('[data-t="firdaria-now"]').exists()).toBe(true)
     expect(w.find('[data-t="house-box"]').text()).toContain('Whole')
+    // Each ruler's glyph is drawn as its outline, so the wheel's picture shows it without the font.
+    const rulers = w.findAll('.firdaria-major').length + w.findAll('.firdaria-sub').length
+    expect(w.findAll('path.firdaria-glyph')).toHaveLength(rulers)
+    expect(w.findAll('path.firdaria-glyph').every((p) => p.attributes('d')?.startsWith('M0 0'))).toBe(true)
   })
 
   it('marks the profected house on the small ring', () => {
