@@ -128,6 +128,16 @@ describe('the transit timeline as it shows', () => {
     expect(s.page().find('.timeline__empty').text()).toBe('这段时间没有行运相位')
   })
 
+  it.each([
+    [40, 40, null],
+    [41, 40, '显示更多（还有1条）'],
+  ])('%i passes show %i cards and the more button %j', async (passes, cards, more) => {
+    await mountTimeline(Array.from({ length: passes }, () => jupiterTrine))
+    expect(s.page().findAll('.timeline__card')).toHaveLength(cards)
+    const button = s.page().find('.timeline__more')
+    expect(button.exists() ? button.text() : null).toBe(more)
+  })
+
   it('more than forty passes show forty and 显示更多 with the count left', async () => {
     await mountTimeline(Array.from({ length: 45 }, () => jupiterTrine))
     expect(s.page().findAll('.timeline__card')).toHaveLength(40)
