@@ -39,8 +39,8 @@ describe('answer readers of the library and the readings', () => {
   })
 
   it('keeps the index lists that came, drops entries without an id, tells absent from empty', () => {
-    const index = readLibraryIndex({ houses: [{ id: 1, name: '命宫', c_name: '命宫' }, { name: 'no id' }, 7], planets1: [], planets2: null })
-    expect(index).toEqual({ houses: [{ id: 1, name: '命宫', c_name: '命宫' }], planets1: [] })
+    const index = readLibraryIndex({ houses: [{ id: 1, name: '第1宫', c_name: '命宫' }, { name: 'no id' }, 7], planets1: [], planets2: null, aspects: [{ id: '3', name: 'trine', c_name: '拱' }] })
+    expect(index).toEqual({ houses: [{ id: 1, name: '第1宫', c_name: '命宫' }], planets1: [], aspects: [{ id: 3, name: 'trine', c_name: '拱' }] })
   })
 
   it('reads texts as plain text and leaves out a list the service did not send', () => {
