@@ -44,6 +44,7 @@ describe('the 格局 section', () => {
   it('shows the shape and a row per pattern, and opens the small wheel of a tapped row', async () => {
     const v = view(intercepted)
     expect(v.find('.chart-patterns__shape-name').text()).toBe('盘型：扇形')
+    expect(v.findAll('thead th').map((h) => h.text())).toEqual(['格局', '星体', '顶点', '容许度'])
     const rows = v.findAll('[data-t="pattern-row"]')
     const kite = rows.find((r) => r.text().startsWith('风筝'))
     expect(kite?.findAll('td').map((c) => c.text())[2]).toBe('木星')
