@@ -126,6 +126,16 @@ describe('the timeline answer', () => {
   })
 
   it.each([
+    ['left out', undefined],
+    ['null', null],
+    ['the text "true"', 'true'],
+    ['1', 1],
+  ])('reads both edge flags %s as false', (_what, flag) => {
+    const answer = readTimeline({ start_date: '2027-01-01', end_date: '2028-01-01', months: 12, events: [{ ...underWay, starts_before: flag, ends_after: flag }] })
+    expect(answer?.events.map((e) => [e.starts_before, e.ends_after])).toEqual([[false, false]])
+  })
+
+  it.each([
     ['an aspect id of 0', { aspect: 0 }],
     ['an aspect id of 6', { aspect: 6 }],
     ['an empty body name', { body_name: '' }],
