@@ -8,6 +8,7 @@ import natalRaw from '@/chart/fixtures/natal.json'
 import transitRaw from '@/chart/fixtures/transit.json'
 import { readDoubleChart, readSingleChart } from '@/chart/reader'
 import SingleChart from './single-chart.vue'
+import PlanetIconModal from './planet-icon-modal.vue'
 import { FirdariaChart, HouseProgressionChart, NatalChart, TransitChart, styleEvents } from '.'
 
 const natal = readSingleChart(natalRaw)!
@@ -176,6 +177,8 @@ describe('what the wheel draws', () => {
 describe('the frame', () => {
   it('opens the pop-up of a tapped glyph', async () => {
     const v = natalView()
+    // The pop-up is mounted at the first tap, not with the wheel.
+    expect(v.findComponent(PlanetIconModal).exists()).toBe(false)
     // The test DOM maps screen points one to one onto the drawing.
     const sun = drawnGlyphs(v).find((g) => g.id === '0-Sun')!
     await v.find('svg.wheel-svg').trigger('click', { clientX: sun.x + 4, clientY: sun.y - 4 })
