@@ -55,8 +55,11 @@ function leaf(schema: Schema, value: unknown): Read {
       return typeof value === 'boolean' ? value : UNREADABLE
     case 'Null':
       return value === null ? value : UNREADABLE
-    case 'Literal':
-      return value === schema.const ? value : UNREADABLE
+    case 'Literal': {
+      // A number literal may come as its text too.
+      const v = typeof schema.const === 'number' && typeof value === 'string' && numericText.test(value) ? Number(value) : value
+      return v === schema.const ? v : UNREADABLE
+    }
     default:
       // A kind the contract does not use cannot be read.
       return UNREADABLE

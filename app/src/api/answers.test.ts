@@ -39,8 +39,8 @@ describe('answer readers of the library and the readings', () => {
   })
 
   it('keeps the index lists that came, drops entries without an id, tells absent from empty', () => {
-    const index = readLibraryIndex({ houses: [{ id: 1, name: '命宫', c_name: '命宫' }, { name: 'no id' }, 7], planets1: [], planets2: null })
-    expect(index).toEqual({ houses: [{ id: 1, name: '命宫', c_name: '命宫' }], planets1: [] })
+    const index = readLibraryIndex({ houses: [{ id: 1, name: '第1宫', c_name: '命宫' }, { name: 'no id' }, 7], planets1: [], planets2: null, aspects: [{ id: '3', name: 'trine', c_name: '拱' }] })
+    expect(index).toEqual({ houses: [{ id: 1, name: '第1宫', c_name: '命宫' }], planets1: [], aspects: [{ id: 3, name: 'trine', c_name: '拱' }] })
   })
 
   it('reads texts as plain text and leaves out a list the service did not send', () => {
@@ -72,9 +72,15 @@ describe('answer readers of the library and the readings', () => {
   })
 
   it.each(['asc', 'moon', 'sun'])('the brand reading without a sign for %s cannot be shown', (key) => {
-    const part = (sign: number) => ({ sign, name: '名', intro: '引', desc: '文' })
+    const part = (sign: number) => ({ sign, name: `名${sign}`, intro: `引${sign}`, desc: `文${sign}` })
     const answer: Record<string, unknown> = { asc: part(3), moon: part(11), sun: part(1), desc: '前言', more: '最后' }
-    expect(readZelta(answer)).not.toBeNull()
+    expect(readZelta(answer)).toEqual({
+      asc: { sign: 3, name: '名3', intro: '引3', desc: '文3' },
+      moon: { sign: 11, name: '名11', intro: '引11', desc: '文11' },
+      sun: { sign: 1, name: '名1', intro: '引1', desc: '文1' },
+      desc: '前言',
+      more: '最后',
+    })
     expect(readZelta({ ...answer, [key]: { ...part(0) } })).toBeNull()
     expect(readZelta({ ...answer, [key]: undefined })).toBeNull()
   })
@@ -117,6 +123,16 @@ describe('the timeline answer', () => {
         runsPast,
       ],
     })
+  })
+
+  it.each([
+    ['left out', undefined],
+    ['null', null],
+    ['the text "true"', 'true'],
+    ['1', 1],
+  ])('reads both edge flags %s as false', (_what, flag) => {
+    const answer = readTimeline({ start_date: '2027-01-01', end_date: '2028-01-01', months: 12, events: [{ ...underWay, starts_before: flag, ends_after: flag }] })
+    expect(answer?.events.map((e) => [e.starts_before, e.ends_after])).toEqual([[false, false]])
   })
 
   it.each([

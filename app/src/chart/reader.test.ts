@@ -107,6 +107,19 @@ describe('readSingleChart', () => {
     expect(chart.planets[0].aspects[0].direction).toBe(0)
   })
 
+  it('reads the numbers of points, aspects and houses sent as their text, and texts sent as numbers', () => {
+    const data = copy(natal) as Json & { planets: Json[]; aspects: Json[]; houses: Record<string, Json> }
+    Object.assign(data.planets[1], { lng: '123.5', constellation: '5', house: '4', degree: '3.5', speed: '-0.25', status: '2', degree_str: 7 })
+    Object.assign((data.planets[1].aspects as Json[])[0], { type: '4', degree: '1.25', direction: '2', left_time: 3 })
+    Object.assign(data.aspects[0], { type: '3', degree: '0.5' })
+    Object.assign(data.houses['2'], { arc: '20.5', constellation: '1', lng: '42' })
+    const chart = readSingleChart(data)!
+    expect(chart.planets[1]).toMatchObject({ name: 'Moon', lng: 123.5, constellation: 5, house: 4, degree: 3.5, speed: -0.25, status: 2, degree_str: '7' })
+    expect(chart.planets[1].aspects[0]).toMatchObject({ type: 4, degree: 1.25, direction: 2, left_time: '3' })
+    expect(chart.aspects[0]).toMatchObject({ type: 3, degree: 0.5 })
+    expect(chart.houses[2]).toMatchObject({ arc: 20.5, constellation: 1, lng: 42 })
+  })
+
   it('brings an angle of 360 or a negative one into [0, 360)', () => {
     const planet = readPlanet({ name: 'Sun', lng: -10, constellation: 1, house: 1, degree: 0, speed: 1 })
     expect(planet?.lng).toBe(350)

@@ -9,6 +9,8 @@ import type { ChartAnswer, SingleChart } from '@/chart/types'
 import { installMemoryPlatform } from '@/testing/memory-platform'
 import { createAppStore, type AppStore } from '@/store'
 import { ChartPatternsSection } from '.'
+import type { ChartPattern } from '@/chart/patterns'
+import PatternWheel from './pattern-wheel.vue'
 
 let w: VueWrapper | null = null
 let store: AppStore
@@ -41,14 +43,15 @@ function withoutPatterns(): SingleChart {
 describe('the 格局 section', () => {
   it('shows the shape and a row per pattern, and opens the small wheel of a tapped row', async () => {
     const v = view(intercepted)
-    expect(v.find('[data-t="chart-shape"]').text()).toContain('盘型：扇形')
+    expect(v.find('.chart-patterns__shape-name').text()).toBe('盘型：扇形')
+    expect(v.findAll('thead th').map((h) => h.text())).toEqual(['格局', '星体', '顶点', '容许度'])
     const rows = v.findAll('[data-t="pattern-row"]')
     const kite = rows.find((r) => r.text().startsWith('风筝'))
-    expect(kite?.text()).toContain('木星')
+    expect(kite?.findAll('td').map((c) => c.text())[2]).toBe('木星')
     await kite!.trigger('click')
     await nextTick()
     const sheet = document.body.querySelector('[data-t="pattern-sheet"]')
-    expect(sheet?.textContent).toContain('风筝')
+    expect(sheet?.querySelector('.chart-patterns__sheet-title')?.textContent).toBe('风筝')
     expect(sheet?.querySelector('.wheel-discs')?.getAttribute('data-glyphs')?.split(' ').sort()).toEqual(['0-Jupiter', '0-Moon', '0-Neptune', '0-Pluto'])
   })
 
@@ -56,7 +59,7 @@ describe('the 格局 section', () => {
     const v = view(withoutPatterns())
     expect(v.findAll('[data-t="pattern-row"]')).toHaveLength(0)
     expect(v.find('[data-t="no-pattern"]').text()).toBe('无')
-    expect(v.find('[data-t="chart-shape"]').text()).toContain('盘型：散落型')
+    expect(v.find('.chart-patterns__shape-name').text()).toBe('盘型：散落型')
   })
 
   it.each([
@@ -64,5 +67,30 @@ describe('the 格局 section', () => {
     ['no chart', null],
   ])('shows nothing for %s', (_, chart) => {
     expect(view(chart).find('[data-t="chart-patterns"]').exists()).toBe(false)
+  })
+})
+
+describe('the small wheel of one pattern, drawn', () => {
+  const lines: ChartPattern['lines'] = [
+    { a: 'Sun', b: 'Moon', aspect: 'sextile', orbDeg: 1 },
+    { a: 'Sun', b: 'Mars', aspect: 'quincunx', orbDeg: 1 },
+    { a: 'Moon', b: 'Mars', aspect: 'quincunx', orbDeg: 2 },
+  ]
+  const wheel = (pattern: ChartPattern) => {
+    w = mount(PatternWheel, { props: { chart: intercepted as unknown as SingleChart, pattern }, global: { plugins: [store] } })
+    return w
+  }
+
+  it('draws a yod\'s two quincunxes as one dashed path of two segments', () => {
+    const path = wheel({ kind: 'yod', points: ['Sun', 'Moon', 'Mars'], apex: 'Mars', orbDeg: 1, lines }).find('[data-t="quincunx"]')
+    expect(path.exists()).toBe(true)
+    expect(path.attributes('d')?.match(/M/g)).toHaveLength(2)
+    expect(path.attributes('stroke-dasharray')).toBe('8 6')
+  })
+
+  it('draws no dashed path for a pattern without quincunxes', () => {
+    const v = wheel({ kind: 'tSquare', points: ['Sun', 'Moon', 'Mars'], apex: 'Mars', orbDeg: 1, lines: lines.slice(0, 1) })
+    expect(v.find('[data-t="pattern-wheel"]').exists()).toBe(true)
+    expect(v.find('[data-t="quincunx"]').exists()).toBe(false)
   })
 })

@@ -8,6 +8,7 @@ import natalRaw from '@/chart/fixtures/natal.json'
 import transitRaw from '@/chart/fixtures/transit.json'
 import { readDoubleChart, readSingleChart } from '@/chart/reader'
 import SingleChart from './single-chart.vue'
+import PlanetIconModal from './planet-icon-modal.vue'
 import { FirdariaChart, HouseProgressionChart, NatalChart, TransitChart, styleEvents } from '.'
 
 const natal = readSingleChart(natalRaw)!
@@ -158,6 +159,10 @@ describe('what the wheel draws', () => {
     expect(w.findAll('.firdaria-sub[data-state="current"]')).toHaveLength(1)
     expect(w.find('[data-t="firdaria-now"]').exists()).toBe(true)
     expect(w.find('[data-t="house-box"]').text()).toContain('Whole')
+    // Each ruler's glyph is drawn as its outline, so the wheel's picture shows it without the font.
+    const rulers = w.findAll('.firdaria-major').length + w.findAll('.firdaria-sub').length
+    expect(w.findAll('path.firdaria-glyph')).toHaveLength(rulers)
+    expect(w.findAll('path.firdaria-glyph').every((p) => p.attributes('d')?.startsWith('M0 0'))).toBe(true)
   })
 
   it('marks the profected house on the small ring', () => {
@@ -172,6 +177,8 @@ describe('what the wheel draws', () => {
 describe('the frame', () => {
   it('opens the pop-up of a tapped glyph', async () => {
     const v = natalView()
+    // The pop-up is mounted at the first tap, not with the wheel.
+    expect(v.findComponent(PlanetIconModal).exists()).toBe(false)
     // The test DOM maps screen points one to one onto the drawing.
     const sun = drawnGlyphs(v).find((g) => g.id === '0-Sun')!
     await v.find('svg.wheel-svg').trigger('click', { clientX: sun.x + 4, clientY: sun.y - 4 })

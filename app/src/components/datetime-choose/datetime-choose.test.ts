@@ -32,6 +32,22 @@ describe('DatetimeChooseView', () => {
     expect(v.find('[data-t="interval"]').text()).toBe('间隔一天')
   })
 
+  it.each([
+    [0, '间隔一小时'],
+    [1, '间隔一天'],
+    [2, '间隔一周'],
+    [3, '间隔一月'],
+    [4, '间隔一年'],
+  ])('interval %i reads %s', (cInterval, text) => {
+    w = mount(DatetimeChooseView, { props: { cInterval, transitDate: '2020-10-01', transitDime: '04:00' } })
+    expect(w.find('[data-t="interval"]').text()).toBe(text)
+  })
+
+  it('without inputs shows the year interval and empty moments', () => {
+    w = mount(DatetimeChooseView)
+    expect([w.find('[data-t="date"]').text(), w.find('[data-t="time"]').text(), w.find('[data-t="interval"]').text()]).toEqual(['', '', '间隔一年'])
+  })
+
   it('raises the step events', async () => {
     const v = view()
     await v.find('[data-t="back"]').trigger('click')

@@ -50,7 +50,7 @@ describe('PlanetListItemView', () => {
   it('names the point in its sign and shows the reading', () => {
     const w = mount(PlanetListItemView, { props: { planetName: 'Sun', constellation: 12, content: '一段解读' } })
     expect(w.find('.planet-row__title').text()).toBe('太阳·双鱼')
-    expect(w.text()).toContain('一段解读')
+    expect(w.text().replace('太阳·双鱼', '').trim()).toBe('一段解读')
     expect(w.find('.icon-Sun').exists()).toBe(true)
   })
 })
@@ -65,8 +65,8 @@ describe('PlanetAspectListItemView', () => {
   })
 
   it('adds the status word with its divider', () => {
-    const w = row({ ...sun, status: 1, statusStr: { word: '入庙' } })
-    expect(w.findAll('[data-t="info"] .aspect-row__part').map((e) => e.text())).toContain('入庙')
+    const w = row({ ...sun, status: 1, statusStr: { word: '入庙' }, house: 9 })
+    expect(w.findAll('[data-t="info"] .aspect-row__part').map((e) => e.text())).toEqual(['双鱼', sun.degree_str, '入庙', '第9·迁移宫'])
     expect(w.findAll('[data-t="info"] .aspect-row__divider')).toHaveLength(3)
   })
 
@@ -85,12 +85,11 @@ describe('PlanetAspectListItemView', () => {
     expect(w.find('[data-t="toggle"]').text()).toBe('收起')
     const lines = w.findAll('.aspect-row__aspect')
     expect(lines).toHaveLength(2)
-    expect(lines[0].text()).toContain('中天')
+    expect(lines[0].find('.aspect-row__partner').text()).toBe('中天')
     expect(lines[0].findAll('.aspect-row__tag').map((t) => t.text())).toEqual(['拱', "入相 2°18'"])
-    expect(lines[0].text()).toContain('已开始4.02天')
-    expect(lines[0].text()).toContain('预计持续16.66天')
+    expect(lines[0].findAll('.aspect-row__times span').map((t) => t.text())).toEqual(['已开始4.02天', '预计持续16.66天'])
     expect((lines[0].find('[data-t="bar"]').element as HTMLElement).style.width).toBe('19%')
-    expect(lines[1].text()).toContain('Eris')
+    expect(lines[1].find('.aspect-row__partner').text()).toBe('Eris')
     expect(lines[1].findAll('.aspect-row__tag')[1].text()).toBe("- 1°0'")
     expect((lines[1].find('[data-t="bar"]').element as HTMLElement).style.width).toBe('0%')
     expect(p.recorded.stats).toEqual([{ event: 'showPlanetTransitListItem', data: undefined }])

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountScreen, type MountedScreen } from '@/testing/mount-screen'
-import { ok, shownArticle } from '@/composables/article-testing'
+import { ok, shownArticle, TRANSPORT_FAILURE } from '@/composables/article-testing'
 
 let s: MountedScreen
 afterEach(() => s.unmount())
@@ -31,5 +31,21 @@ describe('the aspect reading as it shows', () => {
   ])('direction %d: the last section is %s, "%s"', async (direction, title, text) => {
     await mountReading({ ...record, direction })
     expect(shownArticle(s.page()).sections[2]).toEqual({ title, headings: [], texts: [text] })
+  })
+
+  it('a failed request shows 加载失败，请检查网络 with 重新加载, which asks again and shows the reading', async () => {
+    let calls = 0
+    s = await mountScreen({
+      route: 'subPackageA/pages/chart-params/aspect-info',
+      query: { dataInfo: record },
+      answers: { [API]: () => (++calls === 1 ? TRANSPORT_FAILURE : { statusCode: 200, data: ok({ description: '火星刑金星：欲望与爱情拉扯。' }) }) },
+    })
+    expect(s.page().find('.load-failed__text').text()).toBe('加载失败，请检查网络')
+    expect(s.page().find('.article__line').exists()).toBe(false)
+    await s.tap('重新加载')
+    await s.settle()
+    expect(s.p.http.sent(API)).toHaveLength(2)
+    expect(s.page().find('.load-failed').exists()).toBe(false)
+    expect(shownArticle(s.page()).sections[1]?.texts).toEqual(['火星刑金星：欲望与爱情拉扯。'])
   })
 })

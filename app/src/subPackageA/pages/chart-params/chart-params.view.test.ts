@@ -86,6 +86,35 @@ describe('the chart parameter screen as it shows', () => {
     expect(urlStr2Json(s.query().dataInfo)).toMatchObject({ planet1_name: 'Sun', planet2_name: 'Moon' })
   })
 
+  it.each([
+    ['natal', '全部相位', ['星体相位', '方向', '度数', '操作']],
+    ['natal', '先天黄道', ['星体', '黄道经度', '庙', '旺', '三分', '界', '面', '陷', '弱', '得分']],
+    ['natal', '后天状态', ['星体', '黄道经度', '宫', '速度', '', '', '', '']],
+    ['transit', '全部相位', ['星体相位', '方向', '度数']],
+  ])('a %s chart heads %s with its columns', async (type, title, heads) => {
+    await mountParams(type, type === 'natal' ? natal : transit)
+    if (type === 'natal' && ['先天黄道', '后天状态'].includes(title)) await s.tap({ css: '.tab-bar__tab', index: 1 })
+    const table = s.page().findAll('.params-section').find((el) => (el.find('.params-section__title').exists() ? el.find('.params-section__title') : el.find('th')).text() === title)
+    expect(table?.find('thead tr:last-child').findAll('th').map((h) => h.text())).toEqual(heads)
+  })
+
+  it.each([
+    ['natal', ['TH', 'TD']],
+    ['transit', ['TD', 'TH']],
+  ])('the %s 相位表 sets its row labels at the ends %j', async (type, ends) => {
+    await mountParams(type, type === 'natal' ? natal : transit)
+    const grid = s.page().findAll('.params-section').find((el) => el.find('.params-section__title').text() === '相位表')!
+    const rows = grid.findAll('tbody tr')
+    expect(rows.length).toBeGreaterThan(0)
+    for (const tr of rows) {
+      const cells = tr.element.children
+      expect([cells[0]!.tagName, cells[cells.length - 1]!.tagName]).toEqual(ends)
+    }
+    const head = grid.find('thead tr').element.children
+    const emptyAt = ends[0] === 'TH' ? head[0]! : head[head.length - 1]!
+    expect([emptyAt.classList.contains('params-grid__label'), emptyAt.textContent]).toEqual([true, ''])
+  })
+
   it('a two-wheel chart has no tabs and no classical tables', async () => {
     await mountParams('transit', transit)
     expect(s.page().find('.rt-nav__text').text()).toBe('行运参数')

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountScreen, type MountedScreen } from '@/testing/mount-screen'
-import { ok, shownArticle } from '@/composables/article-testing'
+import { ok, shownArticle, TRANSPORT_FAILURE } from '@/composables/article-testing'
 
 let s: MountedScreen
 afterEach(() => s.unmount())
@@ -42,5 +42,17 @@ describe('the house reading as it shows', () => {
     expect(s.page().find('.rt-nav__text').text()).toBe('宫位解读')
     expect(s.page().find('.article').exists()).toBe(false)
     expect(s.p.ui.toasts.map((t) => t.title)).toContain('没有这个宫位')
+  })
+
+  it('a failed request shows 加载失败，请检查网络 with 重新加载, which asks again and shows the reading', async () => {
+    let calls = 0
+    await mountReading(() => (++calls === 1 ? TRANSPORT_FAILURE : { statusCode: 200, data: ok(house8) }))
+    expect(s.page().find('.load-failed__text').text()).toBe('加载失败，请检查网络')
+    expect(shownArticle(s.page()).sections).toEqual([])
+    await s.tap('重新加载')
+    await s.settle()
+    expect(s.p.http.sent(API)).toHaveLength(2)
+    expect(s.page().find('.load-failed').exists()).toBe(false)
+    expect(shownArticle(s.page()).sections.length).toBeGreaterThan(0)
   })
 })

@@ -23,6 +23,7 @@ describe('the chart settings screen as it shows', () => {
   it('titles itself from the address and lists the 25 points, then the orbs per aspect', async () => {
     await mountSettings()
     expect(s.page().find('.rt-nav__text').text()).toBe('本命盘设置')
+    expect(s.page().findAll('.settings__caption').map((c) => c.text())).toEqual(['行星', '相位容许度现代-相位', '相位展示'])
     expect(s.page().findAll('[data-planet]').map((r) => r.text())).toEqual([
       '太阳', '月亮', '水星', '金星', '火星', '木星', '土星', '天王星', '海王星', '冥王星', '凯龙星', '谷神星', '智神星', '婚神星', '灶神星',
       '北交点', '南交点', '莉莉丝', '福点', '上升', '中天', '天底', '下落', '宿命点', '东方点',

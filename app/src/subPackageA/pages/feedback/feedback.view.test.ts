@@ -21,6 +21,9 @@ describe('the feedback screen as it shows', () => {
     expect(s.page().find('.feedback__count').text()).toBe('0/500')
     expect(s.page().find('textarea').attributes('maxlength')).toBe('500')
     expect(s.page().find('input').attributes('maxlength')).toBe('50')
+    expect(s.page().find('textarea').attributes('placeholder')).toBe('请描述你遇到的问题或建议。充值未到账时，请写明充值时间和金额。')
+    expect(s.page().find('.feedback__label').text()).toBe('联系方式')
+    expect(s.page().find('input').attributes('placeholder')).toBe('手机号、邮箱或微信号（选填）')
   })
 
   it('logged out it names the version alone', async () => {

@@ -34,4 +34,18 @@ describe('the chart introduction as it shows', () => {
     expect(s.p.http.sent(API)).toEqual([])
     expect(s.p.ui.toasts.map((t) => t.title)).toContain('参数缺失')
   })
+
+  it('a failed request shows 加载失败，请检查网络; 重新加载 asks again and shows the sections', async () => {
+    let calls = 0
+    s = await mountScreen({
+      route: 'subPackageA/pages/lib/chart',
+      query: { id: 3 },
+      answers: { [API]: () => (++calls === 1 ? { statusCode: 0, data: undefined, errMsg: '网络异常' } : { statusCode: 200, data: ok(intro) }) },
+    })
+    expect(s.page().find('.load-failed__text').text()).toBe('加载失败，请检查网络')
+    await s.tap('重新加载')
+    await s.settle()
+    expect(s.p.http.sent(API)).toHaveLength(2)
+    expect(s.page().find('.load-failed').exists()).toBe(false)
+  })
 })

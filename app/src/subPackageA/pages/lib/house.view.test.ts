@@ -47,6 +47,8 @@ describe('the house article as it shows', () => {
     expect(s.p.ui.toasts.map((t) => t.title)).toContain('请求失败')
     expect(s.page().find('.rt-nav__text').text()).toBe('宫位解读')
     expect(s.page().find('.article-head').exists()).toBe(false)
+    expect(s.page().find('.load-failed__text').text()).toBe('加载失败，请检查网络')
+    expect(s.page().find('.load-failed__retry').text()).toBe('重新加载')
   })
 
   it('without an id it asks nothing and says 参数缺失', async () => {

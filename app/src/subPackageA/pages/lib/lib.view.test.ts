@@ -66,5 +66,7 @@ describe('the library index as it shows', () => {
     await mountIndex({ statusCode: 0, data: undefined, errMsg: '网络异常' })
     expect(s.p.ui.toasts.map((t) => t.title)).toContain('请求失败')
     expect(categoryTexts()).toEqual([])
+    expect(s.page().find('.load-failed__text').text()).toBe('加载失败，请检查网络')
+    expect(s.page().find('.load-failed__retry').text()).toBe('重新加载')
   })
 })

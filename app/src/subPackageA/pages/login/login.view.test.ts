@@ -35,6 +35,8 @@ describe('the login screen as it shows', () => {
     expect(s.page().findAll('input').map((i) => i.attributes('placeholder'))).toEqual(['请输入11位手机号', '请输入短信验证码', '邀请码(选填)'])
     expect(s.page().find('.login__agree').text().replace(/\s+/g, '')).toBe('首次登录会自动创建账号，且代表同意《用户服务协议》及《隐私政策》')
     expect(s.page().find('.login__box--on').exists()).toBe(false)
+    const box = s.page().find('.login__box')
+    expect([box.attributes('role'), box.attributes('aria-checked'), box.attributes('aria-label')]).toEqual(['checkbox', 'false', '同意用户协议与隐私政策'])
   })
 
   it.each([

@@ -53,4 +53,21 @@ describe('the natal planet reading as it shows', () => {
     await mountPlanet(false, [])
     expect(titles()).toEqual(['金星落在金牛座'])
   })
+
+  it('a failed request shows 加载失败，请检查网络; 重新加载 asks again and shows the reading', async () => {
+    let calls = 0
+    s = await mountScreen({
+      route: 'subPackageA/pages/natal-planet/natal-planet',
+      query: { planetId: 4 },
+      storage: distinctStorage(),
+      answers: { 'POST /Astro/Natal/PlanetDetail': () => (++calls === 1 ? { statusCode: 0, data: undefined, errMsg: '网络异常' } : { statusCode: 200, data: answer(true, aspects) }) },
+    })
+    expect(s.page().find('.load-failed__text').text()).toBe('加载失败，请检查网络')
+    expect(titles()).toEqual([])
+    await s.tap('重新加载')
+    await s.settle()
+    expect(s.p.http.sent('POST /Astro/Natal/PlanetDetail')).toHaveLength(2)
+    expect(s.page().find('.load-failed').exists()).toBe(false)
+    expect(titles().length).toBeGreaterThan(0)
+  })
 })

@@ -15,9 +15,11 @@ describe('the settings screen as it shows', () => {
   it('has its title and two rows, the second with its note', async () => {
     await mountSettings(true)
     expect(s.page().find('.rt-nav__text').text()).toBe('设置')
-    expect(s.text()).toContain('重置星盘设置')
-    expect(s.text()).toContain('注销账号')
-    expect(s.text()).toContain('注销后风险说明')
+    const rows = s.page().findAll('.rows-card__row').map((r) => [r.find('.rows-card__label').text(), r.find('.rows-card__note').exists() ? r.find('.rows-card__note').text() : null])
+    expect(rows).toEqual([
+      ['重置星盘设置', null],
+      ['注销账号', '注销后风险说明'],
+    ])
   })
 
   it('"重置星盘设置" confirmed says "已重置" and restores the default orbs', async () => {

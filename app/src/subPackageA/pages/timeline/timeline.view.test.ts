@@ -123,9 +123,34 @@ describe('the transit timeline as it shows', () => {
     expect(s.page().findAll('.timeline__title').map((t) => t.text())).toEqual(['木星 六合 太阳'])
   })
 
+  it('a failed request shows 加载失败，请检查网络; 重新加载 asks again and shows the passes', async () => {
+    let calls = 0
+    s = await mountScreen({
+      route: 'subPackageA/pages/timeline/timeline',
+      answers: { [API]: () => (++calls === 1 ? { statusCode: 0, data: undefined, errMsg: '网络异常' } : { statusCode: 200, data: answerOf([jupiterTrine]) }) },
+    })
+    expect(s.page().find('.load-failed__text').text()).toBe('加载失败，请检查网络')
+    expect(s.page().find('.timeline__empty').exists()).toBe(false)
+    await s.tap('重新加载')
+    await s.settle()
+    expect(sent()).toHaveLength(2)
+    expect(s.page().find('.load-failed').exists()).toBe(false)
+    expect(s.page().findAll('.timeline__card')).toHaveLength(1)
+  })
+
   it('no passes read 这段时间没有行运相位', async () => {
     await mountTimeline([])
     expect(s.page().find('.timeline__empty').text()).toBe('这段时间没有行运相位')
+  })
+
+  it.each([
+    [40, 40, null],
+    [41, 40, '显示更多（还有1条）'],
+  ])('%i passes show %i cards and the more button %j', async (passes, cards, more) => {
+    await mountTimeline(Array.from({ length: passes }, () => jupiterTrine))
+    expect(s.page().findAll('.timeline__card')).toHaveLength(cards)
+    const button = s.page().find('.timeline__more')
+    expect(button.exists() ? button.text() : null).toBe(more)
   })
 
   it('more than forty passes show forty and 显示更多 with the count left', async () => {
