@@ -90,6 +90,8 @@ describe('the chart parameter screen as it shows', () => {
     ['natal', '全部相位', ['星体相位', '方向', '度数', '操作']],
     ['natal', '先天黄道', ['星体', '黄道经度', '庙', '旺', '三分', '界', '面', '陷', '弱', '得分']],
     ['natal', '后天状态', ['星体', '黄道经度', '宫', '速度', '', '', '', '']],
+    ['natal', '宫主星', ['宫位', '星座度数', '宫主星', '飞入']],
+    ['natal', '宫内星', ['宫位', '星座度数', '宫内星', '落入', '操作']],
     ['transit', '全部相位', ['星体相位', '方向', '度数']],
   ])('a %s chart heads %s with its columns', async (type, title, heads) => {
     await mountParams(type, type === 'natal' ? natal : transit)
@@ -113,6 +115,37 @@ describe('the chart parameter screen as it shows', () => {
     const head = grid.find('thead tr').element.children
     const emptyAt = ends[0] === 'TH' ? head[0]! : head[head.length - 1]!
     expect([emptyAt.classList.contains('params-grid__label'), emptyAt.textContent]).toEqual([true, ''])
+  })
+
+  it.each([
+    ['特征', ['glyph:Moon', '被', 'glyph:Mars', '(曜升,三分,十度)接纳']],
+    ['映点与反映点', ['glyph:Moon', '与', 'glyph:Pluto', '成映点']],
+  ])('the first row of %s is drawn glyph by glyph and word by word', async (title, parts) => {
+    await mountParams('natal', natal)
+    await s.tap({ css: '.tab-bar__tab', index: 1 })
+    const block = s.page().findAll('.params-section').find((el) => el.find('th').text() === title)!
+    const drawn = [...block.find('tbody tr td').element.children].map((el) =>
+      el.tagName === 'I' ? `glyph:${[...el.classList].find((c) => c.startsWith('icon-'))!.slice(5)}` : el.textContent,
+    )
+    expect(drawn).toEqual(parts)
+    expect(block.findAll('tbody tr').map((tr) => tr.text())).not.toContain('无')
+  })
+
+  it('宫主星 writes a ruler\'s dignity before the place it flies to, in the dignity\'s colour, and nothing where it has none', async () => {
+    await mountParams('natal', natal)
+    const flies = (r: number) => cell('宫主星', r, 3)
+    expect([flies(0).text(), flies(1).text(), flies(3).text()]).toEqual(['双鱼 7宫', '失势双鱼 7宫', '射手 4宫入庙白羊 9宫'])
+    expect(flies(0).findAll('.params-line > span')).toHaveLength(0)
+    expect(flies(1).find('.params-line > span').attributes('style')).toContain('#3DCC91')
+    expect(flies(3).findAll('.params-line')[1]!.find('span').attributes('style')).toContain('#F5627A')
+  })
+
+  it('后天状态 names each planet by its glyph in its colour, not by its key', async () => {
+    await mountParams('natal', natal)
+    await s.tap({ css: '.tab-bar__tab', index: 1 })
+    const first = section('后天状态').find('tbody tr td')
+    expect(first.text()).toBe('')
+    expect(first.find('i.icon-Sun').attributes('style')).toContain('color')
   })
 
   it('a two-wheel chart has no tabs and no classical tables', async () => {
